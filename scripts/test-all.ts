@@ -1,0 +1,61 @@
+// `npm test`: lint, type check, unit tests, a test build and the browser tests,
+// ending with the single "N passed, N failed" line that CI reads.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.ts';
+
+interface Counts { passed: number; failed: number; skipped: number }
+
+function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) console.log(`=== ${label} failed (exit ${r.status ?? r.signal})`);
+  return r.status === 0;
+}
+
+function readCounts(file: string): Counts | undefined {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Counts;
+  } catch {
+    return undefined;
+  }
+}
+
+const total: Counts = { passed: 0, failed: 0, skipped: 0 };
+function add(c: Counts | undefined, ok: boolean): void {
+  if (c) {
+    total.passed += c.passed;
+    total.failed += c.failed;
+    total.skipped += c.skipped;
+  }
+  // A stage that failed without a failed test (a crash, a config error) still fails the run.
+  if (!ok && (!c || c.failed === 0)) total.failed += 1;
+}
+
+rmSync('.cache/unit-counts.json', { force: true });
+rmSync('.cache/e2e-counts.json', { force: true });
+
+const chromium = findChromium();
+const npx = 'npx';
+add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts']));
+const lintOk = run('lint', npx, ['oxlint', '--deny-warnings', 'src', 'scripts', 'e2e', 'bench']);
+add(lintOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, lintOk);
+const tscOk = run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+add(tscOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, tscOk);
+const unitOk = run('unit tests', npx, ['vitest', 'run']);
+add(readCounts('.cache/unit-counts.json'), unitOk);
+const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: 'http://127.0.0.1:8788' });
+add(buildOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, buildOk);
+
+if (!chromium) {
+  console.log('\nNo Chromium found on PATH or in CHROMIUM_PATH; the browser tests need it.');
+  console.log('Install it with: apt-get update && apt-get install -y chromium');
+  total.failed += 1;
+} else if (buildOk) {
+  const e2eOk = run('browser tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  add(readCounts('.cache/e2e-counts.json'), e2eOk);
+}
+
+console.log(`\n${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
+process.exit(total.failed === 0 ? 0 : 1);

@@ -1,0 +1,271 @@
+// The contract between the app and the device. Each facility has a web
+// implementation and a scripted simulator; the app never reaches a browser or
+// Capacitor API except through these. Nothing here throws into a screen unless
+// its doc says the caller handles the failure.
+
+export type Unsubscribe = () => void;
+
+// ---------- preferences ----------
+export interface PreferencesFacility {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+// ---------- device ----------
+export interface DeviceInfo {
+  /** Android SDK level; null where there is none (a browser). */
+  sdkLevel: number | null;
+  appVersion: string;
+  platform: 'android' | 'web';
+}
+export interface DeviceFacility {
+  getInfo(): Promise<DeviceInfo>;
+  /** The device's locale as "ll_CC" (a browser's "fr-FR" is normalised); "" when unknown. */
+  getLocaleName(): Promise<string>;
+  onLanguageChange(cb: (localeName: string) => void): Unsubscribe;
+}
+
+// ---------- connectivity ----------
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
+export interface NetworkFacility {
+  getConnectionType(): Promise<ConnectionType>;
+  onChange(cb: (type: ConnectionType) => void): Unsubscribe;
+}
+
+// ---------- HTTP ----------
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+export interface DownloadProgress {
+  received: number;
+  /** Total bytes when the server says; -1 when unknown. */
+  total: number;
+}
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'network' | 'status' | 'aborted' | 'truncated',
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+export interface HttpFacility {
+  /** Whole body; rejects with HttpError on time-out or network failure (any status resolves). */
+  get(url: string, opts?: { timeoutMs?: number; signal?: AbortSignal }): Promise<HttpResponse>;
+  /** Reads only the response headers; the Content-Length, or null when absent. */
+  contentLength(url: string, opts?: { timeoutMs?: number }): Promise<number | null>;
+  /**
+   * Downloads to a file of the files facility. A failure (status other than 2xx, time-out,
+   * truncated body) rejects with HttpError and leaves no partial file behind.
+   */
+  download(
+    url: string,
+    path: string,
+    opts?: { connectTimeoutMs?: number; onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal },
+  ): Promise<void>;
+}
+
+// ---------- files ----------
+export type DirKind = 'documents' | 'temporary' | 'databases';
+export interface FilesFacility {
+  /** Absolute-looking path of a directory, e.g. "/documents". */
+  dir(kind: DirKind): string;
+  read(path: string): Promise<Uint8Array | null>;
+  write(path: string, data: Uint8Array): Promise<void>;
+  remove(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Names directly inside a folder; [] when it does not exist. */
+  list(dir: string): Promise<string[]>;
+  removeDir(dir: string): Promise<void>;
+}
+/** An asset bundled with the app ("assets/…", "fonts/…"), fetched from the app's own origin. */
+export interface AssetsFacility {
+  url(path: string): string;
+  read(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+}
+
+// ---------- databases ----------
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+export interface Database {
+  /** Rows of a SELECT; parameters are always bound, never spliced. */
+  select(sql: string, params?: SqlValue[]): Promise<Row[]>;
+  run(sql: string, params?: SqlValue[]): Promise<{ changes: number; lastInsertRowid: number }>;
+  exec(sql: string): Promise<void>;
+  close(): Promise<void>;
+}
+export interface OpenDatabaseOptions {
+  version: number;
+  onCreate?: (db: Database, version: number) => Promise<void>;
+  onUpgrade?: (db: Database, from: number, to: number) => Promise<void>;
+}
+export interface DatabaseFacility {
+  /** A writable database in the database directory, persistent across runs, with a schema version. */
+  open(name: string, opts: OpenDatabaseOptions): Promise<Database>;
+  /** A read-only database from bytes (an asset or an unpacked archive), held in memory. */
+  openReadOnly(bytes: Uint8Array): Promise<Database>;
+}
+
+// ---------- location and compass ----------
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+export interface LocationFacility {
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to switch the service on; true when it is on afterwards. */
+  requestService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One high-accuracy fix; rejects with an Error whose message can be logged. */
+  getCurrentPosition(opts?: { timeoutMs?: number }): Promise<Position>;
+}
+export interface CompassFacility {
+  isSupported(): Promise<boolean>;
+  /** Heading in degrees clockwise from north. */
+  watchHeading(cb: (heading: number) => void): Unsubscribe;
+}
+
+// ---------- audio ----------
+export type AudioState = 'idle' | 'loading' | 'playing' | 'paused' | 'completed' | 'error';
+export interface AudioPlayer {
+  setSource(src: { url: string } | { asset: string }): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(ms: number): Promise<void>;
+  onState(cb: (s: AudioState) => void): Unsubscribe;
+  onPosition(cb: (ms: number) => void): Unsubscribe;
+  onDuration(cb: (ms: number) => void): Unsubscribe;
+  dispose(): void;
+}
+export interface AudioFacility {
+  createPlayer(): AudioPlayer;
+}
+
+// ---------- notifications ----------
+export interface NotificationContent {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  channelName: string;
+  payload?: string;
+  /** Raw sound resource name (Android) or asset path (web); absent for the default sound. */
+  sound?: string;
+  silent?: boolean;
+}
+export interface DailySchedule extends NotificationContent {
+  /** Local time of day in the device's zone. */
+  hour: number;
+  minute: number;
+}
+export interface NotificationsFacility {
+  /** Whether this device can show notifications at all (API present). */
+  isSupported(): Promise<boolean>;
+  requestExactAlarmPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  initialize(opts: { smallIcon: string }): Promise<void>;
+  show(n: NotificationContent): Promise<void>;
+  scheduleDaily(n: DailySchedule): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+  pending(): Promise<DailySchedule[]>;
+}
+
+// ---------- advertising and consent ----------
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+export type AdKind = 'appOpen' | 'interstitial' | 'banner' | 'native';
+export interface LoadedAd {
+  readonly kind: AdKind;
+  /** Shows a full-screen ad; resolves when it is on screen, rejects when it fails to show. */
+  show(): Promise<void>;
+  onDismissed(cb: () => void): Unsubscribe;
+  /** Releases the ad; safe to call more than once. */
+  dispose(): void;
+}
+export interface AdsFacility {
+  requestConsentInfoUpdate(): Promise<void>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadAndShowConsentForm(): Promise<void>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  canRequestAds(): Promise<boolean>;
+  initialize(): Promise<void>;
+  /** Rejects when no ad fills. */
+  load(kind: AdKind, unitId: string, opts?: { contentUrl?: string }): Promise<LoadedAd>;
+}
+
+// ---------- cloud ----------
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  /** Present when the message carries its Android notification part. */
+  android?: { channelId?: string; imageUrl?: string };
+  data?: Record<string, string>;
+}
+export interface CloudFacility {
+  initialize(): Promise<void>;
+  setCrashCollection(on: boolean): Promise<void>;
+  setAnalyticsCollection(on: boolean): Promise<void>;
+  setPerformanceCollection(on: boolean): Promise<void>;
+  getToken(): Promise<string | null>;
+  requestPermission(): Promise<boolean>;
+  onForegroundMessage(cb: (m: PushMessage) => void): Unsubscribe;
+  setBackgroundHandler(handler: (m: PushMessage) => Promise<void>): void;
+  recordError(error: unknown, fatal: boolean): void;
+}
+
+// ---------- sharing and device services ----------
+export interface ShareFacility {
+  shareText(text: string, subject?: string): Promise<void>;
+  shareFile(path: string, mimeType: string, text?: string): Promise<void>;
+}
+export interface ClipboardFacility {
+  writeText(text: string): Promise<void>;
+}
+export interface LinksFacility {
+  canOpen(url: string): Promise<boolean>;
+  /** Rejects when nothing can open it. */
+  open(url: string): Promise<void>;
+}
+export interface GalleryFacility {
+  saveImage(path: string, name: string): Promise<boolean>;
+}
+export interface WallpaperFacility {
+  setWallpaper(path: string, target: 'home' | 'lock' | 'both'): Promise<boolean>;
+}
+export interface VibrationFacility {
+  vibrate(ms: number): void;
+}
+
+export interface Platform {
+  kind: 'web' | 'android' | 'simulated';
+  preferences: PreferencesFacility;
+  device: DeviceFacility;
+  network: NetworkFacility;
+  http: HttpFacility;
+  files: FilesFacility;
+  assets: AssetsFacility;
+  databases: DatabaseFacility;
+  location: LocationFacility;
+  compass: CompassFacility;
+  audio: AudioFacility;
+  notifications: NotificationsFacility;
+  ads: AdsFacility;
+  cloud: CloudFacility;
+  share: ShareFacility;
+  clipboard: ClipboardFacility;
+  links: LinksFacility;
+  gallery: GalleryFacility;
+  wallpaper: WallpaperFacility;
+  vibration: VibrationFacility;
+}

@@ -1,0 +1,57 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// `vite build --mode test` builds what the browser tests run: the simulator
+// hook on window.__hilalio is compiled in, overlay animations are off. A plain
+// production build leaves both out (the hook is dead code there and is dropped).
+export default defineConfig(({ mode, command }) => {
+  const testHooks = mode === 'test' || command === 'serve';
+  return {
+    define: {
+      __TEST_HOOKS__: JSON.stringify(testHooks),
+    },
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: null,
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,svg,json,db,txt,mp3}'],
+          maximumFileSizeToCacheInBytes: 30 * 1024 * 1024,
+        },
+        manifest: {
+          name: 'Hilalio',
+          short_name: 'Hilalio',
+          description: 'Prayer times, Hijri calendar, Dovuzaz timetable, duas and Quran',
+          theme_color: '#146A1F',
+          background_color: '#FFFFFF',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '/',
+          icons: [
+            { src: '/assets/images/app_icon.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+          ],
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        treeshake: {
+          // Ionic registers every component as a side effect of its entry;
+          // marking its component modules pure lets unused ones drop out.
+          moduleSideEffects: (id: string) => !/@ionic\/(core|react)\/(components|dist)\//.test(id),
+        },
+      },
+    },
+  };
+});
