@@ -38,7 +38,7 @@ rmSync('.cache/e2e-counts.json', { force: true });
 
 const chromium = findChromium();
 const npx = 'npx';
-add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts']));
+add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts'], { UV_THREADPOOL_SIZE: '12' }));
 const lintOk = run('lint', npx, ['oxlint', '--deny-warnings', 'src', 'scripts', 'e2e', 'bench']);
 add(lintOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, lintOk);
 const tscOk = run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
