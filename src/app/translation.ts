@@ -4,6 +4,7 @@
 // en_US, then shows the key itself. Views that call t() inside an observer
 // re-render when the locale or a table changes.
 import { action, observable } from 'mobx';
+import { log } from './log.ts';
 import enUS from '../res/local_strings/en_US.json';
 
 export type TranslationKey = keyof typeof enUS;
@@ -12,20 +13,65 @@ export type LocaleTable = Readonly<Record<string, string>>;
 const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 export const FALLBACK_LOCALE = 'en_US';
 
-/** "fr-FR" and "fr_fr" both become "fr_FR"; a lone language stays as it is. */
-export function canonicalLocale(languageCode: string, countryCode: string): string {
+// Deprecated language subtags and their preferred values (IANA language
+// subtag registry). Android still reports Indonesian as "in" and Hebrew as
+// "iw"; without this they would miss their tables (and Hebrew its direction).
+const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
+  in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro',
+  aam: 'aas', adp: 'dz', aue: 'ktz', ayx: 'nun', bgm: 'bcg', bjd: 'drl', ccq: 'rki', cjr: 'mom',
+  cka: 'cmr', cmk: 'xch', coy: 'pij', cqu: 'quh', drh: 'khk', drw: 'prs', gav: 'dev', gfx: 'vaj',
+  ggn: 'gvr', gti: 'nyc', guv: 'duz', hrr: 'jal', ibi: 'opa', ilw: 'gal', jeg: 'oyb', kgc: 'tdf',
+  kgh: 'kml', koj: 'kwv', krm: 'bmf', ktr: 'dtp', kvs: 'gdj', kwq: 'yam', kxe: 'tvd', kzj: 'dtp',
+  kzt: 'dtp', lii: 'raq', lmm: 'rmx', meg: 'cir', mst: 'mry', mwj: 'vaj', myt: 'mry', nad: 'xny',
+  ncp: 'kdz', nnx: 'ngv', nts: 'pij', oun: 'vaj', pcr: 'adx', pmc: 'huw', pmu: 'phr', ppa: 'bfy',
+  ppr: 'lcq', pry: 'prt', puz: 'pub', sca: 'hle', skk: 'oyb', tdu: 'dtp', thc: 'tpo', thx: 'oyb',
+  tie: 'ras', tkk: 'twm', tlw: 'weo', tmp: 'tyj', tne: 'kak', tnf: 'prs', tsf: 'taj', uok: 'ema',
+  xba: 'cax', xia: 'acn', xkh: 'waw', xsj: 'suj', ybd: 'rki', yma: 'lrr', ymt: 'mtm', yos: 'zom',
+  yuu: 'yug',
+};
+const DEPRECATED_COUNTRIES: Readonly<Record<string, string>> = {
+  BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD',
+};
+
+/** Lower case, with a deprecated subtag replaced by its preferred value ("iw" → "he"). */
+export function canonicalLanguage(languageCode: string): string {
   const lang = languageCode.trim().toLowerCase();
+  return DEPRECATED_LANGUAGES[lang] ?? lang;
+}
+
+/** Upper case, with a withdrawn region replaced ("ZR" → "CD"). */
+export function canonicalCountry(countryCode: string): string {
   const country = countryCode.trim().toUpperCase();
+  return DEPRECATED_COUNTRIES[country] ?? country;
+}
+
+/** "fr"+"fr" becomes "fr_FR", "iw"+"IL" becomes "he_IL"; a lone language stays as it is. */
+export function canonicalLocale(languageCode: string, countryCode: string): string {
+  const lang = canonicalLanguage(languageCode);
+  const country = canonicalCountry(countryCode);
   return country ? `${lang}_${country}` : lang;
 }
 
 /** Browsers name locales "fr-FR"; the app splits on "_". */
 export function normaliseLocaleName(name: string): string {
-  return name.replace(/-/g, '_');
+  return name.trim().replace(/-/g, '_');
+}
+
+/**
+ * Splits a platform locale name: the language is the part before the first
+ * "_", the country the part after the last ("zh_Hans_CN" gives zh and CN; a
+ * name without "_" gives itself for both). "" gives two empty codes.
+ */
+export function splitLocaleName(name: string): { languageCode: string; countryCode: string } {
+  const n = normaliseLocaleName(name);
+  if (!n) return { languageCode: '', countryCode: '' };
+  const first = n.indexOf('_');
+  const last = n.lastIndexOf('_');
+  return first < 0 ? { languageCode: n, countryCode: n } : { languageCode: n.slice(0, first), countryCode: n.slice(last + 1) };
 }
 
 export function isRtlLanguage(languageCode: string): boolean {
-  return RTL_LANGUAGES.has(languageCode.trim().toLowerCase());
+  return RTL_LANGUAGES.has(canonicalLanguage(languageCode));
 }
 
 // Every table module under res/local_strings, loaded lazily except en_US.
@@ -48,8 +94,9 @@ const state = observable(
   { tables: false },
 );
 
-export function setLocaleOrder(order: string[]): void {
+export function setLocaleOrder(order: readonly string[]): void {
   localeOrder = order.slice();
+  sameLanguageCache.clear();
 }
 
 export function currentLocale(): { languageCode: string; countryCode: string } {
@@ -76,20 +123,32 @@ function loadTable(code: string): Promise<void> {
       )
       .catch((e: unknown) => {
         loading.delete(code);
-        console.debug(`translation: table ${code} failed to load`, e);
+        log(`translation: table ${code} failed to load`, e);
       });
     loading.set(code, p);
   }
   return p;
 }
 
+// Codes of the tables of one language, in the app's locale order; cached
+// because every lookup that misses its own table asks.
+const sameLanguageCache = new Map<string, string[]>();
+
 function sameLanguageCodes(lang: string): string[] {
-  const all = [...available.keys()].filter((c) => c.split('_')[0] === lang);
+  const cached = sameLanguageCache.get(lang);
+  if (cached) return cached;
+  const known = new Set([...available.keys(), ...state.tables.keys()]);
   const rank = (c: string): number => {
     const i = localeOrder.indexOf(c);
     return i < 0 ? Number.MAX_SAFE_INTEGER : i;
   };
-  return all.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+  const codes = [...known].filter((c) => c.split('_')[0] === lang).sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+  sameLanguageCache.set(lang, codes);
+  return codes;
+}
+
+function lookupIn(table: LocaleTable | undefined, key: string): string | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /**
@@ -98,8 +157,8 @@ function sameLanguageCodes(lang: string): string[] {
  * are in; it never rejects.
  */
 export function setLocale(languageCode: string, countryCode: string): Promise<void> {
-  const lang = languageCode.trim().toLowerCase();
-  const country = countryCode.trim().toUpperCase();
+  const lang = canonicalLanguage(languageCode);
+  const country = canonicalCountry(countryCode);
   action(() => {
     state.languageCode = lang;
     state.countryCode = country;
@@ -115,14 +174,13 @@ export function setLocale(languageCode: string, countryCode: string): Promise<vo
 /** Looks up any text (data values such as prayer or language names); unknown texts come back unchanged. */
 export function tr(key: string): string {
   const { languageCode, countryCode } = state;
-  const own = state.tables.get(canonicalLocale(languageCode, countryCode));
-  const hit = own?.[key];
-  if (hit !== undefined) return hit;
+  const own = lookupIn(state.tables.get(canonicalLocale(languageCode, countryCode)), key);
+  if (own !== undefined) return own;
   for (const code of sameLanguageCodes(languageCode)) {
-    const v = state.tables.get(code)?.[key];
+    const v = lookupIn(state.tables.get(code), key);
     if (v !== undefined) return v;
   }
-  return state.tables.get(FALLBACK_LOCALE)?.[key] ?? key;
+  return lookupIn(state.tables.get(FALLBACK_LOCALE), key) ?? key;
 }
 
 /** Looks up a fixed text of the app; only keys of the en_US table compile. */
@@ -133,4 +191,5 @@ export function t(key: TranslationKey): string {
 /** Test helper: installs tables directly. */
 export const installTablesForTest = action((tables: Record<string, LocaleTable>): void => {
   for (const [code, table] of Object.entries(tables)) state.tables.set(code, table);
+  sameLanguageCache.clear();
 });

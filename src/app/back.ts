@@ -1,0 +1,74 @@
+// The back key: the Android button, Escape in a browser, and the test hook all
+// come here. The top overlay goes first, then the current page's own handler,
+// then the navigator.
+import { log } from './log.ts';
+import { appNavigator, type Navigator, type RouteArgsMap } from './navigator.ts';
+
+type OverlayModule = { overlayBack?: () => boolean };
+
+// The overlay layer is optional to the frame: until it exists, nothing is
+// ever open above the pages.
+const overlayModules = import.meta.glob<OverlayModule>('./overlays.tsx', { eager: true });
+const overlayBack: () => boolean = Object.values(overlayModules)[0]?.overlayBack ?? (() => false);
+
+export interface BackOutcome {
+  /** What took the key: an overlay, the page's handler, the navigator, or nothing (the last route). */
+  by: 'overlay' | 'page' | 'navigator' | 'none';
+}
+
+export function handleBack(navigator: Navigator<RouteArgsMap> = appNavigator, closeOverlay: () => boolean = overlayBack): BackOutcome {
+  try {
+    if (closeOverlay()) return { by: 'overlay' };
+  } catch (e) {
+    log('back: closing the top overlay failed', e);
+  }
+  const handlers = navigator.top?.backHandlers ?? [];
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    const handler = handlers[i];
+    try {
+      if (handler?.()) return { by: 'page' };
+    } catch (e) {
+      log('back: a page back handler failed', e);
+    }
+  }
+  return { by: navigator.back() ? 'navigator' : 'none' };
+}
+
+/**
+ * Listens for back: the hardware button on a native shell (where back on the
+ * last route leaves the app, as any Android app does), Escape in a browser.
+ * Returns the disposer of whatever it installed.
+ */
+export function installBackSources(onBack: () => BackOutcome = () => handleBack()): () => void {
+  const disposers: Array<() => void> = [];
+  let disposed = false;
+
+  void (async () => {
+    try {
+      const { Capacitor } = await import('@capacitor/core');
+      if (!Capacitor.isNativePlatform() || disposed) return;
+      const { App } = await import('@capacitor/app');
+      const handle = await App.addListener('backButton', () => {
+        if (onBack().by === 'none') void App.exitApp();
+      });
+      if (disposed) void handle.remove();
+      else disposers.push(() => void handle.remove());
+    } catch (e) {
+      log('back: the hardware back button could not be wired', e);
+    }
+  })();
+
+  if (typeof window !== 'undefined') {
+    const onKey = (ev: KeyboardEvent): void => {
+      if (ev.key !== 'Escape' || ev.defaultPrevented || ev.repeat) return;
+      onBack();
+    };
+    window.addEventListener('keydown', onKey);
+    disposers.push(() => window.removeEventListener('keydown', onKey));
+  }
+
+  return () => {
+    disposed = true;
+    for (const d of disposers.splice(0)) d();
+  };
+}
