@@ -1,0 +1,76 @@
+// The per-prayer manual corrections. One process-wide list backs every store
+// instance, so a correction handed to any of them is seen at once by the
+// alarm settings and by the scheduler.
+import { prefs } from '../../app/prefs.ts';
+
+export const PREF_PRAYER_TIME_DIFFERENCE = 'prayertimedifference';
+
+export class TimeChangeModalClass {
+  readonly fixedZero = 0;
+  constructor(
+    readonly minutes: number,
+    readonly prayerName: string,
+    readonly prayerId: number,
+  ) {}
+
+  /** "0|Fajr:0|5" */
+  toStored(): string {
+    return `${this.prayerId}|${this.prayerName}:${this.fixedZero}|${this.minutes}`;
+  }
+
+  /** Throws an Error naming the text when it is not "id|name:0|minutes". */
+  static parse(text: string): TimeChangeModalClass {
+    const parts = text.split('|');
+    const middle = parts[1]?.split(':');
+    const id = parts[0] === undefined ? NaN : parseDecimal(parts[0]);
+    const minutes = parts[2] === undefined ? NaN : parseDecimal(parts[2]);
+    if (parts.length !== 3 || middle?.length !== 2 || middle[0] === undefined || middle[1] === undefined || Number.isNaN(id) || Number.isNaN(minutes) || Number.isNaN(parseDecimal(middle[1]))) {
+      throw new Error(`stored correction "${text}" is not of the form id|name:0|minutes`);
+    }
+    return new TimeChangeModalClass(minutes, middle[0], id);
+  }
+}
+
+function parseDecimal(s: string): number {
+  return /^[+-]?\d+$/.test(s) ? Number.parseInt(s, 10) : NaN;
+}
+
+let difference: TimeChangeModalClass[] = [];
+
+export class StoreDifferenceinSharedPref {
+  /** The entries as last loaded or stored; shared by every instance. */
+  get difference(): readonly TimeChangeModalClass[] {
+    return difference;
+  }
+
+  /**
+   * Loads the stored corrections. A missing key leaves the list as it is; a
+   * text that does not parse rejects and leaves the list as it was.
+   */
+  async getPrayerDataList(): Promise<TimeChangeModalClass[]> {
+    const stored = await prefs.getStringList(PREF_PRAYER_TIME_DIFFERENCE);
+    if (stored === undefined) return [];
+    const parsed = stored.map((s) => TimeChangeModalClass.parse(s));
+    difference = parsed;
+    return parsed.slice();
+  }
+
+  gettimeDifferenceById(prayerId: number): TimeChangeModalClass | undefined {
+    return difference.find((e) => e.prayerId === prayerId);
+  }
+
+  /** Replaces the prayer's entry in place (order of first correction kept) or appends it, then writes all. */
+  async storePrayerData(entry: TimeChangeModalClass): Promise<void> {
+    const i = difference.findIndex((e) => e.prayerId === entry.prayerId);
+    difference = i < 0 ? [...difference, entry] : difference.map((e, k) => (k === i ? entry : e));
+    await prefs.setStringList(
+      PREF_PRAYER_TIME_DIFFERENCE,
+      difference.map((e) => e.toStored()),
+    );
+  }
+
+  /** Test helper: forget the loaded entries. */
+  static resetForTest(): void {
+    difference = [];
+  }
+}

@@ -1,0 +1,133 @@
+// The one observable prayer state of the process. It outlives every
+// controller: the splash computes, the tabs read.
+import { action, makeObservable, observable, observableShallow, type IObservableValue } from 'mobx';
+import type { RamadanPrayerData } from '../models/ramadan_prayer_data.ts';
+
+export interface TodayTimeTexts {
+  fajr: string;
+  sunrise: string;
+  dhuhr: string;
+  asr: string;
+  maghrib: string;
+  isha: string;
+}
+
+export class PrayerTimeService {
+  private static instance: PrayerTimeService | undefined;
+
+  static get(): PrayerTimeService {
+    return (PrayerTimeService.instance ??= new PrayerTimeService());
+  }
+
+  /** Test helper: the next `get()` builds a fresh state. */
+  static resetForTest(): void {
+    PrayerTimeService.instance?.labelTimer?.();
+    PrayerTimeService.instance = undefined;
+  }
+
+  // Boxes rather than plain fields: the alarm models hold these very
+  // observables, so they follow every computation without copying.
+  readonly fajrTimeBox: IObservableValue<string> = observable.box('');
+  readonly sunriseTimeBox: IObservableValue<string> = observable.box('');
+  readonly dhuhrTimeBox: IObservableValue<string> = observable.box('');
+  readonly asrTimeBox: IObservableValue<string> = observable.box('');
+  readonly maghribTimeBox: IObservableValue<string> = observable.box('');
+  readonly ishaTimeBox: IObservableValue<string> = observable.box('');
+
+  autoBool = true;
+  conventionInt = 4;
+  juristicInt = 2;
+  highLatitudeInt = 0;
+  dayTimeInt = 0;
+  ramadanTimetable: RamadanPrayerData[] = [];
+  countryName = '';
+  /** After each computation: the fajr, dhuhr, asr, maghrib and isha observables, in this order. */
+  prayerTimeList: IObservableValue<string>[] = [];
+  nextPrayerLabel = '';
+  /** Disposer of the one-second label timer of the latest computation. */
+  labelTimer: (() => void) | undefined = undefined;
+
+  private constructor() {
+    makeObservable(this, {
+      autoBool: observable,
+      conventionInt: observable,
+      juristicInt: observable,
+      highLatitudeInt: observable,
+      dayTimeInt: observable,
+      ramadanTimetable: observableShallow,
+      countryName: observable,
+      prayerTimeList: observableShallow,
+      nextPrayerLabel: observable,
+      setAutoBool: action,
+      setConventionInt: action,
+      setJuristicInt: action,
+      setHighLatitudeInt: action,
+      setDayTimeInt: action,
+      setCountryName: action,
+      setNextPrayerLabel: action,
+      setRamadanTimetable: action,
+      publishTimes: action,
+    });
+  }
+
+  get fajrTime(): string {
+    return this.fajrTimeBox.get();
+  }
+  get sunriseTime(): string {
+    return this.sunriseTimeBox.get();
+  }
+  get dhuhrTime(): string {
+    return this.dhuhrTimeBox.get();
+  }
+  get asrTime(): string {
+    return this.asrTimeBox.get();
+  }
+  get maghribTime(): string {
+    return this.maghribTimeBox.get();
+  }
+  get ishaTime(): string {
+    return this.ishaTimeBox.get();
+  }
+
+  setAutoBool(v: boolean): void {
+    this.autoBool = v;
+  }
+  setConventionInt(v: number): void {
+    this.conventionInt = v;
+  }
+  setJuristicInt(v: number): void {
+    this.juristicInt = v;
+  }
+  setHighLatitudeInt(v: number): void {
+    this.highLatitudeInt = v;
+  }
+  setDayTimeInt(v: number): void {
+    this.dayTimeInt = v;
+  }
+  setCountryName(v: string): void {
+    this.countryName = v;
+  }
+  setNextPrayerLabel(v: string): void {
+    this.nextPrayerLabel = v;
+  }
+  setRamadanTimetable(rows: RamadanPrayerData[]): void {
+    this.ramadanTimetable = rows;
+  }
+
+  /** Publishes the six texts at once, so no screen ever shows half a day. */
+  publishTimes(t: TodayTimeTexts): void {
+    this.fajrTimeBox.set(t.fajr);
+    this.sunriseTimeBox.set(t.sunrise);
+    this.dhuhrTimeBox.set(t.dhuhr);
+    this.asrTimeBox.set(t.asr);
+    this.maghribTimeBox.set(t.maghrib);
+    this.ishaTimeBox.set(t.isha);
+    this.prayerTimeList = [this.fajrTimeBox, this.dhuhrTimeBox, this.asrTimeBox, this.maghribTimeBox, this.ishaTimeBox];
+  }
+
+  /** Replaces the label timer; the previous one is stopped first, so exactly one runs. */
+  replaceLabelTimer(dispose: () => void): void {
+    this.labelTimer?.();
+    this.labelTimer = dispose;
+  }
+}
