@@ -39,7 +39,7 @@ export class IncDecController {
   }
 
   onInit(): void {
-    this.counts.splice(0, this.counts.length, ...new Array<number>(this.pictureCount).fill(0));
+    this.counts.splice(0, this.counts.length, ...Array.from({ length: this.pictureCount }, () => 0));
   }
 
   onClose(): void {
