@@ -128,10 +128,12 @@ export interface LocationFacility {
   requestPermission(): Promise<LocationPermission>;
   /** One high-accuracy fix; rejects with an Error whose message can be logged. */
   getCurrentPosition(opts?: { timeoutMs?: number }): Promise<Position>;
+  /** Continuous updates with the default settings; a failure goes to onError (its message can be logged). */
+  watchPosition(cb: (p: Position) => void, onError?: (message: string) => void): Unsubscribe;
 }
 export interface CompassFacility {
   isSupported(): Promise<boolean>;
-  /** Heading in degrees clockwise from north. */
+  /** Heading in degrees clockwise from north; an event that carries no heading arrives as 0. */
   watchHeading(cb: (heading: number) => void): Unsubscribe;
 }
 
