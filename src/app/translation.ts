@@ -75,7 +75,7 @@ export function isRtlLanguage(languageCode: string): boolean {
 }
 
 // Every table module under res/local_strings, loaded lazily except en_US.
-const loaders = import.meta.glob<{ default: Record<string, string> }>('../res/local_strings/*.json');
+const loaders = import.meta.glob<{ default: Record<string, string> }>(['../res/local_strings/*.json', '!../res/local_strings/en_US.json']);
 const available = new Map<string, () => Promise<{ default: Record<string, string> }>>();
 for (const [path, load] of Object.entries(loaders)) {
   const m = /([a-z]{2,3}_[A-Z]{2})\.json$/.exec(path);

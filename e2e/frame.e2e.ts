@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface AppHook {
+  stack: string[];
+  back(): string;
+  startupLog: Array<{ step: number; name: string; kind: string; start: number; end: number | null; error: string | null }>;
+  done: Promise<boolean>;
+}
+
+async function booted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: AppHook } }).__hilalio?.app !== undefined);
+  await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.done);
+}
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.stack);
+
+test('boots to the splash route at phone size', async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await booted(page);
+  expect(await stack(page)).toEqual(['/splashScreen']);
+  const splash = page.locator('.ion-page[data-route="/splashScreen"]');
+  await expect(splash).toBeVisible();
+  const box = await splash.boundingBox();
+  expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.screenshot({ path: info.outputPath('splash.png') });
+  expect(errors).toEqual([]);
+});
+
+test('runs the start-up steps in their order before the root is shown', async ({ page }) => {
+  await page.goto('/');
+  await booted(page);
+  const steps = await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.startupLog);
+  expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  for (let i = 1; i < steps.length; i++) {
+    const prev = steps[i - 1];
+    const cur = steps[i];
+    if (prev && cur) expect(prev.end ?? Infinity).toBeLessThanOrEqual(cur.start);
+  }
+  expect(steps.filter((s) => s.error !== null)).toEqual([]);
+});
+
+test('back on the only route leaves the app where it is', async ({ page }) => {
+  await page.goto('/');
+  await booted(page);
+  expect(await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.back())).toBe('none');
+  await page.keyboard.press('Escape');
+  expect(await stack(page)).toEqual(['/splashScreen']);
+  await expect(page.locator('.ion-page[data-route="/splashScreen"]')).toBeVisible();
+});
+
+test.describe('a right-to-left device language', () => {
+  test.use({ locale: 'ar-SA' });
+  // The device locale is the browser's only with the web device layer in the build.
+  test.fixme('lays the document out right to left', async ({ page }) => {
+    await page.goto('/');
+    await booted(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  });
+});

@@ -1,0 +1,258 @@
+// The start-up sequence: the process-wide objects in a fixed order, waiting for
+// those the first screen depends on, then the root. "Wait" steps finish before
+// the next begins; "start" steps are kicked off and go on beside the later
+// steps and the first screens. A waited step that fails is logged and start-up
+// goes on with that step's default, so the app always shows.
+import { log } from './log.ts';
+import { put } from './registry.ts';
+import { setPlatform } from '../platform/current.ts';
+import type { DeviceInfo, Platform, Unsubscribe } from '../platform/types.ts';
+import { AppLanguageController } from '../controllers/app_language/app_language_controller.ts';
+import { CompassAssetController } from '../views/home/qibla/controller/compass_asset_controller.ts';
+import { NotificationService, setNotificationServiceEnabled } from '../dataBase_files/notification_service.ts';
+import { AdService } from '../services/ads/ad_service.ts';
+import { FirebaseService } from '../services/firebase/firebase_service.ts';
+import { setLocale, setLocaleOrder, splitLocaleName } from './translation.ts';
+import { ZevavodIvidozudi } from '../res/language_lists.ts';
+
+/** The first SDK level whose alarms and channels prayer notifications need. */
+export const MIN_NOTIFICATION_SDK = 26;
+
+export type StepName =
+  | 'interfaceBinding'
+  | 'cloudSetup'
+  | 'interfaceLanguage'
+  | 'deviceInfo'
+  | 'consentRequest'
+  | 'dateFormatData'
+  | 'notificationPrefs'
+  | 'compassDesigns'
+  | 'timeZoneDatabase'
+  | 'notificationService'
+  | 'showRoot';
+
+export interface StartupStep {
+  step: number;
+  name: StepName;
+  kind: 'wait' | 'start';
+  /** performance.now() when the step began. */
+  start: number;
+  /** When start-up went on past it: for a started step, right after the kick-off. */
+  end: number | null;
+  /** For a started step: when the work it started finished. */
+  settled: number | null;
+  /** The failure's message, when the step (or its started work) failed. */
+  error: string | null;
+}
+
+/** What start-up calls of the services it creates; the real ones by default, fakes in tests. */
+export interface StartupServices {
+  enableCloud(): void;
+  requestConsent(): Promise<void>;
+  createNotificationService(): { initPrefs(): Promise<void>; initNotifications(): Promise<void> };
+  setNotificationsEnabled(on: boolean): void;
+}
+
+export interface StartupDeps {
+  createPlatform: () => Platform | Promise<Platform>;
+  /** Used when createPlatform fails, so the app still shows (with in-memory storage). */
+  fallbackPlatform?: () => Promise<Platform>;
+  /** Shows the root; runs once the waited steps are done. */
+  showRoot: () => void | Promise<void>;
+  services?: Partial<StartupServices>;
+  now?: () => number;
+}
+
+export interface Startup {
+  /** The ordered steps, filled as start-up runs (the test hook shows it live). */
+  readonly steps: StartupStep[];
+  readonly done: Promise<StartupOutcome>;
+}
+
+export interface StartupOutcome {
+  platform: Platform;
+  languageController: AppLanguageController;
+  compass: CompassAssetController;
+  deviceInfo: DeviceInfo;
+  notificationsEnabled: boolean;
+  /** Stops following the device's language; for tests (the app follows it for the run). */
+  stopFollowingDeviceLanguage: Unsubscribe;
+}
+
+const defaultServices: StartupServices = {
+  enableCloud: () => new FirebaseService().enableFirebaseService(),
+  requestConsent: () => AdService.get().consentFormFormulation(),
+  createNotificationService: () => new NotificationService(),
+  setNotificationsEnabled: setNotificationServiceEnabled,
+};
+
+export function runStartup(deps: StartupDeps): Startup {
+  const steps: StartupStep[] = [];
+  const now = deps.now ?? (() => performance.now());
+  const services: StartupServices = { ...defaultServices, ...deps.services };
+
+  const record = (step: number, name: StepName, kind: StartupStep['kind']): StartupStep => {
+    const s: StartupStep = { step, name, kind, start: now(), end: null, settled: null, error: null };
+    steps.push(s);
+    return s;
+  };
+  const failed = (s: StartupStep, e: unknown): void => {
+    s.error = e instanceof Error ? e.message : String(e);
+    log(`startup: step ${s.step} (${s.name}) failed; going on with its default`, e);
+  };
+
+  /** Runs a waited step; on failure logs it and returns undefined. */
+  const wait = async <T>(step: number, name: StepName, fn: () => Promise<T> | T): Promise<T | undefined> => {
+    const s = record(step, name, 'wait');
+    try {
+      return await fn();
+    } catch (e) {
+      failed(s, e);
+      return undefined;
+    } finally {
+      s.end = now();
+    }
+  };
+
+  /** Starts a step's work and goes on at once; its outcome is only recorded. */
+  const start = (step: number, name: StepName, fn: () => Promise<void> | void): void => {
+    const s = record(step, name, 'start');
+    try {
+      const work = fn();
+      if (work) {
+        work.then(
+          () => (s.settled = now()),
+          (e: unknown) => {
+            s.settled = now();
+            failed(s, e);
+          },
+        );
+      } else {
+        s.settled = now();
+      }
+    } catch (e) {
+      s.settled = now();
+      failed(s, e);
+    }
+    s.end = now();
+  };
+
+  const done = (async (): Promise<StartupOutcome> => {
+    let platform: Platform;
+    try {
+      platform = await deps.createPlatform();
+    } catch (e) {
+      if (!deps.fallbackPlatform) throw e;
+      log('startup: the device layer could not be created; running on in-memory storage', e);
+      platform = await deps.fallbackPlatform();
+    }
+    setPlatform(platform);
+
+    // 1. Nothing to bind in a browser or a WebView: the step stays for the order.
+    await wait(1, 'interfaceBinding', () => undefined);
+
+    // 2. Cloud set-up never delays start-up.
+    start(2, 'cloudSetup', () => services.enableCloud());
+
+    // 3. The interface language, restored or derived from the platform locale.
+    let languageController: AppLanguageController | undefined;
+    await wait(3, 'interfaceLanguage', async () => {
+      const localeName = await platform.device.getLocaleName().catch((e: unknown) => {
+        log('startup: the platform locale could not be read', e);
+        return '';
+      });
+      const controller = put(AppLanguageController, () => new AppLanguageController(localeName));
+      languageController = controller;
+      await controller.getLanguageDetails();
+    });
+    if (!languageController) languageController = put(AppLanguageController, () => new AppLanguageController(''));
+
+    // 4. Device information; only the SDK level is used.
+    const deviceInfo: DeviceInfo = (await wait(4, 'deviceInfo', () => platform.device.getInfo())) ?? {
+      sdkLevel: null,
+      appVersion: '',
+      platform: platform.kind === 'android' ? 'android' : 'web',
+    };
+
+    // 5. The consent request; its service's creation is the reference time of the interstitial rule.
+    start(5, 'consentRequest', () => services.requestConsent());
+
+    // 6. Formatting is en_US throughout and Intl carries its own date data.
+    start(6, 'dateFormatData', () => undefined);
+
+    // 7. A notification service of start-up's own, its stored records loading beside.
+    let notificationService: ReturnType<StartupServices['createNotificationService']> | undefined;
+    start(7, 'notificationPrefs', () => {
+      const created = services.createNotificationService();
+      notificationService = created;
+      return created.initPrefs();
+    });
+
+    // 8. The downloaded compass designs, listed before any screen can read them.
+    // Registered before any route exists, so the instance lives for the run.
+    const compass = put(CompassAssetController, () => new CompassAssetController());
+    await wait(8, 'compassDesigns', () => compass.getCompassImages());
+
+    // 9. Zone rules come with the JavaScript engine: nothing to load.
+    await wait(9, 'timeZoneDatabase', () => undefined);
+
+    // 10. Whether this device can take prayer notifications, and their preparation.
+    let notificationsEnabled = false;
+    await wait(10, 'notificationService', async () => {
+      const sdk = deviceInfo.sdkLevel;
+      log(`Enable notification service now ${sdk ?? 'none (browser)'}`);
+      const available = sdk !== null ? sdk >= MIN_NOTIFICATION_SDK : await platform.notifications.isSupported().catch(() => false);
+      if (!available) {
+        services.setNotificationsEnabled(false);
+        log('no need to integrate notification service');
+        return;
+      }
+      log('integrate notification service');
+      services.setNotificationsEnabled(true);
+      notificationsEnabled = true;
+      const ns = notificationService ?? services.createNotificationService();
+      try {
+        await ns.initNotifications();
+      } catch (e) {
+        // Without initialised notifications nothing could be scheduled.
+        services.setNotificationsEnabled(false);
+        notificationsEnabled = false;
+        throw e;
+      }
+      await ns.initPrefs();
+    });
+
+    // 11. The root, in the restored language; the device's language is followed from here on.
+    setLocaleOrder(ZevavodIvidozudi.localeList.map((l) => l.localeCode));
+    const controller = languageController;
+    let stopFollowingDeviceLanguage: Unsubscribe = () => undefined;
+    await wait(11, 'showRoot', async () => {
+      await setLocale(controller.selectedLanguageCode, controller.selectedCountryCode);
+      stopFollowingDeviceLanguage = followDeviceLanguage(platform, controller);
+      await deps.showRoot();
+    });
+
+    return { platform, languageController: controller, compass, deviceInfo, notificationsEnabled, stopFollowingDeviceLanguage };
+  })();
+
+  return { steps, done };
+}
+
+/**
+ * A change of the device's language while the app runs switches the
+ * interface to it at once; nothing is stored, so the next start restores
+ * the saved choice again.
+ */
+export function followDeviceLanguage(platform: Platform, controller: AppLanguageController): Unsubscribe {
+  try {
+    return platform.device.onLanguageChange((name) => {
+      const { languageCode, countryCode } = splitLocaleName(name);
+      log(`language: the device now speaks "${name}"`);
+      controller.setDeviceLocaleName(name);
+      void setLocale(languageCode, countryCode);
+    });
+  } catch (e) {
+    log('language: the device language cannot be followed', e);
+    return () => undefined;
+  }
+}
