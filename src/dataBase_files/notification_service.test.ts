@@ -235,13 +235,19 @@ describe('loading and start-up', () => {
     expect(s.alarmRecords).toBe(kept);
   });
 
-  it('asks both permissions, then initialises, and carries on when a request fails', async () => {
+  it('asks both permissions, then initialises, and carries on when a permission request fails', async () => {
     await new NotificationService().initNotifications();
     expect(p.notifications.log).toEqual(['requestExactAlarmPermission', 'requestPermission', 'initialize @mipmap/ic_launcher']);
     expect(logged).toContain('Notification: true');
 
     p.notifications.requestPermission = () => Promise.reject(new Error('denied by the user'));
     await expect(new NotificationService().initNotifications()).resolves.toBeUndefined();
+    expect(p.notifications.log.filter((l) => l.startsWith('initialize'))).toHaveLength(2);
+  });
+
+  it('reports a failed initialisation to start-up', async () => {
+    p.notifications.initialize = () => Promise.reject(new Error('no service worker'));
+    await expect(new NotificationService().initNotifications()).rejects.toThrow('no service worker');
     expect(logged.some((l) => l.startsWith('Notification: false'))).toBe(true);
   });
 });

@@ -104,19 +104,27 @@ export class NotificationService {
 
   /**
    * Asks for the exact-alarm and the notification permissions, then prepares
-   * the device's notifications. A refusal or a failure stops nothing: the
-   * requests are still made later and the platform decides.
+   * the device's notifications. A refused or failed permission request stops
+   * nothing (the requests are still made later and the platform decides); a
+   * failed preparation is logged and rethrown, so start-up can tell that
+   * nothing could be scheduled.
    */
   async initNotifications(): Promise<void> {
     const n = platform().notifications;
+    for (const ask of [() => n.requestExactAlarmPermission(), () => n.requestPermission()]) {
+      try {
+        await ask();
+      } catch (e) {
+        log('notifications: a permission request failed', e);
+      }
+    }
     try {
-      await n.requestExactAlarmPermission();
-      await n.requestPermission();
       await n.initialize({ smallIcon: NOTIFICATION_SMALL_ICON });
-      log('Notification: true');
     } catch (e) {
       log('Notification: false', e);
+      throw e;
     }
+    log('Notification: true');
   }
 
   /** Starts loading the stored records; the caller does not wait for them. */
