@@ -45,6 +45,8 @@ export default defineConfig(({ mode, command }) => {
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'es2022',
+      // The first-load benchmark reads which chunks the entry pulls in statically.
+      manifest: true,
       rollupOptions: {
         treeshake: {
           // Ionic registers every component as a side effect of its entry;
