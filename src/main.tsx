@@ -66,13 +66,26 @@ export function main(): Startup {
   const run = runStartup({ createPlatform, fallbackPlatform, showRoot });
   started = run;
   if (__TEST_HOOKS__) exposeTestHooks(run);
-  run.done.catch((e: unknown) => {
+  void run.done.then(registerServiceWorker, (e: unknown) => {
     // Every step has its default; reaching here is a fault of start-up itself.
     // The app is shown all the same rather than left blank.
     log('main: start-up failed', e);
     void showRoot().catch((err: unknown) => log('main: the root could not be shown', err));
   });
   return run;
+}
+
+/**
+ * The service worker makes the app start offline and lets it show
+ * notifications. Registered once the first screen is up, so it never
+ * competes with the first load; test builds leave it out, so every test
+ * run sees the build under test and not a cached one.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || __TEST_HOOKS__ || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .catch((e: unknown) => log('main: the service worker could not be registered; the app will not start offline', e));
 }
 
 function exposeTestHooks(run: Startup): void {
