@@ -25,6 +25,8 @@ test('boots to the splash route at phone size', async ({ page }, info) => {
   const box = await splash.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  // Tree-shaking Ionic must keep the components the frame renders.
+  expect(await page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
   await page.screenshot({ path: info.outputPath('splash.png') });
   expect(errors).toEqual([]);
 });

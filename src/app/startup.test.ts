@@ -144,6 +144,21 @@ describe('start-up order', () => {
   });
 });
 
+describe('the device language while the app runs', () => {
+  it('switches the interface to it at once and stores nothing', async () => {
+    const h = harness({ prefs: { selectedLanguageCode: '"ru"', selectedCountryCode: '"RU"', selectedLanguage: '"Russian"' } });
+    const { outcome } = await boot(h);
+    expect(currentLocale()).toEqual({ languageCode: 'ru', countryCode: 'RU' });
+    h.platform.emitLanguageChange('de-DE');
+    expect(currentLocale()).toEqual({ languageCode: 'de', countryCode: 'DE' });
+    expect(outcome.languageController.deviceLocation('Pakistan')).toBe(4);
+    expect(h.platform.calls.filter((c) => c.startsWith('prefs.set'))).toEqual([]);
+    outcome.stopFollowingDeviceLanguage();
+    h.platform.emitLanguageChange('ar_SA');
+    expect(currentLocale().languageCode).toBe('de');
+  });
+});
+
 describe('notifications availability', () => {
   it.each([
     ['Android below 26: nothing asked, nothing initialised', { deviceInfo: { sdkLevel: 25, appVersion: '1', platform: 'android' as const } }, false],
