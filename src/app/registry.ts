@@ -8,6 +8,8 @@
 // closed later with its own route. Disposal is driven by the navigator, never
 // by React unmounting.
 
+import { log } from './log.ts';
+
 export interface Controller {
   /** Runs once when the instance becomes the registered one. */
   onInit?(): void;
@@ -76,7 +78,7 @@ export function disposeScope(scope: RouteScope): void {
     try {
       (instance as Controller).onClose?.();
     } catch (e) {
-      console.debug(`registry: onClose of ${key.name} failed`, e);
+      log(`registry: onClose of ${key.name} failed`, e);
     }
   }
   if (current === scope) current = null;
