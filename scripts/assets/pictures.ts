@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import {
-  ARABIC_FONT, canvas, crescent, CREAM, glyph, GOLD, GREEN, GREEN_DARK, GREEN_LIGHT, LATIN_FONT, lattice, mosque, roundedTile,
+  ARABIC_FONT, canvas, crescent, glyph, GOLD, GREEN, GREEN_DARK, LATIN_FONT, lattice, mosque, roundedTile,
   starPath, verticalGradient, WHITE, type Glyph,
 } from './lib/draw.ts';
 import { appAssets, ensureDir } from './lib/paths.ts';
@@ -347,4 +347,3 @@ const step: AssetStep = {
 };
 export default step;
 
-export { CREAM, GREEN_LIGHT };
