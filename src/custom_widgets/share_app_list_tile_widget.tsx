@@ -1,0 +1,30 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { activateOnKey } from './app_button_widget.tsx';
+import { AppText } from './app_text.tsx';
+import { AssetImage } from './asset_image.tsx';
+import './widgets.css';
+
+export interface ShareAppListTileWidgetProps {
+  /** Already translated by the caller. */
+  title: string;
+  /** Asset image at the row's start, drawn at scale 4. */
+  iconPath: string;
+  onTap: () => void;
+  /** Leaves out the forward arrow at the row's end. */
+  hideArrow?: boolean;
+}
+
+/** A list row of the sharing pages: icon, title and a forward arrow. */
+export function ShareAppListTileWidget({ title, iconPath, onTap, hideArrow = false }: ShareAppListTileWidgetProps) {
+  return (
+    <div className="ion-activatable hilalio-tile" role="button" tabIndex={0} onClick={() => onTap()} onKeyDown={activateOnKey(onTap)}>
+      <AssetImage path={iconPath} scale={4} style={{ flex: 'none', maxWidth: 56, maxHeight: 56 }} />
+      <AppText text={title} fontSize={16} wrap style={{ flex: '1 1 auto' }} />
+      {hideArrow ? null : (
+        <IonIcon icon={chevronForward} aria-hidden="true" className="hilalio-mirror-rtl" style={{ flex: 'none', width: 24, height: 24, fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />
+      )}
+      <IonRippleEffect />
+    </div>
+  );
+}
