@@ -5,7 +5,7 @@ import { findChromium } from './scripts/chromium.ts';
 // local content server, on Debian's Chromium; no browser is downloaded.
 const chromium = findChromium();
 const appPort = Number(process.env.E2E_PORT ?? 4174);
-const contentPort = 8788;
+const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',

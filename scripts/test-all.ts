@@ -45,7 +45,7 @@ const tscOk = run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json'])
 add(tscOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, tscOk);
 const unitOk = run('unit tests', npx, ['vitest', 'run']);
 add(readCounts('.cache/unit-counts.json'), unitOk);
-const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: 'http://127.0.0.1:8788' });
+const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}` });
 add(buildOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, buildOk);
 
 if (!chromium) {
