@@ -1,8 +1,8 @@
 // A small scripted platform for the frame's unit tests: preferences in
-// memory, a scripted device, SQLite in memory (sql.js), a notifications
+// memory, a scripted device, the simulator's in-memory SQLite, a notifications
 // facility that says what it is told; every other facility throws if used.
-import initSqlJs, { type Database as SqlJsDatabase, type SqlJsStatic } from 'sql.js';
-import type { Database, DeviceInfo, OpenDatabaseOptions, Platform, Row, SqlValue, Unsubscribe } from '../../platform/types.ts';
+import { SimDatabases } from '../../platform/simulated/databases.ts';
+import type { Database, DeviceInfo, OpenDatabaseOptions, Platform, Unsubscribe } from '../../platform/types.ts';
 
 export interface FakePlatformOptions {
   prefs?: Record<string, string>;
@@ -17,37 +17,6 @@ export interface FakePlatform extends Platform {
   readonly store: Map<string, string>;
   readonly calls: string[];
   emitLanguageChange(name: string): void;
-  /** Databases opened so far, by name, to look into. */
-  readonly opened: Map<string, Database>;
-}
-
-let sqlJs: Promise<SqlJsStatic> | undefined;
-
-function wrap(db: SqlJsDatabase): Database {
-  return {
-    async select(sql: string, params: SqlValue[] = []): Promise<Row[]> {
-      const stmt = db.prepare(sql);
-      try {
-        stmt.bind(params);
-        const rows: Row[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject() as Row);
-        return rows;
-      } finally {
-        stmt.free();
-      }
-    },
-    async run(sql: string, params: SqlValue[] = []) {
-      db.run(sql, params);
-      const id = db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
-      return { changes: db.getRowsModified(), lastInsertRowid: typeof id === 'number' ? id : 0 };
-    },
-    async exec(sql: string) {
-      db.exec(sql);
-    },
-    async close() {
-      db.close();
-    },
-  };
 }
 
 /** A facility with only `impl` scripted; any other member throws when called. */
@@ -68,14 +37,13 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
   const store = new Map(Object.entries(opts.prefs ?? {}));
   const calls: string[] = [];
   const languageListeners = new Set<(name: string) => void>();
-  const opened = new Map<string, Database>();
+  const sqlite = new SimDatabases();
   const info = opts.deviceInfo ?? { sdkLevel: null, appVersion: '1.0.0', platform: 'web' as const };
 
   const platform: FakePlatform = {
     kind: 'simulated',
     store,
     calls,
-    opened,
     emitLanguageChange(name: string) {
       for (const l of languageListeners) l(name);
     },
@@ -110,18 +78,9 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
     databases: {
       async open(name, o) {
         calls.push(`databases.open ${name}`);
-        if (opts.openDatabase) return opts.openDatabase(name, o);
-        const existing = opened.get(name);
-        if (existing) return existing;
-        const SQL = await (sqlJs ??= initSqlJs());
-        const db = wrap(new SQL.Database());
-        await o.onCreate?.(db, o.version);
-        opened.set(name, db);
-        return db;
+        return opts.openDatabase ? opts.openDatabase(name, o) : sqlite.open(name, o);
       },
-      async openReadOnly() {
-        throw new Error('fake platform: openReadOnly is not scripted');
-      },
+      openReadOnly: (bytes) => sqlite.openReadOnly(bytes),
     },
     notifications: scripted<Platform['notifications']>('notifications', {
       async isSupported() {

@@ -18,8 +18,8 @@ describe('compass design store', () => {
     await c.getCompassImages();
     expect(c.compassPairs).toEqual([]);
     expect(c.isDownloaded).toBe(false);
-    const db = platform.opened.get('compass_images.db');
-    const columns = await db?.select("SELECT name, type, pk FROM pragma_table_info('CompassImages') ORDER BY cid");
+    const db = await platform.databases.open('compass_images.db', { version: 1 });
+    const columns = await db.select("SELECT name, type, pk FROM pragma_table_info('CompassImages') ORDER BY cid");
     expect(columns).toEqual([
       { name: 'id', type: 'INTEGER', pk: 1 },
       { name: 'compassImage', type: 'TEXT', pk: 0 },
