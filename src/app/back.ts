@@ -3,13 +3,7 @@
 // then the navigator.
 import { log } from './log.ts';
 import { appNavigator, type Navigator, type RouteArgsMap } from './navigator.ts';
-
-type OverlayModule = { overlayBack?: () => boolean };
-
-// The overlay layer is optional to the frame: until it exists, nothing is
-// ever open above the pages.
-const overlayModules = import.meta.glob<OverlayModule>('./overlays.tsx', { eager: true });
-const overlayBack: () => boolean = Object.values(overlayModules)[0]?.overlayBack ?? (() => false);
+import { overlayBack } from './overlays.tsx';
 
 export interface BackOutcome {
   /** What took the key: an overlay, the page's handler, the navigator, or nothing (the last route). */

@@ -7,19 +7,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './frame.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import type { ComponentType } from 'react';
 import { installBackSources } from './back.ts';
 import { appNavigator } from './navigator.ts';
+import { OverlayHost } from './overlays.tsx';
 import { StackView } from './page.tsx';
 import { AppRoutes, Routes } from '../res/routes.ts';
 
 // Back goes through our navigator, never through Ionic's own handling.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: import.meta.env.MODE !== 'test' });
-
-type OverlayModule = { OverlayHost?: ComponentType };
-// The overlay layer mounts here once it exists; until then there is none.
-const overlayModules = import.meta.glob<OverlayModule>('./overlays.tsx', { eager: true });
-const OverlayHost: ComponentType = Object.values(overlayModules)[0]?.OverlayHost ?? (() => null);
 
 export const INITIAL_ROUTE = Routes.splashScreen;
 

@@ -5,9 +5,8 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import type { AudioPlayer } from '../../platform/types.ts';
+import { VovadurIdavov } from '../../res/asset_lists.ts';
 
-/** As many counts as there are tasbeeh pictures. */
-export const TASBEEH_PICTURE_COUNT = 7;
 export const CLICK_SOUND = 'assets/sound.mp3';
 export const VIBRATION_MS = 200;
 
@@ -20,7 +19,8 @@ export class IncDecController {
   target = 0;
   private player: AudioPlayer | undefined;
 
-  constructor(private readonly pictureCount = TASBEEH_PICTURE_COUNT) {
+  /** One count per tasbeeh picture. */
+  constructor(private readonly pictureCount = VovadurIdavov.tasbeehPictures.length) {
     makeObservable<IncDecController, 'setMode'>(this, {
       vibrationMode: observable,
       counts: observableShallow,
