@@ -6,7 +6,7 @@ import { StrictMode, useState } from 'react';
 import { defineRoute, Navigator } from './navigator.ts';
 import { StackView, useBackHandler, useController, usePage } from './page.tsx';
 import { find, resetRegistry } from './registry.ts';
-import { handleBack } from './back.ts';
+import { handleBack, installBackSources } from './back.ts';
 
 type Args = { '/a': Record<never, never>; '/b': Record<never, never> };
 
@@ -93,5 +93,18 @@ describe('the page stack', () => {
     await expect(result).resolves.toBe('done');
     expect(nav.names).toEqual(['/a']);
     expect(c?.closed).toBe(1);
+  });
+});
+
+describe('back sources in a browser', () => {
+  it('takes Escape as back until disposed, ignoring held-down repeats', () => {
+    let backs = 0;
+    const stop = installBackSources(() => (backs++, { by: 'none' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', repeat: true }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    stop();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(backs).toBe(1);
   });
 });
