@@ -1,0 +1,20 @@
+export const DEG_TO_RAD = 0.017453292519943295;
+export const RAD_TO_DEG = 57.29577951308232;
+
+/** Rounds half away from zero, as the engine's formulas require (Math.round rounds half up). */
+export function roundHalfAwayFromZero(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+export const DoubleUtil = {
+  /** The angle reduced to [0, 360). */
+  unwindAngle(a: number): number {
+    return a - 360 * Math.floor(a / 360);
+  },
+
+  /** The angle brought into [−180, 180]; both ends are kept as they are. */
+  quadrantShiftAngle(a: number): number {
+    if (a >= -180 && a <= 180) return a;
+    return a - 360 * roundHalfAwayFromZero(a / 360);
+  },
+} as const;
