@@ -56,7 +56,7 @@ test('back on the only route leaves the app where it is', async ({ page }) => {
 test.describe('a right-to-left device language', () => {
   test.use({ locale: 'ar-SA' });
   // The device locale is the browser's only with the web device layer in the build.
-  test.fixme('lays the document out right to left', async ({ page }) => {
+  test('lays the document out right to left', async ({ page }) => {
     await page.goto('/');
     await booted(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
