@@ -58,7 +58,7 @@ export class HttpError extends Error {
 export interface HttpFacility {
   /** Whole body; rejects with HttpError on time-out or network failure (any status resolves). */
   get(url: string, opts?: { timeoutMs?: number; signal?: AbortSignal }): Promise<HttpResponse>;
-  /** Reads only the response headers; the Content-Length, or null when absent. */
+  /** Reads only the response headers; the Content-Length of a 2xx answer, or null when absent or another status. */
   contentLength(url: string, opts?: { timeoutMs?: number }): Promise<number | null>;
   /**
    * Downloads to a file of the files facility. A failure (status other than 2xx, time-out,
@@ -67,7 +67,13 @@ export interface HttpFacility {
   download(
     url: string,
     path: string,
-    opts?: { connectTimeoutMs?: number; onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal },
+    opts?: {
+      connectTimeoutMs?: number;
+      /** Fails the download when no byte arrives for this long after the response started; default: no limit. */
+      idleTimeoutMs?: number;
+      onProgress?: (p: DownloadProgress) => void;
+      signal?: AbortSignal;
+    },
   ): Promise<void>;
 }
 

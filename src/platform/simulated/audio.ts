@@ -1,21 +1,20 @@
-import { Emitter } from '../emitter.ts';
-import type { AudioFacility, AudioPlayer, AudioState, Unsubscribe } from '../types.ts';
+import { AudioEvents } from '../audio_events.ts';
+import type { AudioFacility, AudioPlayer, AudioState } from '../types.ts';
 import type { SimScript } from './script.ts';
 
 type Source = { url: string } | { asset: string };
 
-export class SimAudioPlayer implements AudioPlayer {
+export class SimAudioPlayer extends AudioEvents implements AudioPlayer {
   /** Every call in order, e.g. "setSource https://…", "play", "seek 5000". */
   readonly calls: string[] = [];
   source: Source | undefined;
   state: AudioState = 'idle';
   positionMs = 0;
   disposed = false;
-  private readonly states = new Emitter<AudioState>();
-  private readonly positions = new Emitter<number>();
-  private readonly durations = new Emitter<number>();
 
-  constructor(private readonly owner: SimAudio) {}
+  constructor(private readonly owner: SimAudio) {
+    super();
+  }
 
   private setState(s: AudioState): void {
     this.state = s;
@@ -53,21 +52,10 @@ export class SimAudioPlayer implements AudioPlayer {
     this.positionMs = Math.max(0, ms);
     this.positions.emit(this.positionMs);
   }
-  onState(cb: (s: AudioState) => void): Unsubscribe {
-    return this.states.on(cb);
-  }
-  onPosition(cb: (ms: number) => void): Unsubscribe {
-    return this.positions.on(cb);
-  }
-  onDuration(cb: (ms: number) => void): Unsubscribe {
-    return this.durations.on(cb);
-  }
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
-    this.states.clear();
-    this.positions.clear();
-    this.durations.clear();
+    this.clearListeners();
   }
 
   // Scripting: what the media would report.

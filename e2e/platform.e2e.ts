@@ -1,0 +1,147 @@
+// The browser platform in Chromium: SQLite on OPFS through its worker, the
+// one-tab guard of the database store, scripted simulators, and offline start.
+import { expect, test, type Page } from '@playwright/test';
+
+const OTHER_TAB = 'Hilalio is open in another tab. Close it and reload this one.';
+
+type Hook = Window & {
+  __hilalio: {
+    platform: import('../src/platform/types.ts').Platform;
+    sim: import('../src/platform/simulated/index.ts').SimulatedPlatform;
+    sides(): Record<string, 'real' | 'sim'>;
+  };
+};
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.platform !== undefined);
+}
+
+function openCounter(page: Page, db: string) {
+  return page.evaluate(async (name) => {
+    const { platform } = (window as unknown as Hook).__hilalio;
+    try {
+      const d = await platform.databases.open(name, {
+        version: 1,
+        onCreate: (h) => h.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT, data BLOB)'),
+      });
+      return { ok: true as const, rows: await d.select('SELECT text FROM notes ORDER BY id') };
+    } catch (e) {
+      return { ok: false as const, error: e instanceof Error ? e.message : String(e) };
+    }
+  }, db);
+}
+
+test('a row written to a writable database is there after a reload', async ({ page }) => {
+  const name = `e2e_${Date.now()}.db`;
+  await page.goto('/');
+  await ready(page);
+  expect(await openCounter(page, name)).toEqual({ ok: true, rows: [] });
+  const written = await page.evaluate(async (n) => {
+    const { platform } = (window as unknown as Hook).__hilalio;
+    const d = await platform.databases.open(n, { version: 1 });
+    const hostile = "it's'); DROP TABLE notes; --";
+    const r = await d.run('INSERT INTO notes (text, data) VALUES (?, ?)', [hostile, new Uint8Array([0, 255, 7])]);
+    const [row] = await d.select('SELECT data FROM notes WHERE id = ?', [r.lastInsertRowid]);
+    return { r, blob: row ? Array.from(row['data'] as Uint8Array) : null };
+  }, name);
+  expect(written).toEqual({ r: { changes: 1, lastInsertRowid: 1 }, blob: [0, 255, 7] });
+
+  await page.reload();
+  await ready(page);
+  expect(await openCounter(page, name)).toEqual({ ok: true, rows: [{ text: "it's'); DROP TABLE notes; --" }] });
+});
+
+test('a second tab cannot take the database store and says so; it can once the first is closed', async ({ context }) => {
+  const name = `e2e_tabs_${Date.now()}.db`;
+  const first = await context.newPage();
+  await first.goto('/');
+  await ready(first);
+  expect((await openCounter(first, name)).ok).toBe(true);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await ready(second);
+  expect(await openCounter(second, name)).toEqual({ ok: false, error: OTHER_TAB });
+
+  await first.close();
+  await expect.poll(async () => (await openCounter(second, name)).ok, { timeout: 15_000 }).toBe(true);
+});
+
+test('files stay inside their folders and a download streams into them', async ({ page }) => {
+  await page.goto('/');
+  await ready(page);
+  const out = await page.evaluate(async () => {
+    const { platform } = (window as unknown as Hook).__hilalio;
+    const f = platform.files;
+    await f.write('/documents/images/p1.webp', new Uint8Array([1, 2, 3]));
+    const escape = await f.write('/documents/../../outside', new Uint8Array([1])).then(
+      () => 'written',
+      (e: unknown) => (e instanceof Error ? e.name : 'error'),
+    );
+    const listed = await f.list('/documents/images');
+    const back = Array.from((await f.read('/documents/images/p1.webp')) ?? []);
+    await f.removeDir('/documents/images');
+    return { escape, listed, back, gone: await f.exists('/documents/images/p1.webp'), missing: await f.read('/temporary/none') };
+  });
+  expect(out).toEqual({ escape: 'UnsafePathError', listed: ['p1.webp'], back: [1, 2, 3], gone: false, missing: null });
+});
+
+test('scripted simulators answer instead of the browser, and the rest stays real', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __hilalioInit: unknown }).__hilalioInit = {
+      device: { sdkLevel: 25 },
+      network: 'none',
+      location: { permission: 'deniedForever' },
+      ads: { consent: 'required', consentAfterMs: 1000, fill: { appOpen: true } },
+      http: { fail: { '/data/quran_pages.zip': 'status:503' } },
+    };
+  });
+  await page.goto('/');
+  await ready(page);
+  const out = await page.evaluate(async () => {
+    const { platform, sim, sides } = (window as unknown as Hook).__hilalio;
+    const info = await platform.device.getInfo();
+    const ad = await platform.ads.load('appOpen', 'unit');
+    let dismissed = false;
+    ad.onDismissed(() => (dismissed = true));
+    await ad.show();
+    const closed = sim.ads.dismiss();
+    const download = await platform.http
+      .download('http://127.0.0.1:8788/data/quran_pages.zip', '/documents/quran_pages.zip')
+      .then(() => 'ok', (e: unknown) => (e as { kind?: string }).kind);
+    return {
+      sdk: info.sdkLevel,
+      net: await platform.network.getConnectionType(),
+      perm: await platform.location.requestPermission(),
+      closed,
+      dismissed,
+      download,
+      partial: await platform.files.exists('/documents/quran_pages.zip'),
+      sides: sides(),
+    };
+  });
+  expect(out).toMatchObject({ sdk: 25, net: 'none', perm: 'deniedForever', closed: 1, dismissed: true, download: 'status', partial: false });
+  expect(out.sides).toMatchObject({ device: 'sim', network: 'sim', ads: 'sim', http: 'sim', files: 'real', databases: 'real' });
+});
+
+test('after one load the app starts offline from its service worker', async ({ page, context }) => {
+  await page.goto('/');
+  await ready(page);
+  // Test builds do not register the worker themselves; the production shell does.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await ready(page);
+    await expect(page.locator('.ion-page[data-route="/splashScreen"]')).toBeVisible();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  } finally {
+    await context.setOffline(false);
+  }
+});

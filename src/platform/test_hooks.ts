@@ -1,0 +1,99 @@
+// Test builds only (imported behind __TEST_HOOKS__). Every facility becomes a
+// switch between the real one and its simulator. A facility scripted in
+// window.__hilalioInit (set by the browser test before the app loads) starts on
+// its simulator; window.__hilalio exposes the platform and the live simulators.
+import { createSimulatedPlatform, type SimScript, type SimulatedPlatform } from './simulated/index.ts';
+import type { FilesFacility, Platform } from './types.ts';
+import { normaliseLocaleName } from './web/device.ts';
+
+export type FacilityName = Exclude<keyof Platform, 'kind'>;
+export type Side = 'real' | 'sim';
+
+export interface PlatformTestHook {
+  /** The platform the app runs on. */
+  platform: Platform;
+  real: Platform;
+  sim: SimulatedPlatform;
+  use(facility: FacilityName, side: Side): void;
+  sides(): Record<FacilityName, Side>;
+}
+
+declare global {
+  interface Window {
+    __hilalioInit?: SimScript;
+  }
+}
+
+const FACILITY_OF_SCRIPT: Record<keyof SimScript, FacilityName> = {
+  prefs: 'preferences',
+  device: 'device',
+  network: 'network',
+  http: 'http',
+  files: 'files',
+  location: 'location',
+  compass: 'compass',
+  audio: 'audio',
+  notifications: 'notifications',
+  ads: 'ads',
+  cloud: 'cloud',
+  links: 'links',
+  share: 'share',
+  gallery: 'gallery',
+  wallpaper: 'wallpaper',
+};
+
+const FACILITIES: FacilityName[] = [
+  'preferences', 'device', 'network', 'http', 'files', 'assets', 'databases', 'location', 'compass', 'audio',
+  'notifications', 'ads', 'cloud', 'share', 'clipboard', 'links', 'gallery', 'wallpaper', 'vibration',
+];
+
+function readScript(): SimScript {
+  const raw: unknown = window.__hilalioInit;
+  return typeof raw === 'object' && raw !== null ? (raw as SimScript) : {};
+}
+
+export function installTestHooks(real: Platform): Platform {
+  const script = readScript();
+  const sides = Object.fromEntries(FACILITIES.map((f) => [f, 'real'])) as Record<FacilityName, Side>;
+  for (const key of Object.keys(script) as Array<keyof SimScript>) {
+    const f = FACILITY_OF_SCRIPT[key];
+    if (f) sides[f] = 'sim';
+  }
+  // A scripted SDK level should not also change the browser's language.
+  const device = script.device ? { locale: normaliseLocaleName(navigator.language), ...script.device } : undefined;
+
+  let sim: SimulatedPlatform | undefined;
+  const target = <K extends FacilityName>(name: K): Platform[K] => (sides[name] === 'sim' && sim ? sim[name] : real[name]);
+  const switchable = <K extends FacilityName>(name: K): Platform[K] =>
+    new Proxy({} as Platform[K], {
+      get(_t, prop) {
+        const t = target(name);
+        const v: unknown = Reflect.get(t, prop);
+        return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(t) : v;
+      },
+      has(_t, prop) {
+        return prop in target(name);
+      },
+    });
+
+  const files = switchable('files');
+  sim = createSimulatedPlatform({ ...script, device }, { httpFallback: real.http, downloadFiles: files as FilesFacility });
+
+  const wrapped = { kind: real.kind } as Platform;
+  for (const f of FACILITIES) Object.assign(wrapped, { [f]: f === 'files' ? files : switchable(f) });
+
+  const hook: PlatformTestHook = {
+    platform: wrapped,
+    real,
+    sim,
+    use(facility, side) {
+      if (!FACILITIES.includes(facility)) throw new Error(`no facility "${facility}"`);
+      sides[facility] = side;
+    },
+    sides: () => ({ ...sides }),
+  };
+  const w = window as unknown as { __hilalio?: Record<string, unknown> };
+  const hooks = (w.__hilalio ??= {});
+  Object.assign(hooks, hook);
+  return wrapped;
+}

@@ -1,0 +1,106 @@
+// Writable databases go to the SQLite worker; read-only ones (assets,
+// unpacked archives) open in memory with sql.js. Both engines load on first use.
+import { plog } from '../log.ts';
+import { applySchemaVersion, checkDatabaseName, OTHER_TAB_MESSAGE } from '../sql.ts';
+import { openReadOnlySqlJs } from '../sqljs.ts';
+import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
+import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
+
+type Pending = { resolve: (r: SqliteResult) => void; reject: (e: Error) => void };
+type Body = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
+
+export class WorkerDatabases implements DatabaseFacility {
+  private worker: Worker | undefined;
+  private ready: Promise<void> | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(private readonly makeWorker: () => Worker = defaultWorker) {}
+
+  private call(body: Body): Promise<SqliteResult> {
+    const w = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      w.postMessage({ ...body, id } as SqliteRequest);
+    });
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const w = this.makeWorker();
+    w.onmessage = (ev: MessageEvent<SqliteResponse>) => {
+      const msg = ev.data;
+      const p = this.pending.get(msg.id);
+      if (!p) return;
+      this.pending.delete(msg.id);
+      if (msg.ok) p.resolve(msg.result);
+      else p.reject(new Error(msg.otherTab ? OTHER_TAB_MESSAGE : msg.error));
+    };
+    w.onerror = (ev) => {
+      ev.preventDefault();
+      const err = new Error(`database worker failed: ${ev.message}`);
+      plog(err.message);
+      for (const p of this.pending.values()) p.reject(err);
+      this.pending.clear();
+      w.terminate();
+      this.worker = undefined;
+      this.ready = undefined;
+    };
+    this.worker = w;
+    return w;
+  }
+
+  private start(): Promise<void> {
+    this.ready ??= this.call({ op: 'init' }).then(
+      () => undefined,
+      (e: unknown) => {
+        // Not cached: once the other tab is closed, a later open() succeeds.
+        this.ready = undefined;
+        plog('databases: the store did not start:', e);
+        throw e;
+      },
+    );
+    return this.ready;
+  }
+
+  async open(name: string, opts: OpenDatabaseOptions): Promise<Database> {
+    checkDatabaseName(name);
+    await this.start();
+    const handle = await this.call({ op: 'open', name });
+    if (typeof handle !== 'number') throw new Error(`database ${name} did not open`);
+    const db = this.proxy(handle);
+    await applySchemaVersion(db, opts);
+    return db;
+  }
+
+  openReadOnly(bytes: Uint8Array): Promise<Database> {
+    return openReadOnlySqlJs(bytes);
+  }
+
+  private proxy(handle: number): Database {
+    return {
+      select: async (sql: string, params: SqlValue[] = []) => (await this.call({ op: 'select', db: handle, sql, params })) as Row[],
+      run: async (sql: string, params: SqlValue[] = []) =>
+        (await this.call({ op: 'run', db: handle, sql, params })) as { changes: number; lastInsertRowid: number },
+      exec: async (sql: string) => {
+        await this.call({ op: 'exec', db: handle, sql });
+      },
+      close: async () => {
+        await this.call({ op: 'close', db: handle });
+      },
+    };
+  }
+
+  dispose(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.ready = undefined;
+    for (const p of this.pending.values()) p.reject(new Error('database store closed'));
+    this.pending.clear();
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'hilalio-sqlite' });
+}

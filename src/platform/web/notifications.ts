@@ -1,0 +1,159 @@
+// Notifications through the service worker's registration (Android browsers
+// show them only from there). The daily schedule is kept in localStorage so a
+// reload re-arms it, but it rings only while the app is open: a page cannot
+// wake itself.
+import { nextDailyOccurrence, validTimeOfDay } from '../daily.ts';
+import { plog } from '../log.ts';
+import type { DailySchedule, NotificationContent, NotificationsFacility } from '../types.ts';
+import { assetUrl } from './audio.ts';
+
+const STORE_KEY = 'hilalio.notifications.daily';
+/** A timer that fires this late (the device slept) no longer rings. */
+const STALE_MS = 15 * 60_000;
+
+/** "azansound" (a raw sound resource) or "assets/raw/azansound.mp3" (an asset path). */
+export function soundAsset(sound: string): string {
+  return sound.includes('/') ? sound : `assets/raw/${sound}.mp3`;
+}
+
+function isSchedule(v: unknown): v is DailySchedule {
+  if (typeof v !== 'object' || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return (
+    typeof o['id'] === 'number' &&
+    typeof o['title'] === 'string' &&
+    typeof o['body'] === 'string' &&
+    typeof o['hour'] === 'number' &&
+    typeof o['minute'] === 'number' &&
+    validTimeOfDay(o['hour'], o['minute'])
+  );
+}
+
+export class WebNotifications implements NotificationsFacility {
+  private readonly list = new Map<number, DailySchedule>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly onVisible = (): void => {
+    if (document.visibilityState === 'visible') this.armAll();
+  };
+  private restored = false;
+
+  constructor(private readonly icon = 'assets/images/app_icon.png') {}
+
+  private supported(): boolean {
+    return typeof window !== 'undefined' && 'Notification' in window && 'serviceWorker' in navigator;
+  }
+
+  /** Reads the kept schedule and arms it; called once at start. */
+  restore(): void {
+    if (this.restored) return;
+    this.restored = true;
+    try {
+      const raw = localStorage.getItem(STORE_KEY);
+      const parsed: unknown = raw === null ? [] : JSON.parse(raw);
+      if (Array.isArray(parsed)) for (const s of parsed) if (isSchedule(s)) this.list.set(s.id, s);
+    } catch (e) {
+      plog('notifications: the kept schedule does not read; starting empty', e);
+    }
+    document.addEventListener('visibilitychange', this.onVisible);
+    this.armAll();
+  }
+
+  private persist(): void {
+    try {
+      localStorage.setItem(STORE_KEY, JSON.stringify([...this.list.values()]));
+    } catch (e) {
+      plog('notifications: the schedule could not be kept', e);
+    }
+  }
+
+  // Timers stretch while a tab sleeps: re-arming when it is shown again keeps them on the wall clock.
+  private armAll(): void {
+    for (const s of this.list.values()) this.arm(s);
+  }
+
+  private arm(s: DailySchedule): void {
+    this.disarm(s.id);
+    const due = nextDailyOccurrence(s.hour, s.minute, Date.now());
+    const h = setTimeout(() => {
+      this.timers.delete(s.id);
+      if (Date.now() - due < STALE_MS) {
+        this.show(s).catch((e: unknown) => plog('notifications: the scheduled one could not be shown', e));
+      }
+      if (this.list.get(s.id) === s) this.arm(s);
+    }, due - Date.now());
+    this.timers.set(s.id, h);
+  }
+
+  private disarm(id: number): void {
+    const h = this.timers.get(id);
+    if (h !== undefined) clearTimeout(h);
+    this.timers.delete(id);
+  }
+
+  async isSupported(): Promise<boolean> {
+    return this.supported();
+  }
+  async requestExactAlarmPermission(): Promise<boolean> {
+    // A page has no alarm permission to ask for: its timers are exact while it runs.
+    return this.supported();
+  }
+  async requestPermission(): Promise<boolean> {
+    if (!this.supported()) return false;
+    if (Notification.permission === 'granted') return true;
+    if (Notification.permission === 'denied') return false;
+    return (await Notification.requestPermission()) === 'granted';
+  }
+  async initialize(): Promise<void> {
+    this.restore();
+  }
+
+  async show(n: NotificationContent): Promise<void> {
+    if (!this.supported()) throw new Error('this browser cannot show notifications');
+    if (Notification.permission !== 'granted') throw new Error('notification permission not granted');
+    const options: NotificationOptions = {
+      body: n.body,
+      tag: `hilalio-${n.id}`,
+      icon: assetUrl(this.icon),
+      silent: n.silent === true || n.sound !== undefined,
+      data: { payload: n.payload ?? null },
+    };
+    const reg = await navigator.serviceWorker.getRegistration();
+    if (reg) await reg.showNotification(n.title, options);
+    else new Notification(n.title, options);
+    // The adhan is ours to play: a web notification cannot carry a sound.
+    if (!n.silent && n.sound) this.playSound(n.sound);
+  }
+
+  private playSound(sound: string): void {
+    const audio = new Audio(assetUrl(soundAsset(sound)));
+    audio.play().catch((e: unknown) => plog('notifications: the adhan could not play', e));
+  }
+
+  async scheduleDaily(n: DailySchedule): Promise<void> {
+    if (!validTimeOfDay(n.hour, n.minute)) throw new Error(`invalid time of day ${n.hour}:${n.minute}`);
+    if (!this.supported()) throw new Error('this browser cannot show notifications');
+    this.restore();
+    const s = { ...n };
+    this.list.set(s.id, s);
+    this.persist();
+    this.arm(s);
+  }
+  async cancel(id: number): Promise<void> {
+    this.disarm(id);
+    if (this.list.delete(id)) this.persist();
+  }
+  async cancelAll(): Promise<void> {
+    for (const id of this.timers.keys()) this.disarm(id);
+    this.list.clear();
+    this.persist();
+  }
+  async pending(): Promise<DailySchedule[]> {
+    this.restore();
+    return [...this.list.values()].map((s) => ({ ...s })).sort((a, b) => a.id - b.id);
+  }
+
+  dispose(): void {
+    for (const id of this.timers.keys()) this.disarm(id);
+    if (this.restored) document.removeEventListener('visibilitychange', this.onVisible);
+  }
+}

@@ -1,0 +1,113 @@
+/// <reference lib="webworker" />
+// The one owner of the writable databases: SQLite on the opfs-sahpool VFS,
+// persistent and without cross-origin isolation. The pool's access handles are
+// exclusive to one worker of the origin, so a second tab cannot take them.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlValue } from '../types.ts';
+import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+let sqlite3: Sqlite3Static | undefined;
+let pool: SAHPoolUtil | undefined;
+const dbs = new Map<number, Database>();
+let nextDb = 1;
+
+class OtherTabError extends Error {}
+
+function heldElsewhere(e: unknown): boolean {
+  const name = e instanceof Error || e instanceof DOMException ? e.name : '';
+  const message = e instanceof Error || e instanceof DOMException ? e.message : String(e);
+  return name === 'NoModificationAllowedError' || /access handle/i.test(message);
+}
+
+const POOL_OPTIONS = {
+  name: 'hilalio-sahpool',
+  initialCapacity: 16,
+  // Never let a failed start delete the databases another tab is using.
+  preserveOnInitFailure: true,
+  // A retry after a failed attempt must try again rather than repeat the failure.
+  forceReinitIfPreviouslyFailed: true,
+};
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+async function init(): Promise<void> {
+  if (pool) return;
+  sqlite3 ??= await sqlite3InitModule();
+  // A reloaded page may start before the previous page's worker has let go of
+  // the handles: retry for a moment before concluding another tab holds them.
+  let last: unknown;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    try {
+      pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      return;
+    } catch (e) {
+      last = e;
+      if (!heldElsewhere(e)) break;
+      await sleep(250);
+    }
+  }
+  if (heldElsewhere(last)) throw new OtherTabError(String(last));
+  throw last instanceof Error ? last : new Error(String(last));
+}
+
+function db(id: number): Database {
+  const d = dbs.get(id);
+  if (!d) throw new Error('database is closed');
+  return d;
+}
+
+function plain(v: unknown): SqlValue {
+  if (typeof v === 'bigint') return Number(v);
+  if (v === undefined) return null;
+  return v as SqlValue;
+}
+
+async function handle(req: SqliteRequest): Promise<SqliteResult> {
+  switch (req.op) {
+    case 'init':
+      await init();
+      return null;
+    case 'open': {
+      await init();
+      if (!pool) throw new Error('database store unavailable');
+      const handle = new pool.OpfsSAHPoolDb(`/${req.name}`);
+      const id = nextDb++;
+      dbs.set(id, handle);
+      return id;
+    }
+    case 'select': {
+      const rows = db(req.db).exec({ sql: req.sql, bind: req.params, rowMode: 'object', returnValue: 'resultRows' }) as Array<Record<string, unknown>>;
+      return rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, plain(v)])) as Row);
+    }
+    case 'run': {
+      const d = db(req.db);
+      d.exec({ sql: req.sql, bind: req.params });
+      const changes = Number(d.changes());
+      const id = plain(d.selectValue('SELECT last_insert_rowid()'));
+      return { changes, lastInsertRowid: typeof id === 'number' ? id : 0 };
+    }
+    case 'exec':
+      db(req.db).exec(req.sql);
+      return null;
+    case 'close':
+      dbs.get(req.db)?.close();
+      dbs.delete(req.db);
+      return null;
+  }
+}
+
+self.onmessage = (ev: MessageEvent<SqliteRequest>) => {
+  const req = ev.data;
+  handle(req).then(
+    (result) => self.postMessage({ id: req.id, ok: true, result } satisfies SqliteResponse),
+    (e: unknown) =>
+      self.postMessage({
+        id: req.id,
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+        otherTab: e instanceof OtherTabError,
+      } satisfies SqliteResponse),
+  );
+};

@@ -1,0 +1,15 @@
+import type { Row, SqlValue } from '../types.ts';
+
+export type SqliteRequest =
+  | { id: number; op: 'init' }
+  | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'select'; db: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'run'; db: number; sql: string; params: SqlValue[] }
+  | { id: number; op: 'exec'; db: number; sql: string }
+  | { id: number; op: 'close'; db: number };
+
+export type SqliteResult = null | number | Row[] | { changes: number; lastInsertRowid: number };
+
+export type SqliteResponse =
+  | { id: number; ok: true; result: SqliteResult }
+  | { id: number; ok: false; error: string; otherTab?: boolean };
