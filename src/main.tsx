@@ -1,5 +1,5 @@
 // The entry point: runs start-up once, outside React, and then shows the root.
-import { StrictMode, type ComponentType, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from './app/log.ts';
 import { handleBack } from './app/back.ts';
@@ -27,10 +27,8 @@ async function fallbackPlatform(): Promise<Platform> {
   return (await load()).createSimulatedPlatform();
 }
 
+// Test builds show the shared elements on a screen of their own at this address.
 const FIXTURE_HASH = '#/fixture/widgets';
-const fixtureModules = __TEST_HOOKS__
-  ? import.meta.glob<{ WidgetsFixture: ComponentType }>('./views/fixture/widgets_fixture.tsx')
-  : {};
 
 let reactRoot: Root | undefined;
 
@@ -46,13 +44,9 @@ function render(node: ReactNode): void {
 
 async function showRoot(): Promise<void> {
   if (__TEST_HOOKS__ && location.hash === FIXTURE_HASH) {
-    const load = Object.values(fixtureModules)[0];
-    if (load) {
-      const { WidgetsFixture } = await load();
-      render(<WidgetsFixture />);
-      return;
-    }
-    log('main: this build has no widgets fixture; showing the app');
+    const { WidgetsFixture } = await import('./views/fixture/widgets_fixture.tsx');
+    render(<WidgetsFixture />);
+    return;
   }
   startFrame();
   render(<MyApp />);
