@@ -1,0 +1,268 @@
+process.env.TZ = 'Asia/Riyadh';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform/current.ts';
+import { setLogSink } from '../../app/log.ts';
+import { put, resetRegistry } from '../../app/registry.ts';
+import { Coordinates } from '../../prayer_astronomy/index.ts';
+import { HijriCalendar } from '../../hijri_calendar/index.ts';
+import { NotificationService, setNotificationServiceEnabled } from '../../dataBase_files/notification_service.ts';
+import { createPrayerTestPlatform, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
+import { PrayerTimeService } from '../../services/prayer_time_service.ts';
+import { VovodazAzazuvidOduvova } from '../../services/location/vovodaz_azazuvid_oduvova.ts';
+import { LocationController } from '../../services/location/location_controller.ts';
+import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
+import { createSimulatedPlatform } from '../../platform/simulated/index.ts';
+import { PrayersTimeController } from './prayers_time_controller.ts';
+
+// The stored place exactly as the app writes it.
+const MAKKAH_STORED = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
+const MAKKAH = new Coordinates(21.4225, 39.8262);
+const MAKKAH_TEXTS = ['05:17', '06:33', '12:31', '15:55', '18:29', '19:59'];
+
+let p: PrayerTestPlatform;
+let logged: string[];
+
+/** Lets every started computation finish: they chain promises only, no timers. */
+const flush = (): Promise<void> => new Promise((r) => setImmediate(r)).then(() => NotificationService.settled());
+
+function start(at: Date, prefs: Record<string, string> = {}): void {
+  vi.useFakeTimers({ now: at, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  p = createPrayerTestPlatform({ prefs: { keyLocationData: JSON.stringify([MAKKAH_STORED]), ...prefs } });
+  setPlatform(p);
+}
+
+const texts = (): string[] => {
+  const s = PrayerTimeService.get();
+  return [s.fajrTime, s.sunriseTime, s.dhuhrTime, s.asrTime, s.maghribTime, s.ishaTime];
+};
+/** The registered prayer controller, under Umm al-Qura as a place in Saudi Arabia gets by default. */
+const controller = (): PrayersTimeController => {
+  const c = put(PrayersTimeController, () => new PrayersTimeController());
+  c.prayerTimeService.setConventionInt(5);
+  return c;
+};
+const localDate = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+beforeEach(() => {
+  logged = [];
+  setLogSink((l) => logged.push(l));
+  resetRegistry();
+  PrayerTimeService.resetForTest();
+  VovodazAzazuvidOduvova.resetForTest();
+  StoreDifferenceinSharedPref.resetForTest();
+  setNotificationServiceEnabled(true);
+});
+afterEach(() => {
+  PrayerTimeService.resetForTest();
+  vi.useRealTimers();
+});
+
+describe('restoring Makkah on 11 March 2024 at 10:00', () => {
+  it('publishes the six times, stores five alarm records, schedules them and builds 30 timetable rows', async () => {
+    start(new Date(2024, 2, 11, 10, 0));
+    const location = put(LocationController, () => new LocationController());
+    await location.getLocationDataFromPref();
+    expect([VovodazAzazuvidOduvova.get().city, VovodazAzazuvidOduvova.get().country, PrayerTimeService.get().countryName]).toEqual([
+      'Makkah',
+      'Saudi Arabia',
+      'Saudi Arabia',
+    ]);
+    expect(PrayerTimeService.get().conventionInt).toBe(5);
+    await flush();
+
+    expect(texts()).toEqual(MAKKAH_TEXTS);
+    expect(PrayerTimeService.get().prayerTimeList.map((b) => b.get())).toEqual(['05:17', '12:31', '15:55', '18:29', '19:59']);
+    const records = storedPref(p, 'alarms') as string[];
+    expect(records.map((r) => r.split('|').slice(0, 3).join('|'))).toEqual([
+      '0|5:17|azansound',
+      '1|12:31|azansound',
+      '2|15:55|azansound',
+      '3|18:29|azansound',
+      '4|19:59|azansound',
+    ]);
+    expect(p.notifications.log).toEqual(['cancelAll', 'schedule 0 05:17', 'schedule 1 12:31', 'schedule 2 15:55', 'schedule 3 18:29', 'schedule 4 19:59']);
+
+    const rows = PrayerTimeService.get().ramadanTimetable;
+    expect(rows).toHaveLength(30);
+    expect([localDate(rows[0]?.isha ?? new Date(NaN)), rows[0]?.dayName, rows[0]?.fajr, rows[0]?.maghrib]).toEqual(['2024-3-11', 'Mon', '05:17', '18:29']);
+    expect([localDate(rows[29]?.isha ?? new Date(NaN)), rows[29]?.dayName]).toEqual(['2024-4-9', 'Tue']);
+  });
+
+  it('schedules only prayers whose alarm is on, at the shown (corrected) time', async () => {
+    start(new Date(2024, 2, 11, 10, 0), {
+      'isStopped:2': 'false',
+      prayertimedifference: JSON.stringify(['3|Maghrib:0|2']),
+    });
+    await put(LocationController, () => new LocationController()).getLocationDataFromPref();
+    await flush();
+    expect(p.notifications.log).toEqual(['cancelAll', 'schedule 0 05:17', 'schedule 1 12:31', 'schedule 3 18:31', 'schedule 4 19:59']);
+    // Corrections move only what is shown and scheduled, never the published texts.
+    expect(texts()).toEqual(MAKKAH_TEXTS);
+  });
+
+  it('adds the daylight-saving hours to the texts and the timetable, not to the label or the isha instant', async () => {
+    start(new Date(2024, 2, 11, 4, 0), { dayTimeInt: '1' });
+    await put(LocationController, () => new LocationController()).getLocationDataFromPref();
+    await flush();
+    expect(texts()).toEqual(['06:17', '07:33', '13:31', '16:55', '19:29', '20:59']);
+    vi.advanceTimersByTime(1000);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('Fajr - 05:17 AM');
+    const first = PrayerTimeService.get().ramadanTimetable[0];
+    expect([first?.fajr, first?.isha.getHours(), first?.isha.getMinutes()]).toEqual(['06:17', 19, 59]);
+    expect(p.notifications.scheduled.get(0)).toMatchObject({ hour: 6, minute: 17 });
+  });
+
+  it('publishes nothing and reads as no place when the stored value does not decode', async () => {
+    start(new Date(2024, 2, 11, 10, 0), { keyLocationData: JSON.stringify(['{"latitude":"x"}']) });
+    await put(LocationController, () => new LocationController()).getLocationDataFromPref();
+    await flush();
+    expect(VovodazAzazuvidOduvova.get().city).toBe('');
+    expect(texts()).toEqual(['', '', '', '', '', '']);
+    expect(logged.some((l) => l.includes('does not decode'))).toBe(true);
+  });
+
+  it('restores the first of several stored places, and an empty city stays empty', async () => {
+    start(new Date(2024, 2, 11, 10, 0), {
+      keyLocationData: JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"","country":"Saudi Arabia"}', '{"latitude":0.0,"longitude":0.0,"city":"Null Island","country":""}']),
+    });
+    await put(LocationController, () => new LocationController()).getLocationDataFromPref();
+    await flush();
+    expect(VovodazAzazuvidOduvova.get().city).toBe('');
+    expect(texts()).toEqual(MAKKAH_TEXTS);
+  });
+});
+
+describe('on the simulated device', () => {
+  it('shows each prayer’s notification at its time, silently when its sound is off', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 11, 10, 0), toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const sim = createSimulatedPlatform({ prefs: { keyLocationData: JSON.stringify([MAKKAH_STORED]), 'isMuted:2': 'false' } });
+    setPlatform(sim);
+    await put(LocationController, () => new LocationController()).getLocationDataFromPref();
+    await flush();
+    expect((await sim.notifications.pending()).map((n) => `${n.id} ${n.hour}:${n.minute}`)).toEqual(['0 5:17', '1 12:31', '2 15:55', '3 18:29', '4 19:59']);
+
+    vi.advanceTimersByTime((15 * 60 + 55 - 10 * 60) * 60_000);
+    expect(sim.notifications.shown.map((n) => [n.body, n.silent, new Date(n.at).getHours(), new Date(n.at).getMinutes()])).toEqual([
+      ['Dhuhr time started now in Makkah', false, 12, 31],
+      ['Asr time started now in Makkah', true, 15, 55],
+    ]);
+    expect(sim.notifications.shown[0]).toMatchObject({ channelId: 'alarm_channel_id', payload: 'alarm_1', sound: 'assets/raw/azansound.mp3' });
+    sim.dispose();
+  });
+});
+
+describe('the next-prayer label', () => {
+  it.each([
+    [new Date(2024, 2, 11, 0, 30), 'Fajr - 05:17 AM'],
+    [new Date(2024, 2, 11, 5, 16, 58), 'Fajr - 05:17 AM'],
+    [new Date(2024, 2, 11, 5, 17), 'Sunrise - 06:33 AM'],
+    [new Date(2024, 2, 11, 15, 0), 'Asr - 03:55 PM'],
+    [new Date(2024, 2, 11, 19, 30), "Isha'a - 07:59 PM"],
+    [new Date(2024, 2, 11, 21, 0), 'Fajr - 05:17 AM'],
+  ])('at %s reads %s', async (at, label) => {
+    start(at);
+    await controller().prayerfunction(MAKKAH, 'Makkah');
+    vi.advanceTimersByTime(1000);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe(label);
+  });
+
+  it('shows the current prayer’s member name until the first tick one second later', async () => {
+    start(new Date(2024, 2, 11, 15, 0));
+    await controller().prayerfunction(MAKKAH, 'Makkah');
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('dhuhr');
+    vi.advanceTimersByTime(999);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('dhuhr');
+    vi.advanceTimersByTime(1);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('Asr - 03:55 PM');
+  });
+
+  it('keeps exactly one label timer after two computations', async () => {
+    start(new Date(2024, 2, 11, 15, 0));
+    await controller().prayerfunction(MAKKAH, 'Makkah');
+    await controller().prayerfunction(MAKKAH, 'Makkah');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('a computation that fails', () => {
+  const failing: Array<[string, Coordinates, { conventionInt?: number; highLatitudeInt?: number }, string]> = [
+    ['a place in polar night', new Coordinates(89, 0), {}, 'value should not be infinite or NaN'],
+    ['Umm al-Qura with the twilight-angle rule', MAKKAH, { conventionInt: 5, highLatitudeInt: 3 }, "ishaAngle's value isn't define"],
+  ];
+  it.each(failing)('%s leaves the previous texts, label and alarms untouched', async (_name, place, settings, message) => {
+    start(new Date(2024, 2, 11, 15, 0));
+    const c = controller();
+    await c.prayerfunction(MAKKAH, 'Makkah');
+    vi.advanceTimersByTime(1000);
+    await NotificationService.settled();
+    const requests = p.notifications.log.length;
+
+    if (settings.conventionInt !== undefined) c.prayerTimeService.setConventionInt(settings.conventionInt);
+    if (settings.highLatitudeInt !== undefined) c.prayerTimeService.setHighLatitudeInt(settings.highLatitudeInt);
+    await expect(c.prayerfunction(place, 'Elsewhere')).rejects.toThrow(message);
+    vi.advanceTimersByTime(3000);
+    await NotificationService.settled();
+
+    expect(texts()).toEqual(['05:17', '06:33', '12:31', '15:55', '18:29', '19:59']);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('Asr - 03:55 PM');
+    expect(vi.getTimerCount()).toBe(1);
+    expect(p.notifications.log).toHaveLength(requests);
+  });
+
+  it('leaves the texts empty after a cold start', async () => {
+    start(new Date(2024, 2, 11, 15, 0));
+    await expect(controller().prayerfunction(new Coordinates(89, 0), 'North')).rejects.toThrow();
+    expect(texts()).toEqual(['', '', '', '', '', '']);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('');
+  });
+
+  it('still publishes the times when the alarm hand-off fails', async () => {
+    start(new Date(2024, 2, 11, 10, 0));
+    const set = p.preferences.set.bind(p.preferences);
+    p.preferences.set = (k, v) => (k === 'alarms' ? Promise.reject(new Error('store full')) : set(k, v));
+    await controller().prayerfunction(MAKKAH, 'Makkah');
+    expect(texts()).toEqual(MAKKAH_TEXTS);
+    expect(logged.some((l) => l.includes('alarm hand-off failed') && l.includes('store full'))).toBe(true);
+  });
+});
+
+describe('the Dovuzaz timetable', () => {
+  const clockWith = (diff: number) => ({ getHijriDiffFromPref: async () => diff });
+  const day = (d: Date | undefined): string => (d ? localDate(d) : 'none');
+
+  it.each([
+    [0, '2025-3-1', 'Sat', '2025-3-30'],
+    [-1, '2025-3-2', 'Sun', '2025-3-31'],
+    [1, '2025-2-28', 'Fri', '2025-3-29'],
+  ])('with the adjustment %i starts on %s (%s)', async (diff, first, dayName, last) => {
+    start(new Date(2025, 0, 1, 12, 0));
+    const rows = await controller().getRamadanPrayerData(MAKKAH, clockWith(diff));
+    expect(rows).toHaveLength(30);
+    expect([day(rows[0]?.isha), rows[0]?.dayName, day(rows[29]?.isha)]).toEqual([first, dayName, last]);
+    expect(PrayerTimeService.get().ramadanTimetable.slice()).toEqual(rows);
+    expect(logged).toContain('This is currentDateInHijri of ramadan: 1/7/1446');
+  });
+
+  it('dates a row by its isha, which falls on the next day when isha is after local midnight', async () => {
+    // London in June under MWL: isha is the safe time near the middle of the
+    // night, and on a Riyadh-zoned device well after local midnight.
+    start(new Date(2016, 4, 1, 12, 0), { conventionInt: '4' });
+    const c = controller();
+    await c.initPrefs('United Kingdom');
+    const rows = await c.getRamadanPrayerData(new Coordinates(51.5074, -0.1278), clockWith(0));
+    const firstDay = new HijriCalendar().hijriToGregorian(1437, 9, 1);
+    const nextDay = new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + 1);
+    expect(rows).toHaveLength(30);
+    expect(rows[0]?.dayName).toBe(c.getDayName(firstDay));
+    expect(day(rows[0]?.isha)).toBe(localDate(nextDay));
+  });
+
+  it('leaves out the days the engine cannot compute', async () => {
+    // At 66° N Dovuzaz 2017 ran into the June solstice: from about 9 June the sun never set.
+    start(new Date(2017, 3, 1, 12, 0));
+    const rows = await controller().getRamadanPrayerData(new Coordinates(66, 25), clockWith(0));
+    expect(rows.length).toBeLessThan(30);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(logged.filter((l) => l.startsWith('Error fetching prayer data for date')).length).toBe(30 - rows.length);
+  });
+});

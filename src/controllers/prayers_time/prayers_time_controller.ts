@@ -1,0 +1,225 @@
+// Today's prayer times and the Dovuzaz timetable for a place, computed through
+// the engine and published in the prayer state. Loading, saving and naming of
+// the settings live in the settings store; this controller only forwards.
+import { log } from '../../app/log.ts';
+import { clock } from '../../app/clock.ts';
+import { tr } from '../../app/translation.ts';
+import type { Controller } from '../../app/registry.ts';
+import {
+  CalculationMethod,
+  DateComponents,
+  HighLatitudeRule,
+  Madhab,
+  PrayerTimes,
+  getParameters,
+  type CalculationParameters,
+  type Coordinates,
+} from '../../prayer_astronomy/index.ts';
+import { HijriCalendar } from '../../hijri_calendar/index.ts';
+import { NotificationService, type AlarmTimeAdjustments } from '../../dataBase_files/notification_service.ts';
+import { RamadanPrayerData, type DayName } from '../../models/ramadan_prayer_data.ts';
+import { PrayerTimeService } from '../../services/prayer_time_service.ts';
+import { PrayerSettingsStore } from '../prayer_settings/prayer_settings_store.ts';
+import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
+import { convertDateTimeToTime, formatHhMmA, localDateTimeText, localMidnightPlusDays } from './time_texts.ts';
+
+const CONVENTION_MEMBERS: Readonly<Record<number, CalculationMethod>> = {
+  2: CalculationMethod.karachi,
+  3: CalculationMethod.north_america,
+  4: CalculationMethod.muslim_world_league,
+  5: CalculationMethod.umm_al_qura,
+  6: CalculationMethod.egyptian,
+  7: CalculationMethod.tehran,
+  8: CalculationMethod.dubai,
+  9: CalculationMethod.kuwait,
+  10: CalculationMethod.moon_sighting_committee,
+};
+const HIGH_LATITUDE_MEMBERS: Readonly<Record<number, HighLatitudeRule>> = {
+  0: HighLatitudeRule.middle_of_the_night,
+  1: HighLatitudeRule.middle_of_the_night,
+  2: HighLatitudeRule.seventh_of_the_night,
+  3: HighLatitudeRule.twilight_angle,
+};
+const DAY_NAMES: readonly DayName[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+/** The clock controller as the timetable needs it: the user's Hijri day adjustment. */
+export interface HijriAdjustmentSource {
+  getHijriDiffFromPref(): Promise<number>;
+}
+
+interface TodayInstants {
+  fajr: Date;
+  sunrise: Date;
+  dhuhr: Date;
+  asr: Date;
+  maghrib: Date;
+  isha: Date;
+}
+
+/** The next-prayer label at `now` for a day's raw instants: "Asr - 03:55 PM", wrapping to that day's fajr after isha. */
+export function nextPrayerLabelAt(now: Date, t: TodayInstants): string {
+  const order: ReadonlyArray<readonly [string, Date]> = [
+    ['Fajr', t.fajr],
+    ['Sunrise', t.sunrise],
+    ['Dhuhr', t.dhuhr],
+    ['Asr', t.asr],
+    ['Maghrib', t.maghrib],
+    ["Isha'a", t.isha],
+  ];
+  const [name, instant] = order.find(([, at]) => now.getTime() < at.getTime()) ?? ['Fajr', t.fajr];
+  return `${tr(name)} - ${formatHhMmA(instant)}`;
+}
+
+const HOUR_MS = 3_600_000;
+
+export class PrayersTimeController implements Controller {
+  readonly prayerTimeService = PrayerTimeService.get();
+  readonly notificationService = new NotificationService();
+  readonly settings = new PrayerSettingsStore(this.prayerTimeService);
+  private readonly correctionStore = new StoreDifferenceinSharedPref();
+
+  constructor() {
+    void this.notificationService.initPrefs();
+  }
+
+  onInit(): void {
+    this.getAutoSettingOnOffBool().catch((e: unknown) => log('prayer settings: loading the Auto switch failed', e));
+  }
+
+  // ---- settings, forwarded to the store ----
+  initPrefs(country: string): Promise<void> {
+    return this.settings.initPrefs(country);
+  }
+  getConventionInt(country: string): Promise<number> {
+    return this.settings.getConventionInt(country);
+  }
+  getJuristicInt(): Promise<number> {
+    return this.settings.getJuristicInt();
+  }
+  getHighLatitudeInt(): Promise<number> {
+    return this.settings.getHighLatitudeInt();
+  }
+  getDayTimeInt(): Promise<number> {
+    return this.settings.getDayTimeInt();
+  }
+  getAutoSettingOnOffBool(): Promise<boolean> {
+    return this.settings.getAutoSettingOnOffBool();
+  }
+
+  /** A fresh engine record of the stored convention. */
+  selectedPrayerMethod(): CalculationParameters {
+    return getParameters(CONVENTION_MEMBERS[this.prayerTimeService.conventionInt] ?? CalculationMethod.muslim_world_league);
+  }
+  selectedMadhab(): Madhab {
+    return this.prayerTimeService.juristicInt === 2 ? Madhab.shafi : Madhab.hanafi;
+  }
+  selectedHighLatitudesRulesFun(): HighLatitudeRule {
+    return HIGH_LATITUDE_MEMBERS[this.prayerTimeService.highLatitudeInt] ?? HighLatitudeRule.middle_of_the_night;
+  }
+
+  private parameters(madhab: Madhab): CalculationParameters {
+    const params = this.selectedPrayerMethod();
+    params.madhab = madhab;
+    params.highLatitudeRule = this.selectedHighLatitudesRulesFun();
+    return params;
+  }
+
+  convertDateTimeToTime(instant: Date): string {
+    return convertDateTimeToTime(instant);
+  }
+
+  getDayName(date: Date): DayName {
+    // getDay() counts from Sunday = 0; the list starts on Monday.
+    return DAY_NAMES[(date.getDay() + 6) % 7] ?? 'Mon';
+  }
+
+  /**
+   * Computes today's times at `coordinates` and publishes them once the alarm
+   * hand-off is done. A failing engine construction rejects and publishes
+   * nothing: the previous texts and label stay. A failing hand-off is logged
+   * and the times are published all the same: notifications never keep the
+   * user from seeing the times.
+   */
+  async prayerfunction(coordinates: Coordinates, city: string): Promise<void> {
+    const now = clock().now();
+    // Hanafi only for 1; anything else is the standard method.
+    const madhab = this.prayerTimeService.juristicInt === 1 ? Madhab.hanafi : Madhab.shafi;
+    const times = new PrayerTimes(coordinates, new DateComponents(now.getFullYear(), now.getMonth() + 1, now.getDate()), this.parameters(madhab));
+    this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise);
+    try {
+      await this.notificationService.setDefaultAlarms(
+        { asr: times.asr, city, dhuhr: times.dhuhr, fajr: times.fajr, isha: times.isha, maghrib: times.maghrib },
+        this.alarmAdjustments(),
+      );
+    } catch (e) {
+      log('prayer times: the alarm hand-off failed; publishing the times all the same', e);
+    }
+    const state = this.prayerTimeService;
+    state.setNextPrayerLabel(times.currentPrayerByDateTime(clock().now()).name);
+    const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + state.dayTimeInt * HOUR_MS));
+    state.publishTimes({
+      fajr: shifted(times.fajr),
+      sunrise: shifted(times.sunrise),
+      dhuhr: shifted(times.dhuhr),
+      asr: shifted(times.asr),
+      maghrib: shifted(times.maghrib),
+      isha: shifted(times.isha),
+    });
+  }
+
+  private alarmAdjustments(): AlarmTimeAdjustments {
+    return {
+      dayTimeHours: this.prayerTimeService.dayTimeInt,
+      loadCorrections: async () => {
+        try {
+          await this.correctionStore.getPrayerDataList();
+        } catch (e) {
+          log('prayer times: stored corrections unreadable; scheduling with those last loaded', e);
+        }
+        return (id) => this.correctionStore.gettimeDifferenceById(id)?.minutes ?? 0;
+      },
+    };
+  }
+
+  /** Restarts the one-second next-prayer label timer on these instants; exactly one runs. */
+  updatePrayerTime(fajr: Date, dhuhr: Date, asr: Date, maghrib: Date, isha: Date, sunrise: Date): void {
+    const state = this.prayerTimeService;
+    const instants = { fajr, sunrise, dhuhr, asr, maghrib, isha };
+    state.replaceLabelTimer(clock().setInterval(() => state.setNextPrayerLabel(nextPrayerLabelAt(clock().now(), instants)), 1000));
+  }
+
+  /** One timetable row for the local calendar date of `date`. */
+  async prayerfunction2(coordinates: Coordinates, date: Date): Promise<RamadanPrayerData> {
+    const times = new PrayerTimes(coordinates, new DateComponents(date.getFullYear(), date.getMonth() + 1, date.getDate()), this.parameters(this.selectedMadhab()));
+    const dayTime = this.prayerTimeService.dayTimeInt;
+    const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + dayTime * HOUR_MS));
+    return new RamadanPrayerData(this.getDayName(date), shifted(times.fajr), shifted(times.sunrise), shifted(times.dhuhr), shifted(times.asr), shifted(times.maghrib), times.isha);
+  }
+
+  /**
+   * The 30 rows from 1 Dovuzaz of the current Hijri year, moved by the user's
+   * adjustment (−1 starts a day later). A day the engine cannot compute is
+   * left out; a date outside the calendar rejects before any row is built.
+   */
+  async getRamadanPrayerData(coordinates: Coordinates, clockController: HijriAdjustmentSource): Promise<RamadanPrayerData[]> {
+    const today = HijriCalendar.fromDate(clock().now());
+    log(`This is currentDateInHijri of ramadan: ${today.toString()}`);
+    const firstDay = new HijriCalendar().hijriToGregorian(today.hYear, 9, 1);
+    log(`This is start of ramadan: ${localDateTimeText(firstDay)}`);
+    const adjustment = await clockController.getHijriDiffFromPref();
+    const start = localMidnightPlusDays(firstDay, -adjustment);
+    const rows: RamadanPrayerData[] = [];
+    for (let i = 0; i < 30; i++) {
+      const date = localMidnightPlusDays(start, i);
+      try {
+        const row = await this.prayerfunction2(coordinates, date);
+        row.dayName = this.getDayName(date);
+        rows.push(row);
+      } catch (e) {
+        log('Error fetching prayer data for date', localDateTimeText(date), e);
+      }
+    }
+    this.prayerTimeService.setRamadanTimetable(rows);
+    return rows;
+  }
+}

@@ -1,0 +1,101 @@
+// The place controller: restores the stored place at start-up (and after a
+// setting change), starts today's computation and the timetable, and stores a
+// new place for the place flows.
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { log } from '../../app/log.ts';
+import { prefs } from '../../app/prefs.ts';
+import { put } from '../../app/registry.ts';
+import { Coordinates } from '../../prayer_astronomy/index.ts';
+import { LocationDataModel } from '../../models/location_data_model.ts';
+import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
+import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import { VovodazAzazuvidOduvova } from './vovodaz_azazuvid_oduvova.ts';
+
+export const PREF_LOCATION_DATA = 'keyLocationData';
+
+/** A country of the country and city dataset. */
+export interface CountryEntry {
+  name: string;
+  isoCode: string;
+}
+
+/** A city of the dataset; either coordinate text may be missing. */
+export interface CityEntry {
+  name: string;
+  latitude?: string;
+  longitude?: string;
+}
+
+/**
+ * The first stored place, or undefined when none is stored or it cannot be
+ * read. A damaged value is logged and treated as no place, so the app goes on
+ * to the location screen instead of failing its start.
+ */
+export async function readStoredPlace(): Promise<LocationDataModel | undefined> {
+  const list = await prefs.getStringList(PREF_LOCATION_DATA);
+  if (list === undefined) return undefined;
+  const first = list[0];
+  if (first === undefined) {
+    log(`location: "${PREF_LOCATION_DATA}" holds no place; treated as none`);
+    return undefined;
+  }
+  try {
+    return LocationDataModel.fromJson(first);
+  } catch (e) {
+    log(`location: "${PREF_LOCATION_DATA}" does not decode; treated as none`, e);
+    return undefined;
+  }
+}
+
+export class LocationController {
+  readonly prayersTimeController = put(PrayersTimeController, () => new PrayersTimeController());
+  readonly currentTimeController = put(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController());
+  readonly locationService = VovodazAzazuvidOduvova.get();
+  isLoading = false;
+  hasInternet: boolean | undefined = undefined;
+  serviceEnabled: boolean | undefined = undefined;
+  countries: CountryEntry[] = [];
+  allCountries: CountryEntry[] = [];
+  cities: CityEntry[] = [];
+  allCities: CityEntry[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      countries: observableShallow,
+      cities: observableShallow,
+      updateLoadingStatus: action,
+    });
+  }
+
+  updateLoadingStatus(flag: boolean): void {
+    this.isLoading = flag;
+  }
+
+  /**
+   * Restores the stored place: loads the five settings, starts today's times
+   * and the timetable without waiting for them, and publishes the names.
+   * Failures of the computations go to the developer log only.
+   */
+  async getLocationDataFromPref(): Promise<void> {
+    const place = await readStoredPlace();
+    if (!place) return;
+    const prayers = this.prayersTimeController;
+    await prayers.initPrefs(place.country);
+    const coordinates = new Coordinates(place.latitude, place.longitude);
+    prayers.prayerfunction(coordinates, place.city).catch((e: unknown) => log('location: computing today’s prayer times failed', e));
+    prayers
+      .getRamadanPrayerData(coordinates, this.currentTimeController)
+      .catch((e: unknown) => log('location: computing the Dovuzaz timetable failed', e));
+    this.locationService.setCountry(place.country);
+    this.locationService.setCity(place.city);
+  }
+
+  /** Replaces the stored place; completes once the store has taken it. */
+  async saveLocationData(places: readonly LocationDataModel[]): Promise<void> {
+    await prefs.setStringList(
+      PREF_LOCATION_DATA,
+      places.map((p) => p.toJson()),
+    );
+  }
+}
