@@ -145,3 +145,41 @@ test('after one load the app starts offline from its service worker', async ({ p
     await context.setOffline(false);
   }
 });
+
+test('a daily notification survives a reload and is shown through the service worker at its time', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2025-03-10T04:58:30Z') });
+  await page.goto('/');
+  await ready(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+    const { platform } = (window as unknown as Hook).__hilalio;
+    if (!(await platform.notifications.requestPermission())) throw new Error('permission not granted');
+    await platform.notifications.scheduleDaily({
+      id: 0,
+      hour: 5,
+      minute: 0,
+      title: 'Prayer time alarm',
+      body: 'Fajr time started now in Makkah',
+      channelId: 'alarm_channel_id',
+      channelName: 'Alarm Channel',
+      payload: 'alarm_0',
+      silent: true,
+    });
+  });
+  await page.reload();
+  await ready(page);
+  const pending = await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).map((n) => n.id));
+  expect(pending).toEqual([0]);
+
+  const shown = () =>
+    page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      const list = reg ? await reg.getNotifications() : [];
+      return list.map((n) => [n.title, n.body, (n.data as { payload?: string } | null)?.payload]);
+    });
+  expect(await shown()).toEqual([]);
+  await page.clock.runFor(90_000);
+  await expect.poll(shown).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0']]);
+});
