@@ -38,7 +38,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-test --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir dist-test --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
     },
