@@ -5,5 +5,5 @@ import { AndroidNotifications } from './notifications.ts';
 // In the Android shell the WebView serves everything but the alarms that
 // must ring while the app is closed.
 export function createAndroidPlatform(): Platform {
-  return { ...createWebPlatform(), kind: 'android', notifications: new AndroidNotifications() };
+  return { ...createWebPlatform({ notifications: new AndroidNotifications() }), kind: 'android' };
 }

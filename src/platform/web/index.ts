@@ -1,6 +1,6 @@
 // The browser platform: what the browser has, through its own APIs or the
 // Capacitor plugins; advertising, cloud and wallpaper answer as absent.
-import type { Platform } from '../types.ts';
+import type { NotificationsFacility, Platform } from '../types.ts';
 import { createWebAudio } from './audio.ts';
 import { WorkerDatabases } from './databases.ts';
 import { createWebDevice, createWebNetwork, createWebPreferences } from './device.ts';
@@ -22,10 +22,15 @@ import {
 
 export { WebNotifications } from './notifications.ts';
 
-export function createWebPlatform(): Platform {
+/** `notifications` replaces the in-page scheduler (the Android shell hands the OS's). */
+export function createWebPlatform(over: { notifications?: NotificationsFacility } = {}): Platform {
   const files = new OpfsFiles();
-  const notifications = new WebNotifications();
-  notifications.restore();
+  let notifications = over.notifications;
+  if (!notifications) {
+    const web = new WebNotifications();
+    web.restore();
+    notifications = web;
+  }
   return {
     kind: 'web',
     preferences: createWebPreferences(),
