@@ -3,7 +3,7 @@
 // has no entry yet is logged and leaves the app where it is.
 import { createElement, type ReactNode } from 'react';
 import { defineRoute, type ArgDefaults, type ResolvedArgs, type RouteDefinition } from '../app/navigator.ts';
-import { SplashScreen } from '../views/splash/splash_screen.tsx';
+import { SplashScreen, createSplashScreenState } from '../views/splash/splash_screen.tsx';
 
 type NoArgs = Record<never, never>;
 
@@ -69,6 +69,8 @@ let pages: readonly RouteDefinition[] | undefined;
 export const AppRoutes = {
   /** The route table, in table order; built once, at its first use. */
   get getPages(): readonly RouteDefinition[] {
-    return (pages ??= Object.freeze([route(Routes.splashScreen, {}, () => createElement(SplashScreen))]));
+    return (pages ??= Object.freeze([
+      route(Routes.splashScreen, {}, () => createElement(SplashScreen, { state: createSplashScreenState() })),
+    ]));
   },
 };

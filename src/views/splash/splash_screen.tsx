@@ -1,22 +1,62 @@
-// The first route. Until the splash itself lands it shows the splash image and
-// nothing else; a missing image leaves a plain white screen, never a broken one.
-import { useState } from 'react';
+// The first route: the splash image, the bar and its percentage. It has no
+// controls; its state (splash_screen_state.ts) decides when and where it leaves.
+import { observer } from 'mobx-react-lite';
+import { appNavigator, type Navigator } from '../../app/navigator.ts';
+import { put } from '../../app/registry.ts';
+import type { AppRouteArgs } from '../../res/routes.ts';
+import { t } from '../../app/translation.ts';
+import { AppText } from '../../custom_widgets/app_text.tsx';
+import { SizedGap } from '../../custom_widgets/sized_gap.tsx';
+import { AppColors } from '../../res/colors.ts';
+import { assetUrl } from '../../res/asset_lists.ts';
+import { LocationController } from '../../services/location/location_controller.ts';
+import { SplashController } from './splash_controller.ts';
+import { SplashScreenState } from './splash_screen_state.ts';
 
-const SPLASH_IMAGE = `${import.meta.env.BASE_URL}assets/images/splash.png`;
+export const SPLASH_IMAGE = 'assets/images/welcomeScreen.webp';
 
-export function SplashScreen() {
-  const [failed, setFailed] = useState(false);
+/** The percentage of a bar value, without decimals. */
+export function percentText(value: number): string {
+  return `${(value * 100).toFixed(0)}%`;
+}
+
+/**
+ * Builds the splash's state when its route is opened, so its controllers
+ * belong to the splash route and go with it, and starts the loading step.
+ */
+export function createSplashScreenState(navigator: Navigator<AppRouteArgs> = appNavigator): SplashScreenState {
+  const controller = put(SplashController, () => new SplashController());
+  const locationController = put(LocationController, () => new LocationController());
+  const state = put(SplashScreenState, () => new SplashScreenState(controller, locationController, navigator));
+  state.start();
+  return state;
+}
+
+export const SplashScreen = observer(function SplashScreen({ state }: { state: SplashScreenState }) {
+  const progress = state.controller.loadingProgress;
   return (
-    <div className="hilalio-splash" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}>
-      {failed ? null : (
-        <img
-          src={SPLASH_IMAGE}
-          alt=""
-          draggable={false}
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}
-        />
-      )}
+    <div className="hilalio-splash" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
+      <img
+        src={assetUrl(SPLASH_IMAGE)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <AppText text={`${t('Loading')}: ${percentText(progress)}`} fontSize={12} fontWeight={700} color={AppColors.white} textAlign="center" />
+        <SizedGap height={3} />
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          style={{ alignSelf: 'stretch', margin: '0 30px', height: 4, borderRadius: 10, background: AppColors.grey, overflow: 'hidden' }}
+        >
+          <div style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', borderRadius: 10, background: AppColors.white }} />
+        </div>
+        <SizedGap height={15} />
+        <AppText text={t('This action may contain ads')} fontSize={12} fontWeight={700} color={AppColors.white} textAlign="center" />
+      </div>
     </div>
   );
-}
+});
