@@ -20,7 +20,7 @@ export default defineConfig(({ mode, command }) => {
         srcDir: 'src',
         filename: 'sw.ts',
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,svg,json,db,txt,mp3}'],
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,svg,json,db,txt,mp3,bin}'],
           maximumFileSizeToCacheInBytes: 30 * 1024 * 1024,
         },
         manifest: {
