@@ -16,7 +16,11 @@ export class PrayerTimeService {
   private static instance: PrayerTimeService | undefined;
 
   static get(): PrayerTimeService {
-    return (PrayerTimeService.instance ??= new PrayerTimeService());
+    if (!PrayerTimeService.instance) {
+      PrayerTimeService.instance = new PrayerTimeService();
+      exposeForBrowserTests(PrayerTimeService.instance);
+    }
+    return PrayerTimeService.instance;
   }
 
   /** Test helper: the next `get()` builds a fresh state. */
@@ -130,4 +134,16 @@ export class PrayerTimeService {
     this.labelTimer?.();
     this.labelTimer = dispose;
   }
+}
+
+/** Test builds only: browser tests read today's state through window.__hilalio.prayer. */
+function exposeForBrowserTests(state: PrayerTimeService): void {
+  if (typeof __TEST_HOOKS__ === 'undefined' || !__TEST_HOOKS__ || typeof window === 'undefined') return;
+  const w = window as unknown as { __hilalio?: Record<string, unknown> };
+  (w.__hilalio ??= {}).prayer = {
+    times: () => [state.fajrTime, state.sunriseTime, state.dhuhrTime, state.asrTime, state.maghribTime, state.ishaTime],
+    label: () => state.nextPrayerLabel,
+    country: () => state.countryName,
+    timetable: () => state.ramadanTimetable.map((r) => ({ date: r.isha.toDateString(), dayName: r.dayName, fajr: r.fajr, maghrib: r.maghrib })),
+  };
 }
