@@ -6,25 +6,15 @@ import { handleBack } from './app/back.ts';
 import { appNavigator } from './app/navigator.ts';
 import { MyApp, startFrame } from './app/my_app.tsx';
 import { runStartup, type Startup } from './app/startup.ts';
-import type { Platform } from './platform/types.ts';
+import { createPlatform, setPlatformLogSink, type Platform } from './platform/index.ts';
 
-type PlatformModule = { createPlatform: () => Platform | Promise<Platform> };
-type SimulatedModule = { createSimulatedPlatform: () => Platform };
+// The device layer's own lines go to the same developer log.
+setPlatformLogSink((line) => log(line));
 
-// The device layer of the build; the simulated one only when that fails.
-const platformModules = import.meta.glob<PlatformModule>('./platform/index.ts', { eager: true });
-const simulatedModules = import.meta.glob<SimulatedModule>('./platform/simulated/index.ts');
-
-async function createPlatform(): Promise<Platform> {
-  const mod = Object.values(platformModules)[0];
-  if (!mod) throw new Error('this build has no device layer');
-  return mod.createPlatform();
-}
-
+/** Only when the device layer cannot be created: in-memory storage, so the app still shows. */
 async function fallbackPlatform(): Promise<Platform> {
-  const load = Object.values(simulatedModules)[0];
-  if (!load) throw new Error('this build has no simulated device layer');
-  return (await load()).createSimulatedPlatform();
+  const { createSimulatedPlatform } = await import('./platform/simulated/index.ts');
+  return createSimulatedPlatform();
 }
 
 // Test builds show the shared elements on a screen of their own at this address.
