@@ -70,7 +70,7 @@ describe('setDefaultAlarms', () => {
   });
 
   it('keeps each prayer’s voice, skips prayers whose alarm is off and silences those whose sound is off', async () => {
-    p.store.set('alarms', JSON.stringify(['3|18:20|azan3|t|b|true|true', 'x|bad', '3|18:21|azan4|t|b|true|true']));
+    p.store.set('alarms', JSON.stringify(['3|18:20|azan3|t|b|true|true', 'x|bad', '3|18:21|azan4|t|b|true|true', '1|12:30|../../evil|t|b']));
     p.store.set('isStopped:1', 'false');
     p.store.set('isMuted:4', 'false');
     await new NotificationService().setDefaultAlarms(MAKKAH, plain);
@@ -85,6 +85,7 @@ describe('setDefaultAlarms', () => {
     expect(stored).toHaveLength(5);
     expect(stored[1]).toMatch(/\|true\|false$/);
     expect(stored[3]).toMatch(/^3\|18:29\|azan3\|/);
+    expect(stored[1]).toMatch(/^1\|12:31\|azansound\|/);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { log } from '../app/log.ts';
 import { prefs } from '../app/prefs.ts';
 import { t, tr } from '../app/translation.ts';
 import { platform } from '../platform/current.ts';
-import { Alarm, DEFAULT_SOUND_NAME, PRAYER_NAME_KEYS, localTimeOfDay, shiftTimeText, timeOfDayText, type TimeOfDay } from '../models/alarm.ts';
+import { ADHAN_SOUND_NAMES, Alarm, DEFAULT_SOUND_NAME, PRAYER_NAME_KEYS, localTimeOfDay, shiftTimeText, timeOfDayText, type TimeOfDay } from '../models/alarm.ts';
 import { alarmWorkSettled, queueDeviceWork, withAlarmRecords } from './notification/alarm_queue.ts';
 import { NOTIFICATION_SMALL_ICON, alarmNotificationDetails } from './notification/alarm_notification_details.ts';
 
@@ -174,7 +174,7 @@ export class NotificationService {
           new Alarm(
             id,
             shownAlarmTime(instant, adjustments.dayTimeHours, correctionOf(id)),
-            storedSound || DEFAULT_SOUND_NAME,
+            knownSound(storedSound, id),
             soundOn,
             alarmOn,
             t('Prayer time alarm'),
@@ -268,6 +268,14 @@ export class NotificationService {
   static settled(): Promise<void> {
     return alarmWorkSettled();
   }
+}
+
+/** The stored voice, or the default when none is stored or it names no bundled sound (a damaged record). */
+function knownSound(stored: string, id: number): string {
+  if (stored === '') return DEFAULT_SOUND_NAME;
+  if (ADHAN_SOUND_NAMES.includes(stored)) return stored;
+  log(`notifications: stored voice "${stored}" of prayer ${id} is not bundled; using ${DEFAULT_SOUND_NAME}`);
+  return DEFAULT_SOUND_NAME;
 }
 
 function firstRecordOf(stored: readonly string[], id: number): string | undefined {

@@ -11,6 +11,8 @@ export const PRAYER_NAME_KEYS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', "Isha'a"] as
 export type PrayerNameKey = (typeof PRAYER_NAME_KEYS)[number];
 
 export const DEFAULT_SOUND_NAME = 'azansound';
+/** The raw sound resources of the three adhan voices bundled with the app. */
+export const ADHAN_SOUND_NAMES: readonly string[] = ['azansound', 'azan3', 'azan4'];
 
 export class Alarm {
   constructor(
