@@ -142,6 +142,9 @@ export class PrayersTimeController implements Controller {
    */
   async prayerfunction(coordinates: Coordinates, city: string): Promise<void> {
     const now = clock().now();
+    const state = this.prayerTimeService;
+    // One reading for the texts and the alarms, so they never disagree by an hour.
+    const dayTime = state.dayTimeInt;
     // Hanafi only for 1; anything else is the standard method.
     const madhab = this.prayerTimeService.juristicInt === 1 ? Madhab.hanafi : Madhab.shafi;
     const times = new PrayerTimes(coordinates, new DateComponents(now.getFullYear(), now.getMonth() + 1, now.getDate()), this.parameters(madhab));
@@ -149,14 +152,13 @@ export class PrayersTimeController implements Controller {
     try {
       await this.notificationService.setDefaultAlarms(
         { asr: times.asr, city, dhuhr: times.dhuhr, fajr: times.fajr, isha: times.isha, maghrib: times.maghrib },
-        this.alarmAdjustments(),
+        this.alarmAdjustments(dayTime),
       );
     } catch (e) {
       log('prayer times: the alarm hand-off failed; publishing the times all the same', e);
     }
-    const state = this.prayerTimeService;
     state.setNextPrayerLabel(times.currentPrayerByDateTime(clock().now()).name);
-    const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + state.dayTimeInt * HOUR_MS));
+    const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + dayTime * HOUR_MS));
     state.publishTimes({
       fajr: shifted(times.fajr),
       sunrise: shifted(times.sunrise),
@@ -167,9 +169,9 @@ export class PrayersTimeController implements Controller {
     });
   }
 
-  private alarmAdjustments(): AlarmTimeAdjustments {
+  private alarmAdjustments(dayTimeHours: number): AlarmTimeAdjustments {
     return {
-      dayTimeHours: this.prayerTimeService.dayTimeInt,
+      dayTimeHours,
       loadCorrections: async () => {
         try {
           await this.correctionStore.getPrayerDataList();
