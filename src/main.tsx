@@ -7,14 +7,34 @@ import { appNavigator } from './app/navigator.ts';
 import { MyApp, startFrame } from './app/my_app.tsx';
 import { runStartup, type Startup } from './app/startup.ts';
 import { createPlatform, setPlatformLogSink, type Platform } from './platform/index.ts';
+import { hasPlatform } from './platform/current.ts';
 
 // The device layer's own lines go to the same developer log.
 setPlatformLogSink((line) => log(line));
 
-/** Only when the device layer cannot be created: in-memory storage, so the app still shows. */
-async function fallbackPlatform(): Promise<Platform> {
-  const { createSimulatedPlatform } = await import('./platform/simulated/index.ts');
-  return createSimulatedPlatform();
+/**
+ * Test builds only: when the device layer cannot be created, in-memory storage
+ * keeps a scripted run going. A user's build never does this, since every
+ * choice and bookmark would be lost without a word when the page closes.
+ */
+const fallbackPlatform = __TEST_HOOKS__
+  ? async (): Promise<Platform> => {
+      const { createSimulatedPlatform } = await import('./platform/simulated/index.ts');
+      return createSimulatedPlatform();
+    }
+  : undefined;
+
+/** The one screen left when start-up itself cannot run: a plain, readable reason. */
+function showFatal(): void {
+  const el = document.getElementById('root');
+  if (!el) return;
+  el.textContent = '';
+  document.getElementById('boot-splash')?.remove();
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'padding:32px 24px;font:16px/1.5 system-ui,sans-serif;color:#1b1b1b';
+  box.textContent = 'Hilalio could not start in this browser: its storage is not available. Close other Hilalio tabs, allow site storage, and reload the page.';
+  el.appendChild(box);
 }
 
 // Test builds show the shared elements on a screen of their own at this address.
@@ -30,6 +50,8 @@ function render(node: ReactNode): void {
   }
   reactRoot ??= createRoot(el);
   reactRoot.render(<StrictMode>{node}</StrictMode>);
+  // The page's own boot picture goes once the app has painted over it.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
 }
 
 async function showRoot(): Promise<void> {
@@ -54,6 +76,10 @@ export function main(): Startup {
     // Every step has its default; reaching here is a fault of start-up itself.
     // The app is shown all the same rather than left blank.
     log('main: start-up failed', e);
+    if (!hasPlatform()) {
+      showFatal();
+      return;
+    }
     void showRoot().catch((err: unknown) => log('main: the root could not be shown', err));
   });
   return run;

@@ -12,3 +12,8 @@ export function platform(): Platform {
   if (!current) throw new Error('platform not installed: start-up (or the test) must call setPlatform first');
   return current;
 }
+
+/** Whether start-up got as far as installing a platform. */
+export function hasPlatform(): boolean {
+  return current !== undefined;
+}

@@ -7,6 +7,9 @@ import { plog } from '../log.ts';
 import type { DailySchedule, NotificationContent, NotificationsFacility } from '../types.ts';
 import { assetUrl } from './audio.ts';
 
+/** Longest the first screen waits for the browser's notification prompt. */
+export const PERMISSION_WAIT_MS = 8000;
+
 const STORE_KEY = 'hilalio.notifications.daily';
 /** A timer that fires this late (the device slept) no longer rings. */
 const STALE_MS = 15 * 60_000;
@@ -101,7 +104,19 @@ export class WebNotifications implements NotificationsFacility {
     if (!this.supported()) return false;
     if (Notification.permission === 'granted') return true;
     if (Notification.permission === 'denied') return false;
-    return (await Notification.requestPermission()) === 'granted';
+    // Start-up waits for this answer. A browser may hold the prompt unanswered
+    // (a quiet prompt, a tab in the background), so the wait is capped: the
+    // prompt stays up, and a later grant still lets the scheduled notifications
+    // show, since each one checks the permission when it fires.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const capped = new Promise<NotificationPermission>((resolve) => {
+      timer = setTimeout(() => resolve('default'), PERMISSION_WAIT_MS);
+    });
+    try {
+      return (await Promise.race([Notification.requestPermission(), capped])) === 'granted';
+    } finally {
+      clearTimeout(timer);
+    }
   }
   async initialize(): Promise<void> {
     this.restore();
