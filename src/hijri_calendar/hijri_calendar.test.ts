@@ -70,6 +70,8 @@ describe('conversions', () => {
   it.each([
     ['13 March 1937', () => hijriOf(1937, 3, 13)],
     ['17 November 2077', () => hijriOf(2077, 11, 17)],
+    ['the year 1000', () => hijriOf(1000, 1, 1)],
+    ['the year 3000', () => hijriOf(3000, 1, 1)],
     ['Dhu al-Hijjah 1355', () => new HijriCalendar().hijriToGregorian(1355, 12, 1)],
     ['Safar 1501', () => new HijriCalendar().hijriToGregorian(1501, 2, 1)],
   ])('fails outside the table: %s', (_label, convert) => {

@@ -2,6 +2,14 @@
 // month table, as plain integer arithmetic.
 import { monthStartTable } from './umm_al_qura_data.ts';
 
+// A module constant, not the import itself: the test runner reads imported
+// bindings through getters.
+const table = monthStartTable;
+const MONTHS = table.length;
+const FIRST_START = table[0] ?? 0;
+/** The mean length of a lunation in days, for a first guess of the month. */
+const MEAN_MONTH = 29.530588853;
+
 export const RANGE_MESSAGE = 'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';
 
 /** Month index of Muharram 1356 is 0: index = 12·year + month − 16273. */
@@ -11,7 +19,7 @@ const JDN_OFFSET = 2_400_000;
 
 /** The table entry at `index`; fails with the range message outside the table. */
 export function monthStart(index: number): number {
-  const entry = monthStartTable[index];
+  const entry = table[index];
   if (entry === undefined || !Number.isInteger(index)) throw new RangeError(RANGE_MESSAGE);
   return entry;
 }
@@ -37,15 +45,12 @@ export function hijriJdn(hYear: number, hMonth: number, hDay: number): number {
 
 /** The index of the first table entry above `d`, or the table's length when none is. */
 function firstStartAfter(d: number): number {
-  // The table is strictly increasing, so a binary search finds what a scan from 0 would.
-  let lo = 0;
-  let hi = monthStartTable.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if ((monthStartTable[mid] ?? Infinity) > d) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
+  // The table is strictly increasing: from a guess by the mean month, a step
+  // or two finds what a scan from index 0 would.
+  let i = Math.min(MONTHS, Math.max(0, Math.floor((d - FIRST_START) / MEAN_MONTH) + 1));
+  while (i > 0 && (table[i - 1] ?? -Infinity) > d) i--;
+  while (i < MONTHS && (table[i] ?? Infinity) <= d) i++;
+  return i;
 }
 
 /** Where `hijriOfJdn` leaves its result (one shared record: it runs on every clock tick of the home screen). */

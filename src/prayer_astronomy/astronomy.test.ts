@@ -52,9 +52,9 @@ describe('Julian days', () => {
     expect(CalendricalHelper.julianDayByDate(utc('2024-03-11T00:00:00'))).toBe(2460380.5);
   });
 
-  it('agrees with the plain day count on every day of the engine range', () => {
-    // The hot path turns day counts back into civil dates for julianDay.
-    for (let days = daysFromCivil(1900, 1, 1); days <= daysFromCivil(2100, 12, 31); days++) {
+  it('equals the day count plus 2440587.5 on every Gregorian day from 1583 to 3000', () => {
+    // The solar positions are taken at Julian days computed that way.
+    for (let days = daysFromCivil(1583, 1, 1); days <= daysFromCivil(3000, 12, 31); days++) {
       civilFromDays(days);
       if (daysFromCivil(civil.year, civil.month, civil.day) !== days) throw new Error(`civil round trip fails on day ${days}`);
       const jd = CalendricalHelper.julianDay(civil.year, civil.month, civil.day, 0);
@@ -90,6 +90,37 @@ describe('solar time', () => {
     expect(t.sunset).toBeCloseTo(15 + 29 / 60, 1);
     // A Date and its epoch milliseconds are the same input.
     expect(new SolarTime(Date.UTC(2024, 2, 11), new Coordinates(21.4225, 39.8262)).sunset).toBe(t.sunset);
+  });
+
+  it('takes its hour angles to the bit as the formulas spell them out, sharing positions with the day before', () => {
+    const { unwindAngle } = DoubleUtil;
+    const { interpolate, interpolateAngles, altitudeOfCelestialBody } = Astronomical;
+    const D = 0.017453292519943295;
+    // correctedHourAngle written out step by step.
+    const spelledOut = (t: SolarTime, h0: number, after: boolean): number => {
+      const { latitude: phi, longitude: L } = t.observer;
+      const [s1, s2, s3] = [t.prevSolar, t.solar, t.nextSolar];
+      const H0 = Math.acos((Math.sin(h0 * D) - Math.sin(phi * D) * Math.sin(s2.declination * D)) / (Math.cos(phi * D) * Math.cos(s2.declination * D))) * 57.29577951308232;
+      const m = after ? t.approximateTransit + H0 / 360 : t.approximateTransit - H0 / 360;
+      const theta = unwindAngle(s2.apparentSiderealTime + 360.985647 * m);
+      const a = unwindAngle(interpolateAngles(s2.rightAscension, s1.rightAscension, s3.rightAscension, m));
+      const delta = interpolate(s2.declination, s1.declination, s3.declination, m);
+      const H = theta + L - a;
+      const h = altitudeOfCelestialBody(phi, delta, H);
+      return (m + (h - h0) / (360 * Math.cos(delta * D) * Math.cos(phi * D) * Math.sin(H * D))) * 24;
+    };
+    for (const [lat, lon] of [[21.4225, 39.8262], [51.5, -0.13], [-36.85, 174.76], [64, -150]] as const) {
+      for (let d = 0; d < 366; d += 7) {
+        const day = Date.UTC(2024, 0, 1 + d);
+        const today = new SolarTime(day, new Coordinates(lat, lon));
+        const tomorrow = new SolarTime(day + 86_400_000, new Coordinates(lat, lon), today);
+        const alone = new SolarTime(day + 86_400_000, new Coordinates(lat, lon));
+        expect([tomorrow.transit, tomorrow.sunrise, tomorrow.sunset]).toEqual([alone.transit, alone.sunrise, alone.sunset]);
+        expect(today.sunrise).toBe(spelledOut(today, -50 / 60, false));
+        expect(today.sunset).toBe(spelledOut(today, -50 / 60, true));
+        for (const angle of [-18, -4.5, 30]) expect(today.hourAngle(angle, true)).toBe(spelledOut(today, angle, true));
+      }
+    }
   });
 
   it('has no sunrise in the polar night, and turning it into a time fails', () => {

@@ -18,10 +18,9 @@ export function utcMidnightMs(year: number, month: number, day: number): number 
  * minutes (all zones in use), and no daylight-saving gap can move it.
  */
 export function roundedMinuteMs(ms: number): number {
-  const subSecond = ms - 1000 * Math.floor(ms / 1000);
-  const wholeSeconds = (ms - subSecond) / 1000;
-  const second = wholeSeconds - 60 * Math.floor(wholeSeconds / 60);
-  return ms - second * 1000 + (second >= 30 ? MINUTE_MS : 0);
+  const intoMinute = ms - MINUTE_MS * Math.floor(ms / MINUTE_MS);
+  const subSecond = intoMinute % 1000;
+  return ms - intoMinute + subSecond + (intoMinute >= 30_000 ? MINUTE_MS : 0);
 }
 
 /** The ordinal day within its UTC year of an epoch instant: 1 for 1 January. */

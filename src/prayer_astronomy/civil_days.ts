@@ -3,6 +3,9 @@
 
 export const DAY_MS = 86_400_000;
 
+/** The Julian day of 1970-01-01 at 0 h UTC. */
+export const UNIX_EPOCH_JULIAN_DAY = 2440587.5;
+
 /** Days since 1970-01-01 of a civil date; day and month may overflow and roll over as Date.UTC does. */
 export function daysFromCivil(year: number, month: number, day: number): number {
   // Bring the month into 1..12 first; the day overflow is linear below.

@@ -6,15 +6,15 @@ export function roundHalfAwayFromZero(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
 }
 
-export const DoubleUtil = {
-  /** The angle reduced to [0, 360). */
-  unwindAngle(a: number): number {
-    return a - 360 * Math.floor(a / 360);
-  },
+/** The angle reduced to [0, 360). */
+export function unwindAngle(a: number): number {
+  return a - 360 * Math.floor(a / 360);
+}
 
-  /** The angle brought into [−180, 180]; both ends are kept as they are. */
-  quadrantShiftAngle(a: number): number {
-    if (a >= -180 && a <= 180) return a;
-    return a - 360 * roundHalfAwayFromZero(a / 360);
-  },
-} as const;
+/** The angle brought into [−180, 180]; both ends are kept as they are. */
+export function quadrantShiftAngle(a: number): number {
+  if (a >= -180 && a <= 180) return a;
+  return a - 360 * roundHalfAwayFromZero(a / 360);
+}
+
+export const DoubleUtil = { unwindAngle, quadrantShiftAngle } as const;

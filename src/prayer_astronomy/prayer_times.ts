@@ -58,7 +58,8 @@ export class PrayerTimes {
     const sunset = placeHoursMs(date, solarTime.sunset);
 
     const tomorrow = date + DAY_MS;
-    const tomorrowSunrise = placeHoursMs(tomorrow, new SolarTime(tomorrow, coordinates).sunrise);
+    // Tomorrow's sun shares two of its three daily positions with today's.
+    const tomorrowSunrise = placeHoursMs(tomorrow, new SolarTime(tomorrow, coordinates, solarTime).sunrise);
 
     const asr = placeHoursMs(date, solarTime.afternoon(getShadowLength(params.madhab)));
     const night = tomorrowSunrise - sunset;

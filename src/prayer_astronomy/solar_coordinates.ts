@@ -1,5 +1,22 @@
-import { Astronomical } from './astronomical.ts';
-import { DEG_TO_RAD, DoubleUtil, RAD_TO_DEG } from './double_util.ts';
+import * as astronomical from './astronomical.ts';
+import { DEG_TO_RAD as D2R, RAD_TO_DEG as R2D, unwindAngle as unwind } from './double_util.ts';
+
+// Imported values are copied into module constants: under Node's module loaders
+// an imported binding is read through a getter, on every use in the hot path.
+const {
+  meanSolarLongitude,
+  meanLunarLongitude,
+  ascendingLunarNodeLongitude,
+  apparentSolarLongitude,
+  meanSiderealTime,
+  nutationInLongitude,
+  nutationInObliquity,
+  meanObliquityOfTheEcliptic,
+  apparentObliquityOfTheEcliptic,
+} = astronomical;
+const DEG_TO_RAD = D2R;
+const RAD_TO_DEG = R2D;
+const unwindAngle = unwind;
 
 /** The sun's apparent position and the apparent sidereal time at Greenwich for one Julian day, in degrees. */
 export class SolarCoordinates {
@@ -10,18 +27,19 @@ export class SolarCoordinates {
 
   constructor(julianDay: number) {
     const T = (julianDay - 2451545.0) / 36525;
-    const L0 = Astronomical.meanSolarLongitude(T);
-    const Lp = Astronomical.meanLunarLongitude(T);
-    const omega = Astronomical.ascendingLunarNodeLongitude(T);
-    const lambda = Astronomical.apparentSolarLongitude(T, L0) * DEG_TO_RAD;
-    const theta0 = Astronomical.meanSiderealTime(T);
-    const dPsi = Astronomical.nutationInLongitude(L0, Lp, omega);
-    const dEpsilon = Astronomical.nutationInObliquity(L0, Lp, omega);
-    const epsilon0 = Astronomical.meanObliquityOfTheEcliptic(T);
-    const epsilon = Astronomical.apparentObliquityOfTheEcliptic(T, epsilon0) * DEG_TO_RAD;
+    const L0 = meanSolarLongitude(T);
+    const Lp = meanLunarLongitude(T);
+    const omega = ascendingLunarNodeLongitude(T);
+    const lambda = apparentSolarLongitude(T, L0) * DEG_TO_RAD;
+    const theta0 = meanSiderealTime(T);
+    const dPsi = nutationInLongitude(L0, Lp, omega);
+    const dEpsilon = nutationInObliquity(L0, Lp, omega);
+    const epsilon0 = meanObliquityOfTheEcliptic(T);
+    const epsilon = apparentObliquityOfTheEcliptic(T, epsilon0) * DEG_TO_RAD;
 
-    this.declination = Math.asin(Math.sin(epsilon) * Math.sin(lambda)) * RAD_TO_DEG;
-    this.rightAscension = DoubleUtil.unwindAngle(Math.atan2(Math.cos(epsilon) * Math.sin(lambda), Math.cos(lambda)) * RAD_TO_DEG);
+    const sinLambda = Math.sin(lambda);
+    this.declination = Math.asin(Math.sin(epsilon) * sinLambda) * RAD_TO_DEG;
+    this.rightAscension = unwindAngle(Math.atan2(Math.cos(epsilon) * sinLambda, Math.cos(lambda)) * RAD_TO_DEG);
     this.apparentSiderealTime = theta0 + dPsi * Math.cos((epsilon0 + dEpsilon) * DEG_TO_RAD);
   }
 }

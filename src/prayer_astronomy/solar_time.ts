@@ -1,17 +1,30 @@
-import { Astronomical } from './astronomical.ts';
-import { civil, civilFromDays, utcDays } from './civil_days.ts';
-import { CalendricalHelper } from './calendrical_helper.ts';
+import * as astronomical from './astronomical.ts';
+import { UNIX_EPOCH_JULIAN_DAY as EPOCH_JD, utcDays as utcDaysImported } from './civil_days.ts';
 import type { Coordinates } from './coordinates.ts';
-import { DEG_TO_RAD, RAD_TO_DEG } from './double_util.ts';
+import { DEG_TO_RAD as D2R, RAD_TO_DEG as R2D } from './double_util.ts';
 import { SolarCoordinates } from './solar_coordinates.ts';
 import type { ShadowLength } from './shadow_length.ts';
 
+// Imported values are copied into module constants: under Node's module loaders
+// an imported binding is read through a getter, on every use in the hot path.
+const { approximateTransit, correctedTransit, hourAngleTime } = astronomical;
+const utcDays = utcDaysImported;
+const UNIX_EPOCH_JULIAN_DAY = EPOCH_JD;
+const DEG_TO_RAD = D2R;
+const RAD_TO_DEG = R2D;
+
 /** The standard sunrise altitude: refraction and the sun's semi-diameter, 50′ below the horizon. */
 const SUNRISE_ALTITUDE = -50 / 60;
+const SIN_SUNRISE_ALTITUDE = Math.sin(SUNRISE_ALTITUDE * DEG_TO_RAD);
 
+/**
+ * The solar coordinates at 0 h UTC of a day counted from 1970-01-01. The Julian
+ * day of that midnight, `julianDay(y, m, d, 0)`, is exactly the day count plus
+ * 2440587.5 for every Gregorian date (both are exact doubles); the sum spares
+ * the conversion to a civil date.
+ */
 function solarCoordinatesOfDay(days: number): SolarCoordinates {
-  civilFromDays(days);
-  return new SolarCoordinates(CalendricalHelper.julianDay(civil.year, civil.month, civil.day, 0));
+  return new SolarCoordinates(days + UNIX_EPOCH_JULIAN_DAY);
 }
 
 /** The sun's transit, rising and setting for one UTC civil date and observer, in fractional hours UTC. */
@@ -25,31 +38,54 @@ export class SolarTime {
   readonly transit: number;
   readonly sunrise: number;
   readonly sunset: number;
+  // The latitude's and the day's declination's sine and cosine, shared by the day's hour angles.
+  private readonly sinPhi: number;
+  private readonly cosPhi: number;
+  private readonly sinDelta: number;
+  private readonly cosDelta: number;
 
-  /** `date` is 0 h UTC of the civil date, as a Date or as epoch milliseconds. */
-  constructor(date: Date | number, coordinates: Coordinates) {
+  /**
+   * `date` is 0 h UTC of the civil date, as a Date or as epoch milliseconds.
+   * `dayBefore`, when given, is the same observer's SolarTime of the day
+   * before, whose solar positions of this day and the day before are taken
+   * over instead of computed again: they depend on the date alone.
+   */
+  constructor(date: Date | number, coordinates: Coordinates, dayBefore?: SolarTime) {
     const days = utcDays(typeof date === 'number' ? date : date.getTime());
     this.observer = coordinates;
-    this.prevSolar = solarCoordinatesOfDay(days - 1);
-    this.solar = solarCoordinatesOfDay(days);
+    this.prevSolar = dayBefore ? dayBefore.solar : solarCoordinatesOfDay(days - 1);
+    const solar = dayBefore ? dayBefore.nextSolar : solarCoordinatesOfDay(days);
+    this.solar = solar;
     this.nextSolar = solarCoordinatesOfDay(days + 1);
+    const phiRad = coordinates.latitude * DEG_TO_RAD;
+    const deltaRad = solar.declination * DEG_TO_RAD;
+    this.sinPhi = Math.sin(phiRad);
+    this.cosPhi = Math.cos(phiRad);
+    this.sinDelta = Math.sin(deltaRad);
+    this.cosDelta = Math.cos(deltaRad);
     const L = coordinates.longitude;
-    const solar = this.solar;
-    const m0 = Astronomical.approximateTransit(L, solar.apparentSiderealTime, solar.rightAscension);
+    const m0 = approximateTransit(L, solar.apparentSiderealTime, solar.rightAscension);
     this.approximateTransit = m0;
-    this.transit = Astronomical.correctedTransit(m0, L, solar.apparentSiderealTime, solar.rightAscension, this.prevSolar.rightAscension, this.nextSolar.rightAscension);
+    this.transit = correctedTransit(m0, L, solar.apparentSiderealTime, solar.rightAscension, this.prevSolar.rightAscension, this.nextSolar.rightAscension);
     // Rising and setting start from the approximate transit, not the corrected one.
-    this.sunrise = this.hourAngle(SUNRISE_ALTITUDE, false);
-    this.sunset = this.hourAngle(SUNRISE_ALTITUDE, true);
+    this.sunrise = this.timeAtAltitude(SUNRISE_ALTITUDE, SIN_SUNRISE_ALTITUDE, false);
+    this.sunset = this.timeAtAltitude(SUNRISE_ALTITUDE, SIN_SUNRISE_ALTITUDE, true);
   }
 
   /** When the sun is at altitude `angle` (a depression d is passed as −d); NaN when it never is. */
   hourAngle(angle: number, afterTransit: boolean): number {
+    return this.timeAtAltitude(angle, Math.sin(angle * DEG_TO_RAD), afterTransit);
+  }
+
+  private timeAtAltitude(angle: number, sinAngle: number, afterTransit: boolean): number {
     const { solar, prevSolar, nextSolar } = this;
-    return Astronomical.correctedHourAngle(
+    return hourAngleTime(
       this.approximateTransit,
       angle,
-      this.observer,
+      sinAngle,
+      this.observer.longitude,
+      this.sinPhi,
+      this.cosPhi,
       afterTransit,
       solar.apparentSiderealTime,
       solar.rightAscension,
@@ -58,6 +94,8 @@ export class SolarTime {
       solar.declination,
       prevSolar.declination,
       nextSolar.declination,
+      this.sinDelta,
+      this.cosDelta,
     );
   }
 

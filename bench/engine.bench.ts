@@ -1,0 +1,44 @@
+// The prayer-time engine and the calendar: one day's times, a 30-day
+// timetable, one Gregorian-to-Hijri conversion. Nothing is cached between
+// days: every construction does the whole computation and builds its six Dates.
+import { medianMs, report } from './lib.ts';
+import { CalculationMethod, Coordinates, DateComponents, getParameters, PrayerTimes } from '../src/prayer_astronomy/index.ts';
+import { HijriCalendar } from '../src/hijri_calendar/index.ts';
+
+const TARGET_US_PER_DAY = 5;
+const makkah = new Coordinates(21.4225, 39.8262);
+const params = getParameters(CalculationMethod.muslim_world_league);
+const dates = Array.from({ length: 366 }, (_, i) => new DateComponents(2024, 1, 1 + i));
+const dateAt = (i: number): DateComponents => dates[i % dates.length] ?? new DateComponents(2024, 1, 1);
+let sink = 0;
+
+let next = 0;
+const oneDay = medianMs(
+  () => {
+    sink += new PrayerTimes(makkah, dateAt(next++), params).isha.getTime();
+  },
+  { warmup: 20_000, rounds: 41, inner: 2_000 },
+);
+report('PrayerTimes construction, one day', oneDay * 1000, 'µs', { max: TARGET_US_PER_DAY });
+
+const thirtyDays = medianMs(
+  () => {
+    for (let d = 0; d < 30; d++) sink += new PrayerTimes(makkah, dateAt(60 + d), params).fajr.getTime();
+  },
+  { warmup: 500, rounds: 41, inner: 50 },
+);
+report('PrayerTimes, 30 consecutive days', thirtyDays, 'ms', { max: (30 * TARGET_US_PER_DAY) / 1000 });
+
+const calendar = new HijriCalendar();
+let day = 0;
+const hijri = medianMs(
+  () => {
+    calendar.gregorianToHijri(2024, 1, 1 + (day++ % 366));
+    sink += calendar.hDay;
+  },
+  { warmup: 50_000, rounds: 41, inner: 20_000 },
+);
+report('gregorianToHijri', hijri * 1e6, 'ns');
+
+// Keeps the results observable so that no work is optimised away.
+if (sink === 0.5) console.log(sink);
