@@ -66,3 +66,24 @@ export function installBackSources(onBack: () => BackOutcome = () => handleBack(
     for (const d of disposers.splice(0)) d();
   };
 }
+
+/**
+ * Leaves the app, as closing its last route does: the native shell exits;
+ * a browser closes the window where it may (an installed app's window) and
+ * otherwise leaves the page as it is.
+ */
+export function exitApp(): Promise<void> {
+  return (async () => {
+    try {
+      const { Capacitor } = await import('@capacitor/core');
+      if (Capacitor.isNativePlatform()) {
+        const { App } = await import('@capacitor/app');
+        await App.exitApp();
+        return;
+      }
+    } catch (e) {
+      log('back: the app could not be closed by the shell', e);
+    }
+    if (typeof window !== 'undefined' && typeof window.close === 'function') window.close();
+  })();
+}

@@ -1,9 +1,9 @@
 process.env.TZ = 'UTC';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { defineRoute, Navigator, type RouteDefinition } from './navigator.ts';
 import { currentScope, find, put, resetRegistry } from './registry.ts';
-import { handleBack } from './back.ts';
+import { exitApp, handleBack } from './back.ts';
 
 type Args = {
   '/a': Record<never, never>;
@@ -235,5 +235,18 @@ describe('back', () => {
       throw new Error('handler bug');
     });
     expect(handleBack(nav, () => false).by).toBe('navigator');
+  });
+});
+
+describe('exitApp', () => {
+  it('in a browser closes the window, the way an installed app leaves', async () => {
+    const close = vi.fn();
+    vi.stubGlobal('window', { close });
+    try {
+      await exitApp();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

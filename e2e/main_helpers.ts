@@ -1,0 +1,49 @@
+// What the browser tests of the way into the app share: a start with the
+// simulators scripted and the clock installed, and readers of the app's state.
+import type { Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+
+export const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
+export const T0 = new Date('2024-03-11T07:00:00Z');
+
+interface AppHook {
+  stack: string[];
+  back(): string;
+  done: Promise<boolean>;
+}
+export interface Hook {
+  __hilalio: {
+    app: AppHook;
+    platform: { preferences: { get(key: string): Promise<string | null> } };
+    sim: {
+      ads: { ops(): string[]; dismiss(): number; showing: string[]; fill: Record<string, boolean> };
+      links: { opened: string[] };
+      share: { shared: Array<{ kind: string; text?: string }> };
+      network: { set(type: string): void };
+    };
+  };
+}
+
+export const storedPlace = { newUser: 'false', keyLocationData: JSON.stringify([MAKKAH]) };
+
+/** Opens the app with `init` scripted and the clock installed (paused at T0 until the test runs it). */
+export async function start(page: Page, init: SimScript, opts: { time?: Date } = {}): Promise<void> {
+  const time = opts.time ?? T0;
+  await page.clock.install({ time });
+  // From here on time moves only when the test runs the clock.
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+  await page.addInitScript((script) => {
+    (window as unknown as { __hilalioInit: unknown }).__hilalioInit = script;
+  }, init);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
+  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+}
+
+export const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.app.stack);
+export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.ops());
+
+/** Runs the clock until the splash has left (offline start: about 5 s). */
+export async function throughSplash(page: Page, ms = 5500): Promise<void> {
+  await page.clock.runFor(ms);
+}
