@@ -3,28 +3,15 @@ import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated/index.ts';
 import { CountryCityDataset } from './country_city_dataset.ts';
-import { COUNTRIES_PATH, NEAREST_INDEX_PATH, citiesPath, encodeCityLines, splitCityLines, cityLineAt } from './dataset_format.ts';
-import { encodeNearestIndex } from './nearest_city_index.ts';
+import { COUNTRIES_PATH, citiesPath, encodeCityLines, splitCityLines, cityLineAt } from './dataset_format.ts';
+import { putFixtureDataset } from './test_fixture.ts';
 
 let sim: SimulatedPlatform;
 beforeEach(() => {
   sim = createSimulatedPlatform();
   setPlatform(sim);
   setLogSink(() => undefined);
-  sim.assets.put(COUNTRIES_PATH, JSON.stringify([['Pakistan', 'PK'], ['Saudi Arabia', 'SA'], ['United States', 'US']]));
-  sim.assets.put(citiesPath('SA'), encodeCityLines([['Jeddah', '21.54238', '39.19797'], ['Makkah', '21.42664', '39.82563']]));
-  sim.assets.put(citiesPath('US'), encodeCityLines([['Springfield', '39.80172', '-89.64371', 'Illinois'], ['Springfield', '37.21533', '-93.29824', 'Missouri']]));
-  sim.assets.put(
-    NEAREST_INDEX_PATH,
-    encodeNearestIndex(
-      ['PK', 'SA', 'US'],
-      [
-        { latitude: 21.54238, longitude: 39.19797, country: 1, row: 0 },
-        { latitude: 21.42664, longitude: 39.82563, country: 1, row: 1 },
-        { latitude: 37.21533, longitude: -93.29824, country: 2, row: 1 },
-      ],
-    ),
-  );
+  putFixtureDataset(sim.assets);
 });
 
 describe('reverse geocoding', () => {
@@ -43,12 +30,13 @@ describe('reverse geocoding', () => {
 });
 
 describe('the lists', () => {
-  it('gives the regions of same-named cities and reads a country without a file of cities as a failure, then tries again', async () => {
+  it('gives the regions of same-named cities, nothing for a country without cities, and tries a missing file again', async () => {
     const dataset = new CountryCityDataset();
     expect((await dataset.cities('us')).map((c) => c.region)).toEqual(['Illinois', 'Missouri']);
-    await expect(dataset.cities('PK')).rejects.toThrow(/not found/);
-    sim.assets.put(citiesPath('PK'), '');
-    expect(await dataset.cities('PK')).toEqual([]);
+    expect(await dataset.cities('AQ')).toEqual([]);
+    await expect(dataset.cities('FR')).rejects.toThrow(/not found/);
+    sim.assets.put(citiesPath('FR'), 'Paris\t48.85341\t2.3488');
+    expect(await dataset.cities('FR')).toEqual([{ name: 'Paris', latitude: '48.85341', longitude: '2.3488' }]);
   });
 
   it('keeps good rows of a damaged file and leaves missing coordinates missing', async () => {

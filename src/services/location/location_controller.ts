@@ -4,12 +4,14 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
-import { put } from '../../app/registry.ts';
+import { put, type Controller } from '../../app/registry.ts';
 import { Coordinates } from '../../prayer_astronomy/index.ts';
 import { LocationDataModel } from '../../models/location_data_model.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { VovodazAzazuvidOduvova } from './vovodaz_azazuvid_oduvova.ts';
+import * as lists from './place_lists.ts';
+import * as flows from './place_flows.ts';
 
 export const PREF_LOCATION_DATA = 'keyLocationData';
 
@@ -24,6 +26,8 @@ export interface CityEntry {
   name: string;
   latitude?: string;
   longitude?: string;
+  /** Tells apart cities of one country that share a name; shown, never stored. */
+  region?: string;
 }
 
 /**
@@ -47,7 +51,7 @@ export async function readStoredPlace(): Promise<LocationDataModel | undefined> 
   }
 }
 
-export class LocationController {
+export class LocationController implements Controller {
   readonly prayersTimeController = put(PrayersTimeController, () => new PrayersTimeController());
   readonly currentTimeController = put(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController());
   readonly locationService = VovodazAzazuvidOduvova.get();
@@ -68,8 +72,39 @@ export class LocationController {
     });
   }
 
+  /** The country list is usually ready by the time the country screen opens. */
+  onInit(): void {
+    void this.getRamadanCountries();
+  }
+
   updateLoadingStatus(flag: boolean): void {
     this.isLoading = flag;
+  }
+
+  // The place flows and the lists live in place_flows.ts and place_lists.ts.
+  openDeviceSettings(opts: { goForward?: boolean; showAd?: boolean } = {}): Promise<void> {
+    return flows.openDeviceSettings(this, opts);
+  }
+  getLocationPermission(): Promise<void> {
+    return flows.getLocationPermission(this);
+  }
+  getCurrentLocation(): Promise<void> {
+    return flows.getCurrentLocation(this);
+  }
+  updateSelectedLocation(city: string, country: string, goForward: boolean, latitude: string | undefined, longitude: string | undefined, showAd: boolean): Promise<boolean> {
+    return flows.updateSelectedLocation(this, city, country, goForward, latitude, longitude, showAd);
+  }
+  getRamadanCountries(): Promise<boolean> {
+    return lists.getRamadanCountries(this);
+  }
+  getRamadanCities(isCountryScreenShown: () => boolean, country: CountryEntry): Promise<boolean> {
+    return lists.getRamadanCities(this, isCountryScreenShown, country);
+  }
+  searchCountry(text: string): void {
+    lists.searchCountry(this, text);
+  }
+  searchCity(text: string): void {
+    lists.searchCity(this, text);
   }
 
   /**
