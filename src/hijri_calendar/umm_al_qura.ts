@@ -34,7 +34,7 @@ export function gregorianJdn(year: number, month: number, day: number): number {
 
 /** 1 = Monday … 7 = Sunday. */
 export function weekdayOfJdn(jdn: number): number {
-  const r = (((jdn + 1) % 7) + 7) % 7;
+  const r = jdn + 1 - 7 * Math.floor((jdn + 1) / 7);
   return r === 0 ? 7 : r;
 }
 

@@ -19,7 +19,7 @@ export function utcMidnightMs(year: number, month: number, day: number): number 
  */
 export function roundedMinuteMs(ms: number): number {
   const intoMinute = ms - MINUTE_MS * Math.floor(ms / MINUTE_MS);
-  const subSecond = intoMinute % 1000;
+  const subSecond = intoMinute - 1000 * Math.floor(intoMinute / 1000);
   return ms - intoMinute + subSecond + (intoMinute >= 30_000 ? MINUTE_MS : 0);
 }
 

@@ -1,7 +1,7 @@
 import { CalculationMethod } from './calculation_method.ts';
 import type { CalculationParameters } from './calculation_parameters.ts';
-import { dayOfYearOfUtcMs, roundedMinuteMs, utcMidnightMs, utcYearOfMs } from './calendar_util.ts';
-import { DAY_MS } from './civil_days.ts';
+import { roundedMinuteMs, utcMidnightMs, utcYearOfMs } from './calendar_util.ts';
+import { DAY_MS, daysFromCivil, utcDays } from './civil_days.ts';
 import type { Coordinates } from './coordinates.ts';
 import type { DateComponents } from './date_components.ts';
 import { getShadowLength } from './madhab.ts';
@@ -50,7 +50,7 @@ export class PrayerTimes {
     // Instants are epoch milliseconds until the end: no Date on the way.
     const date = utcMidnightMs(dateComponents.year, dateComponents.month, dateComponents.day);
     const year = utcYearOfMs(date);
-    const dayOfYear = dayOfYearOfUtcMs(date);
+    const dayOfYear = utcDays(date) - daysFromCivil(year, 1, 1) + 1;
 
     const solarTime = new SolarTime(date, coordinates);
     const transit = placeHoursMs(date, solarTime.transit);

@@ -35,9 +35,10 @@ export class SolarTime {
   readonly nextSolar: SolarCoordinates;
   /** The transit as a fraction of the UTC day, in [0, 1). */
   readonly approximateTransit: number;
-  readonly transit: number;
-  readonly sunrise: number;
-  readonly sunset: number;
+  // Each taken when first read: of the next day's sun a day's times need the sunrise alone.
+  private transitHours: number | undefined;
+  private sunriseHours: number | undefined;
+  private sunsetHours: number | undefined;
   // The latitude's and the day's declination's sine and cosine, shared by the day's hour angles.
   private readonly sinPhi: number;
   private readonly cosPhi: number;
@@ -47,8 +48,9 @@ export class SolarTime {
   /**
    * `date` is 0 h UTC of the civil date, as a Date or as epoch milliseconds.
    * `dayBefore`, when given, is the same observer's SolarTime of the day
-   * before, whose solar positions of this day and the day before are taken
-   * over instead of computed again: they depend on the date alone.
+   * before, whose solar positions of this day and the day before (they depend
+   * on the date alone) and the latitude's sine and cosine are taken over
+   * instead of computed again.
    */
   constructor(date: Date | number, coordinates: Coordinates, dayBefore?: SolarTime) {
     const days = utcDays(typeof date === 'number' ? date : date.getTime());
@@ -59,17 +61,31 @@ export class SolarTime {
     this.nextSolar = solarCoordinatesOfDay(days + 1);
     const phiRad = coordinates.latitude * DEG_TO_RAD;
     const deltaRad = solar.declination * DEG_TO_RAD;
-    this.sinPhi = Math.sin(phiRad);
-    this.cosPhi = Math.cos(phiRad);
+    this.sinPhi = dayBefore ? dayBefore.sinPhi : Math.sin(phiRad);
+    this.cosPhi = dayBefore ? dayBefore.cosPhi : Math.cos(phiRad);
     this.sinDelta = Math.sin(deltaRad);
     this.cosDelta = Math.cos(deltaRad);
-    const L = coordinates.longitude;
-    const m0 = approximateTransit(L, solar.apparentSiderealTime, solar.rightAscension);
-    this.approximateTransit = m0;
-    this.transit = correctedTransit(m0, L, solar.apparentSiderealTime, solar.rightAscension, this.prevSolar.rightAscension, this.nextSolar.rightAscension);
-    // Rising and setting start from the approximate transit, not the corrected one.
-    this.sunrise = this.timeAtAltitude(SUNRISE_ALTITUDE, SIN_SUNRISE_ALTITUDE, false);
-    this.sunset = this.timeAtAltitude(SUNRISE_ALTITUDE, SIN_SUNRISE_ALTITUDE, true);
+    this.approximateTransit = approximateTransit(coordinates.longitude, solar.apparentSiderealTime, solar.rightAscension);
+  }
+
+  /** The transit, in fractional hours UTC. */
+  get transit(): number {
+    const { solar } = this;
+    this.transitHours ??= correctedTransit(this.approximateTransit, this.observer.longitude, solar.apparentSiderealTime, solar.rightAscension, this.prevSolar.rightAscension, this.nextSolar.rightAscension);
+    return this.transitHours;
+  }
+
+  // Rising and setting start from the approximate transit, not the corrected one.
+  /** Sunrise, in fractional hours UTC; NaN when the sun does not rise. */
+  get sunrise(): number {
+    this.sunriseHours ??= this.timeAtAltitude(SUNRISE_ALTITUDE, SIN_SUNRISE_ALTITUDE, false);
+    return this.sunriseHours;
+  }
+
+  /** Sunset, in fractional hours UTC; NaN when the sun does not set. */
+  get sunset(): number {
+    this.sunsetHours ??= this.timeAtAltitude(SUNRISE_ALTITUDE, SIN_SUNRISE_ALTITUDE, true);
+    return this.sunsetHours;
   }
 
   /** When the sun is at altitude `angle` (a depression d is passed as −d); NaN when it never is. */
