@@ -5,8 +5,9 @@
 import type { Coordinates } from './coordinates.ts';
 import { DEG_TO_RAD as D2R, quadrantShiftAngle as quadrantShift, RAD_TO_DEG as R2D, unwindAngle as unwind } from './double_util.ts';
 
-// Imported values are copied into module constants: under Node's module loaders
-// an imported binding is read through a getter, on every use in the hot path.
+// Imported values are copied into module constants: the test runner's module
+// transform (and any CommonJS build) reads an imported binding through a
+// getter on every use, hundreds of times per day's computation.
 const DEG_TO_RAD = D2R;
 const RAD_TO_DEG = R2D;
 const unwindAngle = unwind;

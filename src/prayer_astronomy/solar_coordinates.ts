@@ -1,8 +1,9 @@
 import * as astronomical from './astronomical.ts';
 import { DEG_TO_RAD as D2R, RAD_TO_DEG as R2D, unwindAngle as unwind } from './double_util.ts';
 
-// Imported values are copied into module constants: under Node's module loaders
-// an imported binding is read through a getter, on every use in the hot path.
+// Imported values are copied into module constants: the test runner's module
+// transform (and any CommonJS build) reads an imported binding through a
+// getter on every use, hundreds of times per day's computation.
 const {
   meanSolarLongitude,
   meanLunarLongitude,

@@ -5,8 +5,9 @@ import { DEG_TO_RAD as D2R, RAD_TO_DEG as R2D } from './double_util.ts';
 import { SolarCoordinates } from './solar_coordinates.ts';
 import type { ShadowLength } from './shadow_length.ts';
 
-// Imported values are copied into module constants: under Node's module loaders
-// an imported binding is read through a getter, on every use in the hot path.
+// Imported values are copied into module constants: the test runner's module
+// transform (and any CommonJS build) reads an imported binding through a
+// getter on every use, hundreds of times per day's computation.
 const { approximateTransit, correctedTransit, hourAngleTime } = astronomical;
 const utcDays = utcDaysImported;
 const UNIX_EPOCH_JULIAN_DAY = EPOCH_JD;

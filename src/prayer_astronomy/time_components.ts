@@ -25,7 +25,7 @@ export function placeHoursMs(utcMidnight: number, v: number): number {
 
 /** A clock time taken from a fractional hour count; `hours` may be negative, or 24 and more. */
 export class TimeComponents {
-  private constructor(
+  constructor(
     readonly hours: number,
     readonly minutes: number,
     readonly seconds: number,
