@@ -7,7 +7,7 @@ import { AppText } from '../../custom_widgets/app_text.tsx';
 import { SizedGap } from '../../custom_widgets/sized_gap.tsx';
 import { NativeAdWidget } from '../../custom_widgets/ads/native_ad_widget.tsx';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
-import { AppColors } from '../../res/colors.ts';
+import { AppColors, withOpacity } from '../../res/colors.ts';
 import { assetUrl } from '../../res/asset_lists.ts';
 import { percentText } from '../splash/splash_screen.tsx';
 import { LottieAnimation } from './lottie_animation.tsx';
@@ -32,8 +32,10 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: { c
       </header>
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <LottieAnimation key={page.animation} path={page.animation} style={{ width: width / 2, height: width / 4 }} />
+        {/* The texts are white; the generated backgrounds are light, so they stand on a green panel to stay readable. */}
+        <div className="hilalio-welcome-panel" style={{ alignSelf: 'stretch', margin: '8px 16px 0', padding: '14px 0 16px', borderRadius: 16, background: withOpacity(AppColors.appGreen, 0.85), display: 'flex', flexDirection: 'column' }}>
         <AppText className="hilalio-welcome-message" text={controller.message(index)} fontSize={18} fontWeight={700} color={AppColors.white} textAlign="center" wrap />
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', margin: '12px 30px 6px' }}>
+        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', margin: '12px 14px 6px' }}>
           <AppText text={`${t('Loading')}...`} fontSize={14} fontWeight={500} color={AppColors.white} />
           <AppText text={percentText(progress)} fontSize={14} fontWeight={500} color={AppColors.white} />
         </div>
@@ -42,9 +44,10 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: { c
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
-          style={{ alignSelf: 'stretch', margin: '0 30px', height: 7.5, flex: 'none', borderRadius: 10, background: AppColors.grey, overflow: 'hidden' }}
+          style={{ alignSelf: 'stretch', margin: '0 14px', height: 7.5, flex: 'none', borderRadius: 10, background: AppColors.grey, overflow: 'hidden' }}
         >
           <div style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', borderRadius: 10, background: AppColors.white }} />
+        </div>
         </div>
         <SizedGap height={30} />
         <div style={{ alignSelf: 'stretch', margin: '0 8px 16px' }}>

@@ -1,0 +1,121 @@
+// The first-run screens and the main screen as a user meets them: the three
+// first-run pages, the tabs, the back gesture and the exit sheet.
+import { expect, test, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+
+const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
+const body = (page: Page) => page.locator('main[data-tab-body]');
+const sheet = (page: Page) => page.locator('.hilalio-exit-sheet');
+
+async function mainScreen(page: Page, init: SimScript = {}): Promise<void> {
+  await start(page, { network: 'none', prefs: storedPlace, ...init });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+}
+
+test('a first run: splash, three first-run pages at their ticks, then the location screen with both flags', async ({ page }, info) => {
+  await start(page, { network: 'none' });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
+  const message = page.locator('.hilalio-welcome-message');
+  await expect(message).toHaveText('Loading Hilalio data...\nPlease Wait...');
+  await expect(page.locator('.hilalio-native-ad')).toContainText('AD is Loading...');
+  await page.screenshot({ path: info.outputPath('welcome-0.png') });
+  await page.clock.runFor(195 * 27 + 20);
+  await expect(message).toHaveText('Preparing Quran Database...\nPlease Wait...');
+  await page.clock.runFor(195 * 26);
+  await expect(message).toHaveText('Finalizing App...\nPlease Wait...');
+  await page.screenshot({ path: info.outputPath('welcome-2.png') });
+  await page.clock.runFor(4000);
+  expect(await stack(page)).toEqual(['/loadingScreen']);
+  await page.clock.runFor(600);
+  await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
+  await page.screenshot({ path: info.outputPath('location.png') });
+});
+
+test('with no place stored the splash opens the location screen', async ({ page }) => {
+  await start(page, { network: 'none', prefs: { newUser: 'false' } });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
+});
+
+test('the main screen opens on the home tab; taps switch tabs and rebuild the tab they select', async ({ page }, info) => {
+  await mainScreen(page);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(body(page)).toHaveAttribute('data-tab-body', '0');
+  for (const [label, index] of [['Calendar', 1], ['Prayer', 2], ['Dua', 3], ['Setting', 4]] as const) {
+    await tab(page, label).click();
+    await expect(body(page)).toHaveAttribute('data-tab-body', String(index));
+    await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+  }
+  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await page.locator('.hilalio-setting-list').evaluate((el) => (el.scrollTop = 200));
+  await tab(page, 'Home').click();
+  await tab(page, 'Setting').click();
+  await expect.poll(() => page.locator('.hilalio-setting-list').evaluate((el) => el.scrollTop)).toBe(0);
+  await page.screenshot({ path: info.outputPath('settings-tab.png') });
+  // Offline when the main screen opened: no banner for its life.
+  await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'false');
+});
+
+test('back goes to the home tab first, then opens the exit sheet; outside it keeps the app', async ({ page }, info) => {
+  await mainScreen(page);
+  await tab(page, 'Dua').click();
+  await page.keyboard.press('Escape');
+  await expect(body(page)).toHaveAttribute('data-tab-body', '0');
+  await expect(sheet(page)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toContainText('Enjoying App?');
+  await page.screenshot({ path: info.outputPath('exit-sheet.png') });
+  await page.mouse.click(200, 100);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/navBarScreen']);
+  await expect(body(page)).toHaveAttribute('data-tab-body', '0');
+});
+
+test.describe('the exit sheet', () => {
+  async function openSheet(page: Page, init: SimScript = {}): Promise<void> {
+    await page.addInitScript(() => {
+      window.close = () => {
+        (window as unknown as { __closed?: number }).__closed = ((window as unknown as { __closed?: number }).__closed ?? 0) + 1;
+      };
+    });
+    await mainScreen(page, init);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toBeVisible();
+  }
+  const closed = (page: Page) => page.evaluate(() => (window as unknown as { __closed?: number }).__closed ?? 0);
+  const star = (page: Page, n: number) => sheet(page).locator(`[data-star="${n}"]`);
+
+  test('"Exit" closes the app', async ({ page }) => {
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => closed(page)).toBe(1);
+  });
+
+  test('"Rate Us": without stars asks for a rating, with three thanks, with four opens the store page', async ({ page }) => {
+    await openSheet(page, { links: {} });
+    const rateUs = sheet(page).getByRole('button', { name: 'Rate Us' });
+    await rateUs.click();
+    await expect(page.getByText('Please Rate Us')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await page.clock.runFor(6000);
+    await star(page, 3).click();
+    await expect(star(page, 3)).toHaveAttribute('data-filled', 'true');
+    await expect(star(page, 4)).toHaveAttribute('data-filled', 'false');
+    await rateUs.click();
+    await expect(page.getByText('Thanks')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await page.clock.runFor(2500);
+    await star(page, 4).click();
+    await rateUs.click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.links.opened))
+      .toEqual(['https://play.google.com/store/apps/details?id=app.hilalio']);
+    expect(await closed(page)).toBe(0);
+  });
+});
