@@ -5,7 +5,7 @@
 // interpolation, sidereal time, hour angles or the placing of times shows up
 // as a miss of more than a minute or two.
 import { describe, expect, it } from 'vitest';
-import { CalculationMethod, Coordinates, DateComponents, getParameters, PrayerAdjustments, PrayerTimes } from './index.ts';
+import { CalculationMethod, Coordinates, DateComponents, getParameters, getShadowLength, Madhab, PrayerAdjustments, PrayerTimes } from './index.ts';
 
 const rad = (d: number) => (d * Math.PI) / 180;
 const deg = (r: number) => (r * 180) / Math.PI;
@@ -60,44 +60,63 @@ function reference(midnight: number, lat: number, lon: number, ev: Event): { ms:
   return { ms: t, limit };
 }
 
-const asrAltitude = (decl: number, lat: number) => deg(Math.atan(1 / (1 + Math.tan(rad(Math.abs(lat - decl))))));
+const asrAltitude = (decl: number, lat: number, shadow: number) => deg(Math.atan(1 / (shadow + Math.tan(rad(Math.abs(lat - decl))))));
+
+const places: [number, number][] = [];
+for (const lat of [-50, -35, -20, -5, 0, 10, 25, 40, 52, 58]) for (const lon of [-122, -60, 0, 39.8, 103, 151]) places.push([lat, lon]);
+const days: [number, number, number][] = [];
+for (let m = 1; m <= 12; m++) days.push([2024, m, 3 + 2 * m]);
+// Right ascension passes 360° between 20 and 21 March 2024: both sides of the wrap.
+days.push([2024, 3, 20], [2024, 3, 21], [1940, 3, 20], [1975, 9, 23], [2077, 6, 21], [2077, 12, 21]);
+
+// Every convention with its own angles, each day alternating the Asr factor. The
+// moon-sighting committee's fajr and isha are mostly its seasonal times, checked elsewhere.
+const methods = CalculationMethod.values.filter((m) => m !== CalculationMethod.other);
 
 describe('the engine against an independent sun', () => {
-  const params = getParameters(CalculationMethod.muslim_world_league);
-  params.methodAdjustments = new PrayerAdjustments();
-
-  const places: [number, number][] = [];
-  for (const lat of [-50, -35, -20, -5, 0, 10, 25, 40, 52, 58]) for (const lon of [-122, -60, 0, 39.8, 103, 151]) places.push([lat, lon]);
-  const days: [number, number, number][] = [];
-  for (let m = 1; m <= 12; m++) days.push([2024, m, 3 + 2 * m]);
-  days.push([1940, 3, 20], [1975, 9, 23], [2077, 6, 21], [2077, 12, 21]);
-
-  it(`agrees on ${places.length * days.length} place-days within a minute (rounding to the minute included)`, () => {
+  it.each(methods)(`%s agrees on ${places.length * days.length} place-days within a minute (rounding to the minute included)`, (method) => {
     const misses: string[] = [];
     let checked = 0;
     for (const [lat, lon] of places) {
-      for (const [y, m, d] of days) {
+      days.forEach(([y, m, d], dayIndex) => {
+        const params = getParameters(method);
+        params.methodAdjustments = new PrayerAdjustments();
+        params.madhab = dayIndex % 2 === 0 ? Madhab.shafi : Madhab.hanafi;
+        const shadow = getShadowLength(params.madhab).value;
         const t = new PrayerTimes(new Coordinates(lat, lon), new DateComponents(y, m, d), params);
         const midnight = Date.UTC(y, m - 1, d);
-        const cases: [string, Date, Event, number][] = [
-          ['fajr', t.fajr, { altitude: () => -18, side: -1 }, 1],
-          ['sunrise', t.sunrise, { altitude: () => -50 / 60, side: -1 }, 1],
-          ['dhuhr', t.dhuhr, { altitude: () => 0, side: 0 }, 1],
-          ['asr', t.asr, { altitude: (decl) => asrAltitude(decl, lat), side: 1 }, 1],
-          ['maghrib', t.maghrib, { altitude: () => -50 / 60, side: 1 }, 1],
-          ['isha', t.isha, { altitude: () => -17, side: 1 }, 1],
+        const sunset = reference(midnight, lat, lon, { altitude: () => -50 / 60, side: 1 });
+        const cases: [string, Date, Event | undefined][] = [
+          ['sunrise', t.sunrise, { altitude: () => -50 / 60, side: -1 }],
+          ['dhuhr', t.dhuhr, { altitude: () => 0, side: 0 }],
+          ['asr', t.asr, { altitude: (decl) => asrAltitude(decl, lat, shadow), side: 1 }],
         ];
-        for (const [name, got, ev, tolerance] of cases) {
+        if (method !== CalculationMethod.moon_sighting_committee) {
+          cases.push(['fajr', t.fajr, { altitude: () => -params.fajrAngle, side: -1 }]);
+          const ishaAngle = params.ishaAngle;
+          if (ishaAngle !== undefined && params.ishaInterval === 0) cases.push(['isha', t.isha, { altitude: () => -ishaAngle, side: 1 }]);
+        }
+        const maghribAngle = params.maghribAngle;
+        const maghrib = maghribAngle === undefined ? undefined : reference(midnight, lat, lon, { altitude: () => -maghribAngle, side: 1 });
+        if (maghribAngle !== undefined && maghrib && maghrib.ms < t.isha.getTime()) cases.push(['maghrib', t.maghrib, { altitude: () => -maghribAngle, side: 1 }]);
+        else cases.push(['maghrib', t.maghrib, { altitude: () => -50 / 60, side: 1 }]);
+        for (const [name, got, ev] of cases) {
+          if (!ev) continue;
           const ref = reference(midnight, lat, lon, ev);
           // Near the latitude where the sun barely reaches an angle, both sides are ill-conditioned.
           if (!Number.isFinite(ref.ms) || ref.limit > 0.9) continue;
           checked++;
           const minutes = (got.getTime() - ref.ms) / 60_000;
-          if (Math.abs(minutes) > tolerance) misses.push(`${name} ${lat},${lon} ${y}-${m}-${d}: ${minutes.toFixed(2)} min`);
+          if (Math.abs(minutes) > 1) misses.push(`${name} ${lat},${lon} ${y}-${m}-${d}: ${minutes.toFixed(2)} min`);
         }
-      }
+        if (params.ishaInterval > 0 && Number.isFinite(sunset.ms)) {
+          checked++;
+          const minutes = (t.isha.getTime() - sunset.ms) / 60_000 - params.ishaInterval;
+          if (Math.abs(minutes) > 1) misses.push(`isha ${lat},${lon} ${y}-${m}-${d}: ${minutes.toFixed(2)} min`);
+        }
+      });
     }
-    expect(misses.join("\n")).toBe("");
-    expect(checked).toBeGreaterThan(places.length * days.length * 5);
+    expect(misses.join('\n')).toBe('');
+    expect(checked).toBeGreaterThan(places.length * days.length * 3);
   });
 });
