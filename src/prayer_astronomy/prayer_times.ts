@@ -96,7 +96,8 @@ export class PrayerTimes {
       if (sunset < byAngle && isha > byAngle) maghrib = byAngle;
     }
 
-    const { adjustments: user, methodAdjustments: fixed } = params;
+    const user = params.adjustments;
+    const fixed = params.methodAdjustments;
     this.fajr = new Date(roundedMinuteMs(fajr));
     this.sunrise = new Date(roundedMinuteMs(sunrise + user.sunrise * MINUTE_MS + fixed.sunrise * MINUTE_MS));
     this.dhuhr = new Date(roundedMinuteMs(transit + user.dhuhr * MINUTE_MS + fixed.dhuhr * MINUTE_MS));

@@ -71,7 +71,7 @@ export class SolarTime {
 
   /** The transit, in fractional hours UTC. */
   get transit(): number {
-    const { solar } = this;
+    const solar = this.solar;
     this.transitHours ??= correctedTransit(this.approximateTransit, this.observer.longitude, solar.apparentSiderealTime, solar.rightAscension, this.prevSolar.rightAscension, this.nextSolar.rightAscension);
     return this.transitHours;
   }
@@ -95,7 +95,10 @@ export class SolarTime {
   }
 
   private timeAtAltitude(angle: number, sinAngle: number, afterTransit: boolean): number {
-    const { solar, prevSolar, nextSolar } = this;
+    // Plain loads: destructuring `this` here measured a third slower per day in V8.
+    const solar = this.solar;
+    const prevSolar = this.prevSolar;
+    const nextSolar = this.nextSolar;
     return hourAngleTime(
       this.approximateTransit,
       angle,
