@@ -15,7 +15,8 @@ async function mainScreen(page: Page, init: SimScript = {}): Promise<void> {
 }
 
 test('a first run: splash, three first-run pages at their ticks, then the location screen with both flags', async ({ page }, info) => {
-  await start(page, { network: 'none' });
+  // The advertising simulator stands in for a phone's network, so the native view has something to wait for.
+  await start(page, { network: 'none', ads: {} });
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
   const message = page.locator('.hilalio-welcome-message');
@@ -118,4 +119,12 @@ test.describe('the exit sheet', () => {
       .toEqual(['https://play.google.com/store/apps/details?id=app.hilalio']);
     expect(await closed(page)).toBe(0);
   });
+});
+
+test('without an advertising network (the browser) the first-run screen has no advertisement frame', async ({ page }) => {
+  await start(page, { network: 'none' });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
+  await expect(page.locator('.hilalio-welcome-message')).toBeVisible();
+  await expect(page.locator('.hilalio-native-ad')).toHaveCount(0);
 });

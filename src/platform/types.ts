@@ -202,6 +202,8 @@ export interface LoadedAd {
   dispose(): void;
 }
 export interface AdsFacility {
+  /** Whether this platform has an advertising network at all (a browser has none). */
+  readonly hasNetwork: boolean;
   requestConsentInfoUpdate(): Promise<void>;
   isConsentFormAvailable(): Promise<boolean>;
   loadAndShowConsentForm(): Promise<void>;

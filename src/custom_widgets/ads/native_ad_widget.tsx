@@ -3,6 +3,7 @@ import { t, tr } from '../../app/translation.ts';
 import { AppText } from '../app_text.tsx';
 import { AppColors, withOpacity } from '../../res/colors.ts';
 import { useViewAd } from './use_view_ad.ts';
+import { viewAdsPossible } from '../../services/ads/view_ads.ts';
 
 /**
  * A framed native advertisement in the medium template with its "AD" badge;
@@ -11,6 +12,7 @@ import { useViewAd } from './use_view_ad.ts';
  */
 export const NativeAdWidget = observer(function NativeAdWidget() {
   const ad = useViewAd('native');
+  if (!viewAdsPossible()) return null;
   return (
     <div className="hilalio-native-ad" data-loaded={ad ? 'true' : 'false'} style={{ border: `2px solid ${AppColors.appGreen}`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ alignSelf: 'flex-start', margin: 3, padding: 3, borderRadius: 5, background: AppColors.red }}>

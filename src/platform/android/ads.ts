@@ -98,6 +98,7 @@ export function createAndroidAds(): AdsFacility {
   let consent: NativeConsentInfo | undefined;
   const testing = import.meta.env.DEV;
   return {
+    hasNetwork: true,
     async requestConsentInfoUpdate() {
       consent = await AdMob.requestConsentInfo();
     },

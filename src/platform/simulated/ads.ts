@@ -49,6 +49,7 @@ class SimLoadedAd implements LoadedAd {
 
 /** Scripted consent and advertisements; a shown ad stays until dismiss() (or dismissAfterMs). */
 export class SimAds implements AdsFacility {
+  readonly hasNetwork = true;
   readonly events: SimAdEvent[] = [];
   consent: ConsentStatus;
   consentAfterMs: number;

@@ -32,6 +32,7 @@ export function createWebAssets(): AssetsFacility {
 
 export function createWebAds(): AdsFacility {
   return {
+    hasNetwork: false,
     async requestConsentInfoUpdate() {},
     async isConsentFormAvailable() {
       return false;

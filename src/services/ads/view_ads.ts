@@ -11,6 +11,15 @@ import { AdUnits } from './ad_units.ts';
 export type ViewAdKind = 'banner' | 'native';
 
 /**
+ * Whether advertisement views have anything to show on this platform. Without
+ * an advertising network (the browser build) they take no room at all, rather
+ * than promising an advertisement that can never come.
+ */
+export function viewAdsPossible(): boolean {
+  return platform().ads.hasNetwork;
+}
+
+/**
  * Starts loading a view's advertisement; `onLoaded` gets it once it has
  * filled. The banner asks for nothing while the device is offline. A load
  * that fails is not retried while the view lives. The returned function
