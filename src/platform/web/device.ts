@@ -69,17 +69,20 @@ export function createWebDevice(): DeviceFacility {
   };
 }
 
-function typeOf(s: ConnectionStatus): ConnectionType {
+/**
+ * Most desktop browsers (and Safari, Firefox) connect without saying how; an
+ * online browser that names no type is taken as on Wi-Fi, or the app would
+ * treat every such user as offline.
+ */
+export function typeOf(s: Pick<ConnectionStatus, 'connected' | 'connectionType'>): ConnectionType {
   if (!s.connected) return 'none';
   switch (s.connectionType) {
-    case 'wifi':
-      return 'wifi';
     case 'cellular':
       return 'cellular';
     case 'none':
       return 'none';
     default:
-      return 'other';
+      return 'wifi';
   }
 }
 

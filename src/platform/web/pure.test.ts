@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channelFor } from '../android/notifications.ts';
-import { normaliseLocaleName } from './device.ts';
+import { normaliseLocaleName, typeOf } from './device.ts';
 import { soundAsset } from './notifications.ts';
 import { headingOf } from './sensors.ts';
 
@@ -36,5 +36,17 @@ describe('Android channels: one per voice, since a channel fixes its sound', () 
   ])('%j goes on %s', (extra, id, sound) => {
     const ch = channelFor({ ...base, ...extra });
     expect([ch.id, ch.sound, ch.importance]).toEqual([id, sound, 5]);
+  });
+});
+
+describe('the browser connection type', () => {
+  it.each([
+    [true, 'wifi', 'wifi'],
+    [true, 'cellular', 'cellular'],
+    [true, 'unknown', 'wifi'],
+    [false, 'wifi', 'none'],
+    [true, 'none', 'none'],
+  ] as const)('connected %s, reported %s → %s', (connected, connectionType, want) => {
+    expect(typeOf({ connected, connectionType })).toBe(want);
   });
 });
