@@ -2,35 +2,112 @@
 // stored, by hand (country, city) and by satellite fix, online and offline;
 // the same from the location dialog of a tab.
 import { expect, test, type Page } from '@playwright/test';
-import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, type Hook } from './main_helpers.ts';
+import { chooseCity, drawn, pref, stack, toLocationScreen } from './location_helpers.ts';
 
-const noPlace = { newUser: 'false' };
+test.use({ timezoneId: 'Asia/Riyadh' });
 
-/** From the splash, with nothing stored, to the location screen. */
-async function toLocationScreen(page: Page, init: SimScript): Promise<void> {
-  await start(page, { ...init, prefs: { ...noPlace, ...init.prefs } });
-  await page.clock.runFor(init.network === 'none' ? 5500 : 12_500);
-  await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
+const placeOf = async (page: Page): Promise<unknown> => {
+  const raw = await pref(page, 'keyLocationData');
+  return raw === null ? null : (JSON.parse(raw) as unknown);
+};
+
+/** From the main screen's settings tab to the "Prayer Time" page. */
+async function openPrayerTimePage(page: Page): Promise<void> {
+  await page.getByText('Setting', { exact: true }).click();
+  await page.getByText('Prayer Time', { exact: true }).click();
+  await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
 }
 
-const storedPlace = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('keyLocationData'));
-
-test('by hand from the splash: a country found by three letters, its city, and the main screen alone', async ({ page }, info) => {
+test('by hand from the splash, offline: Saudi Arabia found by three letters, Makkah, the main screen alone and Umm al-Qura', async ({ page }, info) => {
   await toLocationScreen(page, { network: 'none' });
   await expect(page.getByText('Location Required')).toBeVisible();
+  await drawn(page);
   await page.screenshot({ path: info.outputPath('location-screen.png') });
   await page.getByText('Select the Location Manually').click();
-  await expect(page.getByRole('button', { name: /Afghanistan/ })).toBeVisible();
-  await page.screenshot({ path: info.outputPath('countries.png') });
+  await expect(page.getByRole('button', { name: 'Afghanistan' })).toBeVisible();
   await page.getByPlaceholder('Search Country').fill('udi');
+  await expect(page.getByRole('button')).toHaveText(['', 'Saudi Arabia']);
+  await drawn(page);
   await page.screenshot({ path: info.outputPath('countries-udi.png') });
-  await page.getByText('Saudi Arabia').click();
+  await page.getByRole('button', { name: 'Saudi Arabia' }).click();
   await expect(page.getByText('Select City')).toBeVisible();
   await page.getByPlaceholder('Search City').fill('makk');
-  await page.screenshot({ path: info.outputPath('cities-makk.png') });
   await page.getByText('Makkah', { exact: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  expect(await storedPlace(page)).toBe(JSON.stringify(['{"latitude":21.42664,"longitude":39.82563,"city":"Makkah","country":"Saudi Arabia"}']));
-  await page.screenshot({ path: info.outputPath('main.png') });
+  expect(await pref(page, 'keyLocationData')).toBe(JSON.stringify(['{"latitude":21.42664,"longitude":39.82563,"city":"Makkah","country":"Saudi Arabia"}']));
+  await openPrayerTimePage(page);
+  await expect(page.getByText('Umm al-Qura, Makkah')).toBeVisible();
+  await drawn(page);
+  await page.screenshot({ path: info.outputPath('prayer-time-makkah.png') });
+});
+
+test('a city in Pakistan gives the Karachi convention; same-named cities show their region', async ({ page }, info) => {
+  await toLocationScreen(page, { network: 'none' });
+  await page.getByText('Select the Location Manually').click();
+  await page.getByPlaceholder('Search Country').fill('kist');
+  await page.getByRole('button', { name: 'Pakistan' }).click();
+  await page.getByPlaceholder('Search City').fill('alipur');
+  await expect(page.getByRole('button', { name: /^Alipur/ })).toHaveText(['AlipurIslamabad', 'AlipurPunjab']);
+  await drawn(page);
+  await page.screenshot({ path: info.outputPath('cities-alipur.png') });
+  await page.getByRole('button', { name: 'Alipur Punjab' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  expect(await placeOf(page)).toEqual(['{"latitude":29.38242,"longitude":70.91106,"city":"Alipur","country":"Pakistan"}']);
+  await openPrayerTimePage(page);
+  await expect(page.getByText('University Of Islamic Sciences. Karachi')).toBeVisible();
+});
+
+test('back from the cities shows every country again under the old search text; a search that finds nothing says so', async ({ page }, info) => {
+  await toLocationScreen(page, { network: 'none' });
+  await page.getByText('Select the Location Manually').click();
+  await page.getByPlaceholder('Search Country').fill('zzz');
+  await expect(page.getByText('No data available.')).toBeVisible();
+  await drawn(page);
+  await page.screenshot({ path: info.outputPath('countries-nothing.png') });
+  await page.getByPlaceholder('Search Country').fill('pak');
+  await page.getByRole('button', { name: 'Pakistan' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByPlaceholder('Search Country')).toHaveValue('pak');
+  await expect(page.getByRole('button', { name: 'Afghanistan' })).toBeVisible();
+  await page.getByPlaceholder('Search Country').fill('antarc');
+  await page.getByRole('button', { name: 'Antarctica' }).click();
+  await expect(page.getByText('Sorry no cities found for your country. Please try to auto-locate.')).toBeVisible();
+  expect(await stack(page)).toEqual(['/locationScreen', 'SelectCountry']);
+});
+
+test('by satellite fix: the nearest city of the fix, stored with the fix’s own coordinates, and the main screen', async ({ page }) => {
+  await toLocationScreen(page, { network: 'wifi', location: { fix: { latitude: 24.7136, longitude: 46.6753 } } });
+  await page.getByText('Get my Location').click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  expect(await placeOf(page)).toEqual(['{"latitude":24.7136,"longitude":46.6753,"city":"Riyadh","country":"Saudi Arabia"}']);
+});
+
+test('by satellite fix while offline: points to the manual choice and stays', async ({ page }, info) => {
+  await toLocationScreen(page, { network: 'none', location: {} });
+  await page.getByText('Get my Location').click();
+  await expect(page.getByText('No internet connection / Select the Location Manually')).toBeVisible();
+  await drawn(page);
+  await page.screenshot({ path: info.outputPath('offline-fix.png') });
+  await expect(page.getByText('Get my Location')).toBeVisible();
+  expect([await stack(page), await pref(page, 'keyLocationData')]).toEqual([['/locationScreen'], null]);
+});
+
+test('from the location dialog of a tab: the city choice returns to the tab; coming back shows the dialog again', async ({ page }, info) => {
+  await toLocationScreen(page, { network: 'none' });
+  await page.getByText('Select the Location Manually').click();
+  await chooseCity(page, 'saudi', 'Saudi Arabia', 'jedd', 'Jeddah');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await page.evaluate(() => (window as unknown as { __hilalio: { location: { showDialog(): void } } }).__hilalio.location.showDialog());
+  await expect(page.getByText('Required', { exact: true })).toBeVisible();
+  await drawn(page);
+  await page.screenshot({ path: info.outputPath('location-dialog.png') });
+  await page.getByText('Manually Locate').click();
+  await expect(page.getByText('Required', { exact: true })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Required', { exact: true })).toBeVisible();
+  await page.getByText('Manually Locate').click();
+  await chooseCity(page, 'kist', 'Pakistan', 'lahore', 'Lahore');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await expect(page.getByText('Required', { exact: true })).toBeHidden();
+  expect(await placeOf(page)).toEqual(['{"latitude":31.558,"longitude":74.35071,"city":"Lahore","country":"Pakistan"}']);
 });

@@ -75,3 +75,6 @@ export const LocationScreen = observer(function LocationScreen({ controller, goF
     </div>
   );
 });
+
+// Test builds let a browser test open the location dialog before the tabs that open it are built.
+if (typeof __TEST_HOOKS__ !== 'undefined' && __TEST_HOOKS__ && typeof window !== 'undefined') void import('./test_hooks.ts');

@@ -1,0 +1,30 @@
+// What the place and settings browser tests share: the road from the splash
+// to the location screen, the manual choice of a city, and readers of state.
+import { expect, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { start, stack, type Hook } from './main_helpers.ts';
+
+export { stack };
+
+/** With no place stored, from the splash to the location screen. */
+export async function toLocationScreen(page: Page, init: SimScript = {}): Promise<void> {
+  await start(page, { ...init, prefs: { newUser: 'false', ...init.prefs } });
+  await page.clock.runFor(init.network === 'none' ? 5500 : 12_500);
+  await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
+}
+
+/** Country by a search text, then city by a search text and its exact name. */
+export async function chooseCity(page: Page, countrySearch: string, country: string, citySearch: string, city: string): Promise<void> {
+  await page.getByPlaceholder('Search Country').fill(countrySearch);
+  await page.getByRole('button', { name: country }).click();
+  await page.getByPlaceholder('Search City').fill(citySearch);
+  await page.getByText(city, { exact: true }).click();
+}
+
+/** Lets timers and animation frames run, so icons and switches have drawn before a screenshot. */
+export async function drawn(page: Page): Promise<void> {
+  await page.clock.runFor(400);
+}
+
+export const pref = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => (window as unknown as Hook).__hilalio.platform.preferences.get(k), key);

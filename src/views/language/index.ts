@@ -1,0 +1,2 @@
+// The interface-language screen.
+export { Language, LanguageCard, openLanguage } from './language.tsx';

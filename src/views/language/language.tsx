@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { IonRippleEffect } from '@ionic/react';
+import { appNavigator } from '../../app/navigator.ts';
+import { usePage } from '../../app/page.tsx';
+import { t, tr } from '../../app/translation.ts';
+import { AppText, BackGreenContainer, activateOnKey } from '../../custom_widgets/index.ts';
+import { AppColors } from '../../res/colors.ts';
+import type { ConstantsLanguageModel } from '../../res/language_lists.ts';
+import type { AppLanguageController } from '../../controllers/app_language/index.ts';
+import { CircleFlag } from '../location/flag.tsx';
+import './language.css';
+
+/** One language of the list: its flag and its name in the current language. */
+export const LanguageCard = observer(function LanguageCard({ entry, onTap }: { entry: ConstantsLanguageModel; onTap: () => void }) {
+  return (
+    <div role="button" tabIndex={0} className="ion-activatable hilalio-language-card" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+      <CircleFlag isoCode={entry.countryCode} size={36} />
+      <AppText text={tr(entry.languageName)} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
+      <IonRippleEffect />
+    </div>
+  );
+});
+
+/** Opens the language screen over the current one. */
+export function openLanguage(controller: AppLanguageController): Promise<unknown> {
+  return appNavigator.push(() => <Language controller={controller} />, 'Language');
+}
+
+/** The interface-language screen: search, the current choice, and every language. */
+export const Language = observer(function Language({ controller }: { controller: AppLanguageController }) {
+  const page = usePage();
+  return (
+    <div className="hilalio-language-screen">
+      <BackGreenContainer languageController={controller} isDuaLanguageList={false} onBack={() => page.close()} />
+      <div className="hilalio-language-selected">
+        <AppText text={t('Selected Language')} fontSize={15} fontWeight={500} color={AppColors.black} />
+        <AppText text={tr(controller.selectedLanguageName)} fontSize={15} fontWeight={600} color={AppColors.appGreen} textAlign="end" style={{ textOverflow: 'ellipsis' }} />
+      </div>
+      <div className="hilalio-language-list" role="list">
+        {controller.visibleLanguages.map((entry, index) => (
+          <div role="listitem" key={entry.localeCode}>
+            <LanguageCard entry={entry} onTap={() => controller.updateAppSelectedLanguage(page, index)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

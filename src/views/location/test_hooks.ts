@@ -1,0 +1,14 @@
+// Test builds only: lets a browser test open the location dialog the way the
+// home and prayer tabs do, before those tabs are in the build.
+import { find, put } from '../../app/registry.ts';
+import { tr } from '../../app/translation.ts';
+import { LocationController } from '../../services/location/location_controller.ts';
+import { showCustomDialog } from './location_dialog.tsx';
+
+const w = window as unknown as { __hilalio?: Record<string, unknown> };
+const hooks = (w.__hilalio ??= {});
+hooks.location = {
+  showDialog(): void {
+    showCustomDialog(tr('Location Permission'), find(LocationController) ?? put(LocationController, () => new LocationController()));
+  },
+};

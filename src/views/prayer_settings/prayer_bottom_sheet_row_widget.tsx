@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { log } from '../../app/log.ts';
+import { put } from '../../app/registry.ts';
+import { t, tr } from '../../app/translation.ts';
+import { AppText, AssetImage } from '../../custom_widgets/index.ts';
+import { AppColors } from '../../res/colors.ts';
+import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../../controllers/alarm_settings/index.ts';
+import type { AlarmPrayerModel } from '../../controllers/alarm_settings/alarm_prayer_model.ts';
+import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
+
+/** The five prayers of the sheets, in prayer order: name key and icon. */
+export const SHEET_PRAYERS: ReadonlyArray<{ name: string; icon: string }> = [
+  { name: 'Fajr', icon: 'assets/images/fajrIcon.webp' },
+  { name: 'Dhuhr', icon: 'assets/images/dhuhrIcon.webp' },
+  { name: 'Asr', icon: 'assets/images/asrIcon.webp' },
+  { name: 'Maghrib', icon: 'assets/images/maghribIcon.webp' },
+  { name: "Isha'a", icon: 'assets/images/ishaIcon.webp' },
+];
+
+/** The index that highlights no prayer. */
+export const NO_HIGHLIGHT = 10;
+
+/** A prayer's time as the user sees it: corrected, in the 12- or 24-hour form; "Location off" before a place is known. */
+export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
+  const text = model?.timeText ?? '';
+  if (text === '') return t('Location off');
+  try {
+    return changeTimeFormat24or12(modifyTime(text, model?.correctionMinutes ?? 0), is24);
+  } catch (e) {
+    log('prayer settings: a prayer time could not be shown', e);
+    return t('Location off');
+  }
+}
+
+function ManualCorrectionColumn({ name, icon, time, highlighted }: { name: string; icon: string; time: string; highlighted: boolean }) {
+  return (
+    <div className="hilalio-strip-cell" data-highlighted={highlighted || undefined}>
+      <AssetImage path={icon} fit="contain" style={{ width: 28, height: 28 }} />
+      <AppText text={tr(name)} fontSize={12} fontWeight={600} color={highlighted ? AppColors.appGreen : AppColors.black} textAlign="center" style={{ textOverflow: 'ellipsis' }} />
+      <AppText text={time} fontSize={11} fontWeight={highlighted ? 600 : 400} color={highlighted ? AppColors.appGreen : AppColors.grey} textAlign="center" wrap />
+    </div>
+  );
+}
+
+/** Today's five prayer times as the user sees them, one of them highlighted (none for NO_HIGHLIGHT). */
+export const PrayerBottomSheetRowWidget = observer(function PrayerBottomSheetRowWidget({ highlighted }: { highlighted: number }) {
+  const [controllers] = useState(() => ({
+    alarms: put(AlarmSettingController, () => new AlarmSettingController()),
+    prayers: put(PrayersTimeController, () => new PrayersTimeController()),
+    clock: put(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController()),
+  }));
+  const is24 = controllers.clock.is24HourFormat;
+  return (
+    <div className="hilalio-strip" aria-label={t('Prayer Time')}>
+      {SHEET_PRAYERS.map((p, i) => (
+        <ManualCorrectionColumn key={p.name} name={p.name} icon={p.icon} time={shownPrayerTime(controllers.alarms.prayerModels[i], is24)} highlighted={i === highlighted} />
+      ))}
+    </div>
+  );
+});
