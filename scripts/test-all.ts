@@ -38,14 +38,16 @@ rmSync('.cache/e2e-counts.json', { force: true });
 
 const chromium = findChromium();
 const npx = 'npx';
-add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts'], { UV_THREADPOOL_SIZE: '12' }));
+// The assets and the test build name the same content server: the dua database stores full recitation addresses.
+const testContentUrl = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}`;
+add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts'], { UV_THREADPOOL_SIZE: '12', VITE_CONTENT_URL: testContentUrl }));
 const lintOk = run('lint', npx, ['oxlint', '--deny-warnings', 'src', 'scripts', 'e2e', 'bench']);
 add(lintOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, lintOk);
 const tscOk = run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 add(tscOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, tscOk);
 const unitOk = run('unit tests', npx, ['vitest', 'run']);
 add(readCounts('.cache/unit-counts.json'), unitOk);
-const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}` });
+const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: testContentUrl });
 add(buildOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, buildOk);
 
 if (!chromium) {
