@@ -5,7 +5,6 @@ import { createElement, type ReactNode } from 'react';
 import { defineRoute, type ArgDefaults, type ResolvedArgs, type RouteDefinition } from '../app/navigator.ts';
 import { SplashScreen, createSplashScreenState } from '../views/splash/splash_screen.tsx';
 import { buildLocationScreen } from '../views/location/location_screen.tsx';
-import { buildLocationScreen } from '../views/location/location_screen.tsx';
 import { NavBarScreen, NavBarState } from '../views/navbar/nav_bar_screen.tsx';
 import { WelcomeScreen, createWelcomeController } from '../views/welcome/welcome_screen.tsx';
 
@@ -77,7 +76,6 @@ export const AppRoutes = {
       // A new tab index each time, so the main screen always opens on its first tab.
       route(Routes.navBarScreen, {}, () => createElement(NavBarScreen, { state: new NavBarState() })),
       route(Routes.splashScreen, {}, () => createElement(SplashScreen, { state: createSplashScreenState() })),
-      route(Routes.locationScreen, { goForward: false, showAd: false }, (args) => buildLocationScreen(args)),
       route(Routes.locationScreen, { goForward: false, showAd: false }, (args) => buildLocationScreen(args)),
       route(Routes.loadingScreen, {}, () => createElement(WelcomeScreen, { controller: createWelcomeController() })),
     ]));
