@@ -31,7 +31,10 @@ export const Language = observer(function Language({ controller }: { controller:
   const page = usePage();
   return (
     <div className="hilalio-language-screen">
-      <BackGreenContainer languageController={controller} isDuaLanguageList={false} onBack={() => page.close()} />
+      {/* The header keeps its own height; only the list gives way on a short screen. */}
+      <div style={{ flex: 'none' }}>
+        <BackGreenContainer languageController={controller} isDuaLanguageList={false} onBack={() => page.close()} />
+      </div>
       <div className="hilalio-language-selected">
         <AppText text={t('Selected Language')} fontSize={15} fontWeight={500} color={AppColors.black} />
         <AppText text={tr(controller.selectedLanguageName)} fontSize={15} fontWeight={600} color={AppColors.appGreen} textAlign="end" style={{ textOverflow: 'ellipsis' }} />

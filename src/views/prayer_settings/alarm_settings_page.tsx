@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward } from 'ionicons/icons';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { log } from '../../app/log.ts';
 import { appNavigator } from '../../app/navigator.ts';
 import { usePage } from '../../app/page.tsx';
@@ -47,7 +47,10 @@ function PrayersSettingPageTurnOnAlarmWidget({ title, on, onChange }: { title: s
   return (
     <div className="hilalio-setting-card">
       <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
-      <IonToggle aria-label={title} checked={on} onIonChange={(ev) => onChange(ev.detail.checked)} className="hilalio-toggle" />
+      <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => onChange(!on)}>
+        <span className="hilalio-switch-track" />
+        <span className="hilalio-switch-thumb" />
+      </button>
     </div>
   );
 }
