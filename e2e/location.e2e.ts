@@ -111,3 +111,26 @@ test('from the location dialog of a tab: the city choice returns to the tab; com
   await expect(page.getByText('Required', { exact: true })).toBeHidden();
   expect(await placeOf(page)).toEqual(['{"latitude":31.558,"longitude":74.35071,"city":"Lahore","country":"Pakistan"}']);
 });
+
+test.describe('with the browser’s own location', () => {
+  test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+  test('a granted fix by the Kaaba ends on the main screen with Makkah stored at the fix', async ({ page }) => {
+    await toLocationScreen(page, { network: 'wifi' });
+    await page.getByText('Get my Location').click();
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/navBarScreen']);
+    expect(await placeOf(page)).toEqual(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']);
+  });
+});
+
+test.describe('with the browser’s location refused', () => {
+  test.use({ permissions: [] });
+
+  test('says so, stores nothing, and goes on to the main screen as the first road does', async ({ page }) => {
+    await toLocationScreen(page, { network: 'wifi' });
+    await page.getByText('Get my Location').click();
+    await expect(page.getByText('Location off / Select the Location Manually')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    expect(await placeOf(page)).toBeNull();
+  });
+});
