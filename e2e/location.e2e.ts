@@ -2,6 +2,7 @@
 // stored, by hand (country, city) and by satellite fix, online and offline;
 // the same from the location dialog of a tab.
 import { expect, test, type Page } from '@playwright/test';
+import { adOps, start, type Hook } from './main_helpers.ts';
 import { chooseCity, drawn, pref, stack, toLocationScreen } from './location_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -133,4 +134,17 @@ test.describe('with the browser’s location refused', () => {
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     expect(await placeOf(page)).toBeNull();
   });
+});
+
+test('the first-run road offers a loaded interstitial before the main screen, which opens once the advertisement is on screen', async ({ page }) => {
+  await start(page, { network: 'wifi', ads: { consent: 'notRequired', fill: { interstitial: true } } });
+  await page.clock.runFor(13_000);
+  await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
+  await page.clock.runFor(16_000);
+  await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
+  await expect.poll(async () => (await adOps(page)).includes('fill:interstitial')).toBe(true);
+  await page.getByText('Select the Location Manually').click();
+  await chooseCity(page, 'saudi', 'Saudi Arabia', 'riya', 'Riyadh');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  expect(await page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.showing)).toEqual(['interstitial']);
 });
