@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../app/log.ts';
 import { usePage } from '../../app/page.tsx';
@@ -40,7 +40,8 @@ export const SelectCity = observer(function SelectCity({ controller, country, go
   };
 
   // A city that cannot be placed on the map cannot be chosen, so it is not listed.
-  const shown = controller.cities.filter(hasDecimalPosition);
+  const cities = controller.cities;
+  const shown = useMemo(() => cities.filter(hasDecimalPosition), [cities]);
   let body;
   if (controller.cities.length === 0 && controller.isLoading) {
     body = <ListSpinner />;
