@@ -85,15 +85,14 @@ test('"Rate Us" opens the rating sheet; its "Exit" closes only the sheet', async
   await page.screenshot({ path: info.outputPath('settings.png') });
 });
 
-test('the rows of screens still to come stay in place and do no harm', async ({ page }) => {
+test('"Prayer Time" and "App Language" open their screens, and back returns to the tab', async ({ page }) => {
   const errors = await settingsTab(page);
   for (const [title, screen] of [['Prayer Time', 'AlarmSettingsPage'], ['App Language', 'Language']] as const) {
     await row(page, title).click();
-    await page.clock.runFor(200);
-    const names = await stack(page);
-    expect([['/navBarScreen'], ['/navBarScreen', screen]]).toContainEqual(names);
-    if (names.length > 1) await page.keyboard.press('Escape');
+    await expect.poll(() => stack(page)).toEqual(['/navBarScreen', screen]);
+    await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
   }
   expect(errors).toEqual([]);
 });

@@ -1,12 +1,11 @@
 // The settings tab: four sections of rows that open the prayer-time settings,
 // the Hijri correction, the clock format, the interface language, sharing,
 // rating, the privacy page, the version and the support contacts.
-import { createElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { shareSocial, timeOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
 import { useController } from '../../app/page.tsx';
 import { find } from '../../app/registry.ts';
 import { t, type TranslationKey } from '../../app/translation.ts';
@@ -28,30 +27,20 @@ import { CustomSettingWidget, ForwardArrow } from './custom_setting_widget.tsx';
 import { hijridailog } from './hijri_dialog.tsx';
 import { showTimeFormatDialog } from './time_format_dialog.tsx';
 
-// The screens this tab pushes belong to the place and language work; each
-// row opens its screen once that module is in the build, and does nothing before.
-type LanguageModule = { Language?: ComponentType<{ controller: AppLanguageController }> };
-type PrayerSettingsModule = { AlarmSettingsPage?: ComponentType };
-const languageModule = Object.values(import.meta.glob<LanguageModule>('../language/index.ts'))[0];
-const prayerSettingsModule = Object.values(import.meta.glob<PrayerSettingsModule>('../prayer_settings/index.ts'))[0];
-
+// The two screens this tab pushes load when first opened, not with the tab.
 async function pushLanguage(): Promise<void> {
-  const Language = (await languageModule?.())?.Language;
   const controller = find(AppLanguageController);
-  if (!Language || !controller) {
-    log('settings: the language screen is not in this build');
+  if (!controller) {
+    log('settings: no language controller is registered');
     return;
   }
-  void appNavigator.push(() => createElement(Language, { controller }), 'Language');
+  const { openLanguage } = await import('../language/index.ts');
+  void openLanguage(controller);
 }
 
 async function pushPrayerTimeSettings(): Promise<void> {
-  const AlarmSettingsPage = (await prayerSettingsModule?.())?.AlarmSettingsPage;
-  if (!AlarmSettingsPage) {
-    log('settings: the "Prayer Time" page is not in this build');
-    return;
-  }
-  void appNavigator.push(() => createElement(AlarmSettingsPage), 'AlarmSettingsPage');
+  const { openAlarmSettingsPage } = await import('../prayer_settings/index.ts');
+  void openAlarmSettingsPage();
 }
 
 function run(what: string, work: () => Promise<unknown>): () => void {
