@@ -8,6 +8,8 @@ const appPort = Number(process.env.PORT ?? 5173);
 const contentPort = Number(process.env.CONTENT_PORT ?? 8787);
 const contentUrl = process.env.VITE_CONTENT_URL ?? `http://127.0.0.1:${contentPort}`;
 
+// The dua database stores full recitation addresses: build it for the server started here.
+process.env.VITE_CONTENT_URL = contentUrl;
 await buildAssets();
 await startContentServer({ port: contentPort, log: () => {} });
 console.log(`Content server: http://127.0.0.1:${contentPort}/`);
