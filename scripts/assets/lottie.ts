@@ -22,7 +22,7 @@ const moving = (keys: Vec[]): { a: 1; k: Array<{ t: number; s: Vec } & typeof ea
 });
 
 interface Shape {
-  kind: 'star' | 'ring' | 'disc' | 'bar';
+  kind: 'star' | 'ring' | 'disc' | 'bar' | 'page';
   color: string;
   size: number;
 }
@@ -40,6 +40,8 @@ function shapeItems(s: Shape): unknown[] {
       return [{ ty: 'el', d: 1, p: still([0, 0]), s: still([s.size, s.size]) }, fill, tr];
     case 'bar':
       return [{ ty: 'rc', d: 1, p: still([0, 0]), s: still([s.size * 0.22, s.size]), r: still(s.size * 0.11) }, fill, tr];
+    case 'page':
+      return [{ ty: 'rc', d: 1, p: still([0, 0]), s: still([s.size * 0.72, s.size]), r: still(s.size * 0.06) }, fill, tr];
   }
 }
 
@@ -95,8 +97,9 @@ export const ANIMATIONS: Record<string, Record<string, unknown>> = {
     { shape: { kind: 'star', color: GREEN, size: 100 }, at: [100, 100], rotate: [[0], [180]] },
   ]),
   'lottie/welcome/quran.json': animation('quran', 200, 200, [
-    { shape: { kind: 'bar', color: GREEN, size: 110 }, at: [80, 100], rotate: [[-18], [-8]] },
-    { shape: { kind: 'bar', color: GREEN, size: 110 }, at: [120, 100], rotate: [[18], [8]] },
+    // An open book whose two pages lift and settle.
+    { shape: { kind: 'page', color: GREEN, size: 96 }, at: [66, 112], rotate: [[8], [2]] },
+    { shape: { kind: 'page', color: GREEN, size: 96 }, at: [134, 112], rotate: [[-8], [-2]] },
     { shape: { kind: 'star', color: GOLD, size: 36 }, at: [100, 40], scale: [[80], [120]] },
   ]),
   'lottie/welcome/finalize.json': animation('finalize', 200, 200, [
