@@ -212,13 +212,21 @@ export function glyph(g: SKRSContext2D, name: Glyph, cx: number, cy: number, s: 
       g.fillRect(22, 42, 56, 8);
       break;
     case 'hands':
-      // Two open palms raised side by side.
+      // Two open palms raised side by side, fingers up, as in supplication.
       for (const side of [-1, 1]) {
         g.save();
-        g.translate(50 + side * 14, 58);
-        g.rotate(side * 0.28);
+        g.translate(50 + side * 17, 60);
+        g.rotate(side * 0.18);
         g.beginPath();
-        g.roundRect(-12, -34, 24, 62, 12);
+        g.roundRect(-14, -14, 28, 42, 10);
+        g.fill();
+        for (let f = 0; f < 4; f++) {
+          g.beginPath();
+          g.roundRect(-13 + f * 7, -38 + Math.abs(f - 1.5) * 4, 6, 30, 3);
+          g.fill();
+        }
+        g.beginPath();
+        g.roundRect(side > 0 ? -22 : 12, -4, 10, 24, 5);
         g.fill();
         g.restore();
       }
