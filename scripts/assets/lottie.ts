@@ -54,22 +54,22 @@ interface LayerSpec {
   opacity?: Vec[];
 }
 
-function layer(spec: LayerSpec, index: number): unknown {
+function layer(layerDef: LayerSpec, index: number): unknown {
   return {
     ddd: 0,
     ind: index + 1,
     ty: 4,
-    nm: `${spec.shape.kind}${index + 1}`,
+    nm: `${layerDef.shape.kind}${index + 1}`,
     sr: 1,
     ks: {
-      o: spec.opacity ? moving(spec.opacity) : still(100),
-      r: spec.rotate ? moving(spec.rotate) : still(0),
-      p: spec.move ? moving(spec.move.map((m) => [m[0] ?? 0, m[1] ?? 0, 0])) : still([spec.at[0] ?? 0, spec.at[1] ?? 0, 0]),
+      o: layerDef.opacity ? moving(layerDef.opacity) : still(100),
+      r: layerDef.rotate ? moving(layerDef.rotate) : still(0),
+      p: layerDef.move ? moving(layerDef.move.map((m) => [m[0] ?? 0, m[1] ?? 0, 0])) : still([layerDef.at[0] ?? 0, layerDef.at[1] ?? 0, 0]),
       a: still([0, 0, 0]),
-      s: spec.scale ? moving(spec.scale.map((v) => [v[0] ?? 100, v[0] ?? 100, 100])) : still([100, 100, 100]),
+      s: layerDef.scale ? moving(layerDef.scale.map((v) => [v[0] ?? 100, v[0] ?? 100, 100])) : still([100, 100, 100]),
     },
     ao: 0,
-    shapes: [{ ty: 'gr', nm: 'g', it: shapeItems(spec.shape) }],
+    shapes: [{ ty: 'gr', nm: 'g', it: shapeItems(layerDef.shape) }],
     ip: 0,
     op: OP,
     st: 0,

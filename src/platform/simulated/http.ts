@@ -11,12 +11,12 @@ export interface SimHttpRequest {
 }
 
 /** "status:503" | "stall" | "timeout" | "network" | "truncate:1000" → a route. */
-export function parseFailure(spec: string): SimHttpRoute {
-  const [mode, arg] = spec.split(':');
+export function parseFailure(failure: string): SimHttpRoute {
+  const [mode, arg] = failure.split(':');
   const n = Number(arg);
   switch (mode) {
     case 'status':
-      if (!Number.isInteger(n)) throw new Error(`bad failure "${spec}"`);
+      if (!Number.isInteger(n)) throw new Error(`bad failure "${failure}"`);
       return { status: n, body: '' };
     case 'stall':
     case 'timeout':
@@ -28,7 +28,7 @@ export function parseFailure(spec: string): SimHttpRoute {
       return { fail: 'truncate', truncateAt: at, body: new Uint8Array(Math.max(2 * at, 1024)) };
     }
     default:
-      throw new Error(`bad failure "${spec}"`);
+      throw new Error(`bad failure "${failure}"`);
   }
 }
 
@@ -68,8 +68,8 @@ export class SimHttp implements HttpFacility {
   route(urlOrPath: string, r: SimHttpRoute): void {
     this.routes.set(urlOrPath, r);
   }
-  fail(urlOrPath: string, spec: string): void {
-    this.routes.set(urlOrPath, parseFailure(spec));
+  fail(urlOrPath: string, failure: string): void {
+    this.routes.set(urlOrPath, parseFailure(failure));
   }
   clear(urlOrPath?: string): void {
     if (urlOrPath === undefined) this.routes.clear();

@@ -24,8 +24,8 @@ describe('simulated HTTP download', () => {
     ['status:503', 'status'],
     ['truncate:3000', 'truncated'],
     ['network', 'network'],
-  ])('%s rejects (%s) and leaves no partial file', async (spec, kind) => {
-    p = createSimulatedPlatform({ http: { fail: { '/data/a.zip': spec } } });
+  ])('%s rejects (%s) and leaves no partial file', async (failure, kind) => {
+    p = createSimulatedPlatform({ http: { fail: { '/data/a.zip': failure } } });
     const err = await p.http.download('http://x/data/a.zip', '/documents/a.zip', { onProgress: () => undefined }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect((err as HttpError).kind).toBe(kind);
