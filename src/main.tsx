@@ -6,7 +6,8 @@ import { handleBack } from './app/back.ts';
 import { appNavigator } from './app/navigator.ts';
 import { MyApp, startFrame } from './app/my_app.tsx';
 import { runStartup, type Startup } from './app/startup.ts';
-import { createPlatform, setPlatformLogSink, type Platform } from './platform/index.ts';
+import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } from './platform/index.ts';
+import { showDialog } from './app/overlays.tsx';
 import { hasPlatform } from './platform/current.ts';
 
 // The device layer's own lines go to the same developer log.
@@ -64,12 +65,24 @@ async function showRoot(): Promise<void> {
   render(<MyApp />);
 }
 
+/** Everything that keeps data works only in one tab of the app at a time; say so plainly. */
+function showOtherTabNotice(): void {
+  void showDialog((close) => (
+    <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 Inter, system-ui, sans-serif' }}>
+      <p style={{ margin: '0 0 16px' }}>{OTHER_TAB_MESSAGE}</p>
+      <button type="button" onClick={() => close(undefined)} style={{ float: 'right', padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
+        OK
+      </button>
+    </div>
+  ));
+}
+
 let started: Startup | undefined;
 
 /** Runs start-up the first time it is called; later calls get the same run. */
 export function main(): Startup {
   if (started) return started;
-  const run = runStartup({ createPlatform, fallbackPlatform, showRoot });
+  const run = runStartup({ createPlatform, fallbackPlatform, showRoot, onHeldByOtherTab: showOtherTabNotice });
   started = run;
   if (__TEST_HOOKS__) exposeTestHooks(run);
   void run.done.then(registerServiceWorker, (e: unknown) => {

@@ -3,6 +3,7 @@
 // the next begins; "start" steps are kicked off and go on beside the later
 // steps and the first screens. A waited step that fails is logged and start-up
 // goes on with that step's default, so the app always shows.
+import { OTHER_TAB_MESSAGE } from '../platform/sql.ts';
 import { log } from './log.ts';
 import { put } from './registry.ts';
 import { setPlatform } from '../platform/current.ts';
@@ -59,6 +60,8 @@ export interface StartupDeps {
   fallbackPlatform?: () => Promise<Platform>;
   /** Shows the root; runs once the waited steps are done. */
   showRoot: () => void | Promise<void>;
+  /** Called once the root is up when another tab of the app holds the databases. */
+  onHeldByOtherTab?: () => void;
   services?: Partial<StartupServices>;
   now?: () => number;
 }
@@ -191,7 +194,16 @@ export function runStartup(deps: StartupDeps): Startup {
     // 8. The downloaded compass designs, listed before any screen can read them.
     // Registered before any route exists, so the instance lives for the run.
     const compass = put(CompassAssetController, () => new CompassAssetController());
-    await wait(8, 'compassDesigns', () => compass.getCompassImages());
+    // The first database the app opens; a second tab of the app cannot have it.
+    let heldByOtherTab = false;
+    await wait(8, 'compassDesigns', async () => {
+      try {
+        await compass.getCompassImages();
+      } catch (e) {
+        heldByOtherTab = e instanceof Error && e.message === OTHER_TAB_MESSAGE;
+        throw e;
+      }
+    });
 
     // 9. Zone rules come with the JavaScript engine: nothing to load.
     await wait(9, 'timeZoneDatabase', () => undefined);
@@ -231,6 +243,7 @@ export function runStartup(deps: StartupDeps): Startup {
       stopFollowingDeviceLanguage = followDeviceLanguage(platform, controller);
       await deps.showRoot();
     });
+    if (heldByOtherTab) deps.onHeldByOtherTab?.();
 
     return { platform, languageController: controller, compass, deviceInfo, notificationsEnabled, stopFollowingDeviceLanguage };
   })();
