@@ -29,7 +29,7 @@ lowestOfFive(
   () => {
     sink += new PrayerTimes(makkah, dateAt(next++), params).isha.getTime();
   },
-  { warmup: 20_000, rounds: 31, inner: 2_000 },
+  { warmup: 300_000, rounds: 31, inner: 2_000 },
   { max: TARGET_US_PER_DAY },
 );
 
