@@ -71,7 +71,7 @@ describe('Quranic duas against the Tanzil text', () => {
 
   it.each([
     ['Ayat al-Kursi, 2:255', 76, line(262)],
-    ['the Hajj dua of 2:201, from its fourth word', 242, line(208).split(' ').slice(3).join(' ')],
+    ['the Hajj dua of 2:201, from its fourth word', 660, line(208).split(' ').slice(3).join(' ')],
     ['the three protecting surahs, 112 to 114', 77, [line(6222) + ' ' + line(6223) + ' ' + line(6224) + ' ' + line(6225), lines.slice(6225, 6230).join(' '), lines.slice(6230, 6236).join(' ')].join('\n')],
   ])('%s is word for word the Tanzil text', async (_label, number, expected) => {
     const db = await shipped();
@@ -109,11 +109,11 @@ describe('the builder refuses a broken source', () => {
     ['a url that is neither "nodata" nor a path', ({ duas }) => void (dua(duas, 64).url = 'audio.mp3'), /neither "nodata"/],
     ['both a Quran reference and typed Arabic', ({ duas }) => void (dua(duas, 76).arabic = 'اللَّهُ'), /exactly one of/],
     ['a Quran reference past the end of a surah', ({ duas }) => void (dua(duas, 76).quran = [2, 287]), /no ayah 2:287/],
-    ['an excerpt longer than its ayah', ({ duas }) => void (dua(duas, 242).quran = { surah: 2, ayah: 201, words: [4, 20] }), /has 14 words/],
-    ['a reference that does not name its passage', ({ duas }) => void (dua(duas, 242).reference = 'Abu Dawud 1892'), /does not name its Quran passage 2:201/],
+    ['an excerpt longer than its ayah', ({ duas }) => void (dua(duas, 660).quran = { surah: 2, ayah: 201, words: [4, 20] }), /has 14 words/],
+    ['a reference that does not name its passage', ({ duas }) => void (dua(duas, 660).reference = 'Abu Dawud 1892'), /does not name its Quran passage 2:201/],
     ['the same number twice', ({ duas }) => void (dua(duas, 65).number = 64), /64 is used twice/],
-    ['numbers against the chapter order', ({ duas }) => void (dua(duas, 240).number = 63), /must follow the chapters' order/],
-    ['an iftar recitation outside the fasting category', ({ duas }) => void (dua(duas, 186).chapter = 67), /dua 186 with the iftar recitation is in a chapter outside category 3/],
+    ['numbers against the chapter order', ({ duas }) => void (dua(duas, 648).number = 63), /must follow the chapters' order/],
+    ['an iftar recitation outside the fasting category', ({ duas }) => void (dua(duas, 360).chapter = 67), /dua 360 with the iftar recitation is in a chapter outside category 3/],
   ])('rejects %s', (_label, edit, message) => {
     expect(() => parseBook(broken(edit), quran)).toThrow(message);
   });
@@ -133,10 +133,10 @@ describe('the database check refuses a broken file', () => {
     ['a chapter id stored as a number', (db) => (loosen(db, 'chapters'), db.run('UPDATE chapters SET id = _id WHERE _id = 3')), /chapter 3: column id is integer, must be text/],
     ['a NULL chapter name', (db) => (loosen(db, 'chapters'), db.run('UPDATE chapters SET hindi = NULL WHERE _id = 9')), /chapter 9: column hindi is null/],
     ['columns in another order', (db) => (db.run('CREATE TABLE t AS SELECT chapterid, id, _id, ar, english, indonesian, azerbaijani, german, french, russian, urdu, ref, translitration, url FROM alldua'), db.run('DROP TABLE alldua'), db.run('ALTER TABLE t RENAME TO alldua')), /alldua has columns chapterid, id/],
-    ['a recitation path without the server address', (db) => db.run("UPDATE alldua SET url = '/data/hisnulmuslimaudios/dua070_2.mp3' WHERE _id = 186"), /dua 186: url .* full http\(s\) address/],
-    ['a Quranic dua that differs from the Tanzil text', (db) => db.run("UPDATE alldua SET ar = 'رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً وَفِي الْآخِرَةِ حَسَنَةً وَقِنَا عَذَابَ النَّارِ' WHERE _id = 242"), /dua 242: the Arabic differs from the Tanzil text/],
+    ['a recitation path without the server address', (db) => db.run("UPDATE alldua SET url = '/data/hisnulmuslimaudios/dua070_2.mp3' WHERE _id = 360"), /dua 360: url .* full http\(s\) address/],
+    ['a Quranic dua that differs from the Tanzil text', (db) => db.run("UPDATE alldua SET ar = 'رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً وَفِي الْآخِرَةِ حَسَنَةً وَقِنَا عَذَابَ النَّارِ' WHERE _id = 660"), /dua 660: the Arabic differs from the Tanzil text/],
     ['an azkar dua moved out of its chapter', (db) => db.run('UPDATE alldua SET chapterid = 28 WHERE _id = 91'), /azkar set lacks dua 91/],
-    ['a dua without its English text', (db) => db.run("UPDATE alldua SET english = '' WHERE _id = 72"), /dua 72 lacks its Arabic text, English text or url/],
+    ['a dua without its English text', (db) => db.run("UPDATE alldua SET english = '' WHERE _id = 73"), /dua 73 lacks its Arabic text, English text or url/],
   ])('rejects %s', async (_label, tamper, message) => {
     const db = await shipped();
     tamper(db);
