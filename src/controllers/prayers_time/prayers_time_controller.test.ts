@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { put, resetRegistry } from '../../app/registry.ts';
-import { Coordinates } from '../../prayer_astronomy/index.ts';
+import { CalculationMethod, Coordinates, DateComponents, getParameters, PrayerTimes } from '../../prayer_astronomy/index.ts';
 import { HijriCalendar } from '../../hijri_calendar/index.ts';
 import { NotificationService, setNotificationServiceEnabled } from '../../dataBase_files/notification_service.ts';
 import { createPrayerTestPlatform, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
@@ -148,6 +148,30 @@ describe('on the simulated device', () => {
     ]);
     expect(sim.notifications.shown[0]).toMatchObject({ channelId: 'alarm_channel_id', payload: 'alarm_1', sound: 'assets/raw/azansound.mp3' });
     sim.dispose();
+  });
+});
+
+describe('an app left open past midnight', () => {
+  it('computes the new day at the local date change, publishes it and schedules it', async () => {
+    start(new Date(2024, 2, 11, 23, 59, 50));
+    await put(LocationController, () => new LocationController()).getLocationDataFromPref();
+    await flush();
+    expect(texts()).toEqual(MAKKAH_TEXTS);
+
+    await vi.advanceTimersByTimeAsync(15_000);
+    await flush();
+    const params = getParameters(CalculationMethod.umm_al_qura);
+    const next = new PrayerTimes(MAKKAH, new DateComponents(2024, 3, 12), params);
+    const hm = (d: Date): string => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    expect(texts()).toEqual([next.fajr, next.sunrise, next.dhuhr, next.asr, next.maghrib, next.isha].map(hm));
+    expect(texts()).not.toEqual(MAKKAH_TEXTS);
+    expect(p.notifications.scheduled.get(0)).toMatchObject({ hour: next.fajr.getHours(), minute: next.fajr.getMinutes() });
+
+    // Once a day: the rest of the new day computes nothing more.
+    const stored = storedPref(p, 'alarms');
+    await vi.advanceTimersByTimeAsync(60_000);
+    await flush();
+    expect(storedPref(p, 'alarms')).toEqual(stored);
   });
 });
 

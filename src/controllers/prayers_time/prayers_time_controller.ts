@@ -148,7 +148,12 @@ export class PrayersTimeController implements Controller {
     // Hanafi only for 1; anything else is the standard method.
     const madhab = this.prayerTimeService.juristicInt === 1 ? Madhab.hanafi : Madhab.shafi;
     const times = new PrayerTimes(coordinates, new DateComponents(now.getFullYear(), now.getMonth() + 1, now.getDate()), this.parameters(madhab));
-    this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise);
+    // An app left open past midnight would go on showing, and ringing at,
+    // yesterday's times: the label's first tick of the new local day computes it.
+    this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise, {
+      computedAt: now,
+      recompute: () => this.prayerfunction(coordinates, city),
+    });
     try {
       await this.notificationService.setDefaultAlarms(
         { asr: times.asr, city, dhuhr: times.dhuhr, fajr: times.fajr, isha: times.isha, maghrib: times.maghrib },
@@ -184,10 +189,29 @@ export class PrayersTimeController implements Controller {
   }
 
   /** Restarts the one-second next-prayer label timer on these instants; exactly one runs. */
-  updatePrayerTime(fajr: Date, dhuhr: Date, asr: Date, maghrib: Date, isha: Date, sunrise: Date): void {
+  updatePrayerTime(
+    fajr: Date,
+    dhuhr: Date,
+    asr: Date,
+    maghrib: Date,
+    isha: Date,
+    sunrise: Date,
+    newDay?: { computedAt: Date; recompute: () => Promise<void> },
+  ): void {
     const state = this.prayerTimeService;
     const instants = { fajr, sunrise, dhuhr, asr, maghrib, isha };
-    state.replaceLabelTimer(clock().setInterval(() => state.setNextPrayerLabel(nextPrayerLabelAt(clock().now(), instants)), 1000));
+    const day = newDay?.computedAt.toDateString();
+    let recomputing = false;
+    state.replaceLabelTimer(
+      clock().setInterval(() => {
+        const now = clock().now();
+        state.setNextPrayerLabel(nextPrayerLabelAt(now, instants));
+        if (!newDay || recomputing || now.toDateString() === day) return;
+        // Once: a day that cannot be computed keeps the last times without retrying every second.
+        recomputing = true;
+        newDay.recompute().catch((e: unknown) => log('prayer times: the new day could not be computed; keeping the last times', e));
+      }, 1000),
+    );
   }
 
   /** One timetable row for the local calendar date of `date`. */
