@@ -29,7 +29,8 @@ function add(c: Counts | undefined, ok: boolean): void {
     total.failed += c.failed;
     total.skipped += c.skipped;
   }
-  // A stage that failed without a failed test (a crash, a config error) still fails the run.
+  // The counts are tests only; a stage that fails (lint, type check, build, or a
+  // runner that crashed without a failed test) still fails the run.
   if (!ok && (!c || c.failed === 0)) total.failed += 1;
 }
 
@@ -42,13 +43,13 @@ const npx = 'npx';
 const testContentUrl = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}`;
 add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts'], { UV_THREADPOOL_SIZE: '12', VITE_CONTENT_URL: testContentUrl }));
 const lintOk = run('lint', npx, ['oxlint', '--deny-warnings', 'src', 'scripts', 'e2e', 'bench']);
-add(lintOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, lintOk);
+add(undefined, lintOk);
 const tscOk = run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-add(tscOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, tscOk);
+add(undefined, tscOk);
 const unitOk = run('unit tests', npx, ['vitest', 'run']);
 add(readCounts('.cache/unit-counts.json'), unitOk);
 const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: testContentUrl });
-add(buildOk ? { passed: 1, failed: 0, skipped: 0 } : undefined, buildOk);
+add(undefined, buildOk);
 
 if (!chromium) {
   console.log('\nNo Chromium found on PATH or in CHROMIUM_PATH; the browser tests need it.');

@@ -244,7 +244,7 @@ export const PICTURES: Picture[] = [
       ['shareImageIcon.webp', 'share', GREEN], ['downloadImage.webp', 'download', GREEN], ['pdfIcon.webp', 'doc', '#D93025'],
       ['arrowIcon.webp', 'arrow', GREEN], ['reset.webp', 'reset', GREEN], ['soundIcon.webp', 'speaker', GREEN], ['mute.webp', 'mute', '#8A8A8A'],
       ['stopicon.webp', 'bell', '#8A8A8A'], ['Volume_on.webp', 'speaker', WHITE], ['mobile.webp', 'phone', WHITE], ['add.webp', 'plus', GREEN],
-      ['removeminus.webp', 'back', GREEN], ['pencil.webp', 'pencil', WHITE], ['backbutton.webp', 'reset', WHITE],
+      ['pencil.webp', 'pencil', WHITE], ['backbutton.webp', 'reset', WHITE],
       ['man_prayer_icon.webp', 'hands', WHITE], ['bookImg.webp', 'book', WHITE], ['sunIcon.webp', 'sun', GOLD],
       ['fajrIcon.webp', 'sunrise', GREEN], ['dhuhrIcon.webp', 'sun', GREEN], ['asrIcon.webp', 'sun', '#D98E04'],
       ['maghribIcon.webp', 'sunset', '#D9541E'], ['ishaIcon.webp', 'moon', GREEN], ['iconr.webp', 'sunrise', GOLD], ['sun.webp', 'sun', GOLD],

@@ -3,7 +3,7 @@
 // the next begins; "start" steps are kicked off and go on beside the later
 // steps and the first screens. A waited step that fails is logged and start-up
 // goes on with that step's default, so the app always shows.
-import { OTHER_TAB_MESSAGE } from '../platform/sql.ts';
+import { OtherTabError } from '../platform/sql.ts';
 import { log } from './log.ts';
 import { put } from './registry.ts';
 import { setPlatform } from '../platform/current.ts';
@@ -200,7 +200,7 @@ export function runStartup(deps: StartupDeps): Startup {
       try {
         await compass.getCompassImages();
       } catch (e) {
-        heldByOtherTab = e instanceof Error && e.message === OTHER_TAB_MESSAGE;
+        heldByOtherTab = e instanceof OtherTabError;
         throw e;
       }
     });

@@ -8,7 +8,7 @@ import { createWebPlatform } from './web/index.ts';
 export type { Platform } from './types.ts';
 export { platform, setPlatform } from './current.ts';
 export { setPlatformLogSink } from './log.ts';
-export { OTHER_TAB_MESSAGE } from './sql.ts';
+export { OTHER_TAB_MESSAGE, OtherTabError } from './sql.ts';
 
 export async function createPlatform(): Promise<Platform> {
   let base: Platform;

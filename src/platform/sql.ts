@@ -5,6 +5,14 @@ import type { Database, OpenDatabaseOptions } from './types.ts';
 
 export const OTHER_TAB_MESSAGE = 'Hilalio is open in another tab. Close it and reload this one.';
 
+/** The databases are held by another tab of the app; the message tells the user what to do. */
+export class OtherTabError extends Error {
+  constructor() {
+    super(OTHER_TAB_MESSAGE);
+    this.name = 'OtherTabError';
+  }
+}
+
 /** A database file name: one plain segment, no path. */
 export function checkDatabaseName(name: string): void {
   if (typeof name !== 'string' || !/^[A-Za-z0-9_][A-Za-z0-9_.-]{0,127}$/.test(name) || name.includes('..')) {

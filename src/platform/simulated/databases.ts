@@ -1,5 +1,5 @@
 import type { Database as SqlJsDatabase } from 'sql.js';
-import { applySchemaVersion, checkDatabaseName, OTHER_TAB_MESSAGE } from '../sql.ts';
+import { applySchemaVersion, checkDatabaseName, OtherTabError } from '../sql.ts';
 import { loadSqlJs, openReadOnlySqlJs, wrapSqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions } from '../types.ts';
 
@@ -17,7 +17,7 @@ export class SimDatabases implements DatabaseFacility {
 
   async open(name: string, opts: OpenDatabaseOptions): Promise<Database> {
     checkDatabaseName(name);
-    if (this.heldByOtherTab) throw new Error(OTHER_TAB_MESSAGE);
+    if (this.heldByOtherTab) throw new OtherTabError();
     const failure = this.failOpen.get(name);
     if (failure !== undefined) throw new Error(failure);
     this.opened.push(name);

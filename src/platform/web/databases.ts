@@ -1,7 +1,7 @@
 // Writable databases go to the SQLite worker; read-only ones (assets,
 // unpacked archives) open in memory with sql.js. Both engines load on first use.
 import { plog } from '../log.ts';
-import { applySchemaVersion, checkDatabaseName, OTHER_TAB_MESSAGE } from '../sql.ts';
+import { applySchemaVersion, checkDatabaseName, OtherTabError } from '../sql.ts';
 import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
@@ -35,7 +35,7 @@ export class WorkerDatabases implements DatabaseFacility {
       if (!p) return;
       this.pending.delete(msg.id);
       if (msg.ok) p.resolve(msg.result);
-      else p.reject(new Error(msg.otherTab ? OTHER_TAB_MESSAGE : msg.error));
+      else p.reject(msg.otherTab ? new OtherTabError() : new Error(msg.error));
     };
     w.onerror = (ev) => {
       ev.preventDefault();

@@ -140,6 +140,11 @@ export class AdService {
 
   private async initialiseAds(): Promise<boolean> {
     const ads = platform().ads;
+    if (!ads.hasNetwork) {
+      // Nothing could ever fill; asking would only log failures.
+      log('ads: this platform has no advertising network; no advertisement will be requested');
+      return false;
+    }
     try {
       await ads.initialize();
       const allowed = await ads.canRequestAds();
