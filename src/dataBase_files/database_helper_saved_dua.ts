@@ -1,0 +1,92 @@
+// The user's own database "RerEv.db": the saved duas, the daily prayer
+// attendance and the downloaded Quran page images. This module owns the file,
+// its version and its creation step; the attendance and page-image stores keep
+// their operations in their own modules and reach the same handle through
+// userDatabase() (or DatabaseHelperSavedDua.instance.database()).
+import { platform } from '../platform/current.ts';
+import type { Database } from '../platform/types.ts';
+import { SavedDuaModel } from '../models/saved_dua_model.ts';
+import { SharedOpen } from './shared_open.ts';
+
+export const USER_DB_NAME = 'RerEv.db';
+export const USER_DB_VERSION = 2;
+
+/** The creation step, one statement after the other. A file of an older version keeps the tables it has. */
+export const USER_DB_CREATE_STATEMENTS: readonly string[] = [
+  'CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT, urdu TEXT, translateIntoEnglish TEXT, chapterName TEXT, duaId INTEGER)',
+  'CREATE TABLE DailyPrayerAttendance (id INTEGER PRIMARY KEY AUTOINCREMENT, Time TEXT, fajr INTEGER DEFAULT 0, dhuhr INTEGER DEFAULT 0, asar INTEGER DEFAULT 0, maghrib INTEGER DEFAULT 0, isha INTEGER DEFAULT 0)',
+  'CREATE TABLE quranImages (id INTEGER PRIMARY KEY AUTOINCREMENT, image_data BLOB)',
+];
+
+function initDatabase(): Promise<Database> {
+  return platform().databases.open(USER_DB_NAME, {
+    version: USER_DB_VERSION,
+    onCreate: async (db) => {
+      for (const sql of USER_DB_CREATE_STATEMENTS) await db.exec(sql);
+    },
+  });
+}
+
+const handle = new SharedOpen(initDatabase);
+
+/** The open user database, opened by the first request of the run; never closed while the app runs. */
+export function userDatabase(): Promise<Database> {
+  return handle.get();
+}
+
+function checkId(id: number, what: string): void {
+  if (!Number.isSafeInteger(id)) throw new Error(`${what} ${String(id)} is not an integer`);
+}
+
+export class DatabaseHelperSavedDua {
+  private static shared: DatabaseHelperSavedDua | undefined;
+
+  /** The process-wide instance; other instances reach the same handle. */
+  static get instance(): DatabaseHelperSavedDua {
+    return (DatabaseHelperSavedDua.shared ??= new DatabaseHelperSavedDua());
+  }
+
+  database(): Promise<Database> {
+    return userDatabase();
+  }
+
+  /** Every saved dua in the order of saving. A row that breaks the table's rules fails the whole read. */
+  async getAllDuaFromDb(): Promise<SavedDuaModel[]> {
+    const db = await this.database();
+    const rows = await db.select('SELECT * FROM DuaTable ORDER BY id');
+    return rows.map((r) => SavedDuaModel.fromMap(r));
+  }
+
+  /** Inserts one saved dua; an existing id makes it fail. Returns the new row id. */
+  async insertDua(model: SavedDuaModel): Promise<number> {
+    checkId(model.id, 'saved dua id');
+    checkId(model.duaId, 'dua number');
+    const m = model.toMap();
+    const db = await this.database();
+    const r = await db.run(
+      'INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (?, ?, ?, ?, ?, ?)',
+      [m.id, m.arabic, m.urdu, m.translateIntoEnglish, m.chapterName, m.duaId],
+    );
+    return r.lastInsertRowid;
+  }
+
+  /** Deletes the saved dua with this id; the number of rows deleted. */
+  async deleteDuaFromDb(id: number): Promise<number> {
+    checkId(id, 'saved dua id');
+    const db = await this.database();
+    return (await db.run('DELETE FROM DuaTable WHERE id = ?', [id])).changes;
+  }
+
+  /** Deletes every saved copy of one dua (same Arabic text and number); the number of rows deleted. */
+  async deleteDuaByContent(arabic: string, duaId: number): Promise<number> {
+    checkId(duaId, 'dua number');
+    const db = await this.database();
+    return (await db.run('DELETE FROM DuaTable WHERE arabic = ? AND duaId = ?', [arabic, duaId])).changes;
+  }
+
+  /** Tests start each case as a fresh run. */
+  static resetForTest(): void {
+    handle.reset();
+    DatabaseHelperSavedDua.shared = undefined;
+  }
+}
