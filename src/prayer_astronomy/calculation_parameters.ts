@@ -39,13 +39,20 @@ export class CalculationParameters {
     this.ishaInterval = options.ishaInterval ?? 0;
   }
 
-  /** Fails for the twilight-angle rule when there is no isha angle. */
+  /**
+   * Fails for the twilight-angle rule when isha has neither an angle nor an
+   * interval. With an interval (Umm al-Qura, Qatar) isha is sunset plus the
+   * interval under every rule, so its portion is never read and is given as 0.
+   */
   nightPortions(): NightPortions {
     switch (this.highLatitudeRule) {
       case HighLatitudeRule.seventh_of_the_night:
         return SEVENTH_OF_THE_NIGHT;
       case HighLatitudeRule.twilight_angle:
-        if (this.ishaAngle === undefined) throw new Error(ISHA_ANGLE_UNDEFINED_MESSAGE);
+        if (this.ishaAngle === undefined) {
+          if (this.ishaInterval > 0) return { nightPortionFajr: this.fajrAngle / 60, nightPortionIsha: 0 };
+          throw new Error(ISHA_ANGLE_UNDEFINED_MESSAGE);
+        }
         return { nightPortionFajr: this.fajrAngle / 60, nightPortionIsha: this.ishaAngle / 60 };
       default:
         return MIDDLE_OF_THE_NIGHT;

@@ -16,4 +16,4 @@ export { PrayerAdjustments } from './prayer_adjustments.ts';
 export { CalculationParameters, type NightPortions } from './calculation_parameters.ts';
 export { getParameters } from './method_parameters.ts';
 export { Prayer } from './prayer.ts';
-export { PrayerTimes } from './prayer_times.ts';
+export { PrayerTimes, prayerTimesForLocalDay } from './prayer_times.ts';

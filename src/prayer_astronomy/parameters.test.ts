@@ -84,9 +84,13 @@ describe('night portions', () => {
     expect(portions(method, rule)).toEqual(expected);
   });
 
-  it('fail for the twilight angle without an isha angle', () => {
-    expect(() => portions(CalculationMethod.umm_al_qura, HighLatitudeRule.twilight_angle)).toThrow(new Error("ishaAngle's value isn't define"));
-    expect(() => new CalculationParameters(CalculationMethod.other, 18).nightPortions()).not.toThrow();
+  it('fail for the twilight angle only when isha has neither an angle nor an interval', () => {
+    // An interval isha never reads its portion.
+    expect(portions(CalculationMethod.umm_al_qura, HighLatitudeRule.twilight_angle)).toEqual([18.5 / 60, 0]);
+    const bare = new CalculationParameters(CalculationMethod.other, 18);
+    expect(() => bare.nightPortions()).not.toThrow();
+    bare.highLatitudeRule = HighLatitudeRule.twilight_angle;
+    expect(() => bare.nightPortions()).toThrow(new Error("ishaAngle's value isn't define"));
   });
 });
 

@@ -11,6 +11,16 @@ const on = (lat: number, lon: number, y: number, m: number, d: number, method: C
 const instants = (t: PrayerTimes): number[] => [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha].map((d) => d.getTime());
 
 describe('umm_al_qura', () => {
+  it.each(HighLatitudeRule.values.map((r) => [r.name, r] as const))('keeps its 90-minute isha under %s', (_name, rule) => {
+    for (const [lat, lon] of [
+      [21.4225, 39.8262],
+      [59.9, 10.75],
+    ] as const) {
+      const t = on(lat, lon, 2024, 3, 11, CalculationMethod.umm_al_qura, rule);
+      expect(t.isha.getTime() - t.maghrib.getTime()).toBe(90 * MINUTE);
+    }
+  });
+
   it('puts isha exactly 90 minutes after sunset on every day, uses no isha angle', () => {
     for (const [lat, lon] of [
       [21.4225, 39.8262],
@@ -71,10 +81,6 @@ describe('failures', () => {
     ['the tehran maghrib angle at 65° in June', 65, 25, 6, 20, CalculationMethod.tehran],
   ])('%s: "value should not be infinite or NaN"', (_label, lat, lon, m, d, method) => {
     expect(() => on(lat, lon, 2024, m, d, method)).toThrow(new RangeError('value should not be infinite or NaN'));
-  });
-
-  it('twilight_angle with umm_al_qura: "ishaAngle\'s value isn\'t define"', () => {
-    expect(() => on(21.4225, 39.8262, 2024, 3, 11, CalculationMethod.umm_al_qura, HighLatitudeRule.twilight_angle)).toThrow(new Error("ishaAngle's value isn't define"));
   });
 
   it('unreachable fajr and isha angles never fail', () => {

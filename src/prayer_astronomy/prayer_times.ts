@@ -1,9 +1,9 @@
 import { CalculationMethod } from './calculation_method.ts';
 import type { CalculationParameters } from './calculation_parameters.ts';
 import { roundedMinuteMs, utcMidnightMs, utcYearOfMs } from './calendar_util.ts';
-import { DAY_MS, daysFromCivil, utcDays } from './civil_days.ts';
+import { civil, civilFromDays, DAY_MS, daysFromCivil, utcDays } from './civil_days.ts';
 import type { Coordinates } from './coordinates.ts';
-import type { DateComponents } from './date_components.ts';
+import { DateComponents } from './date_components.ts';
 import { getShadowLength } from './madhab.ts';
 import { Prayer } from './prayer.ts';
 import { daysSinceSolstice, seasonAdjustedEveningTwilight, seasonAdjustedMorningTwilight } from './seasonal_twilight.ts';
@@ -122,4 +122,31 @@ export class PrayerTimes {
     if (ms >= this.fajr.getTime()) return Prayer.fajr;
     return Prayer.none;
   }
+}
+
+/** The calendar day `offset` days from `day`, by civil arithmetic (no zone involved). */
+function civilDayPlus(day: DateComponents, offset: number): DateComponents {
+  civilFromDays(daysFromCivil(day.year, day.month, day.day + offset));
+  return new DateComponents(civil.year, civil.month, civil.day);
+}
+
+/**
+ * The prayer times of a local calendar day in the device's zone: those of the
+ * civil date whose dhuhr falls on that day. The civil date itself fits
+ * everywhere the clock is within about half a day of the sun; where it runs
+ * far ahead (UTC+13, UTC+14 in the Pacific) or behind, the day before or after
+ * does. A day whose own date cannot be computed fails as that date fails.
+ */
+export function prayerTimesForLocalDay(coordinates: Coordinates, day: DateComponents, params: CalculationParameters): PrayerTimes {
+  const own = new PrayerTimes(coordinates, day, params);
+  if (DateComponents.from(own.dhuhr).equals(day)) return own;
+  for (const offset of [-1, 1]) {
+    try {
+      const other = new PrayerTimes(coordinates, civilDayPlus(day, offset), params);
+      if (DateComponents.from(other.dhuhr).equals(day)) return other;
+    } catch {
+      // A neighbour that cannot be computed is simply not the day's match.
+    }
+  }
+  return own;
 }

@@ -211,7 +211,6 @@ describe('the next-prayer label', () => {
 describe('a computation that fails', () => {
   const failing: Array<[string, Coordinates, { conventionInt?: number; highLatitudeInt?: number }, string]> = [
     ['a place in polar night', new Coordinates(89, 0), {}, 'value should not be infinite or NaN'],
-    ['Umm al-Qura with the twilight-angle rule', MAKKAH, { conventionInt: 5, highLatitudeInt: 3 }, "ishaAngle's value isn't define"],
   ];
   it.each(failing)('%s leaves the previous texts, label and alarms untouched', async (_name, place, settings, message) => {
     start(new Date(2024, 2, 11, 15, 0));

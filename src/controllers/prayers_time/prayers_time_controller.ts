@@ -10,8 +10,8 @@ import {
   DateComponents,
   HighLatitudeRule,
   Madhab,
-  PrayerTimes,
   getParameters,
+  prayerTimesForLocalDay,
   type CalculationParameters,
   type Coordinates,
 } from '../../prayer_astronomy/index.ts';
@@ -147,7 +147,7 @@ export class PrayersTimeController implements Controller {
     const dayTime = state.dayTimeInt;
     // Hanafi only for 1; anything else is the standard method.
     const madhab = this.prayerTimeService.juristicInt === 1 ? Madhab.hanafi : Madhab.shafi;
-    const times = new PrayerTimes(coordinates, new DateComponents(now.getFullYear(), now.getMonth() + 1, now.getDate()), this.parameters(madhab));
+    const times = prayerTimesForLocalDay(coordinates, DateComponents.from(now), this.parameters(madhab));
     // An app left open past midnight would go on showing, and ringing at,
     // yesterday's times: the label's first tick of the new local day computes it.
     this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise, {
@@ -216,7 +216,7 @@ export class PrayersTimeController implements Controller {
 
   /** One timetable row for the local calendar date of `date`. */
   async prayerfunction2(coordinates: Coordinates, date: Date): Promise<RamadanPrayerData> {
-    const times = new PrayerTimes(coordinates, new DateComponents(date.getFullYear(), date.getMonth() + 1, date.getDate()), this.parameters(this.selectedMadhab()));
+    const times = prayerTimesForLocalDay(coordinates, DateComponents.from(date), this.parameters(this.selectedMadhab()));
     const dayTime = this.prayerTimeService.dayTimeInt;
     const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + dayTime * HOUR_MS));
     return new RamadanPrayerData(this.getDayName(date), shifted(times.fajr), shifted(times.sunrise), shifted(times.dhuhr), shifted(times.asr), shifted(times.maghrib), times.isha);

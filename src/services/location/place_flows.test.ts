@@ -135,10 +135,10 @@ describe('choosing a city', () => {
   });
 
   it('keeps the new place stored and the city screen open when the times cannot be computed', async () => {
-    const c = boot({ prefs: { conventionInt: '5', highLatitudeInt: '3', autoBool: 'false' } });
+    const c = boot();
     appNavigator.push(() => createElement('div'), 'SelectCity');
-    expect(await updateSelectedLocation(c, 'Makkah', 'Saudi Arabia', true, '21.42664', '39.82563', false, services())).toBe(false);
-    expect(await storedPlace()).toEqual(['{"latitude":21.42664,"longitude":39.82563,"city":"Makkah","country":"Saudi Arabia"}']);
+    expect(await updateSelectedLocation(c, 'Pole', 'Norway', true, '89.0', '0.0', false, services())).toBe(false);
+    expect(await storedPlace()).toEqual(['{"latitude":89.0,"longitude":0.0,"city":"Pole","country":"Norway"}']);
     expect(PrayerTimeService.get().fajrTime).toBe('');
     expect(appNavigator.names).toEqual(['SelectCity']);
   });
