@@ -144,6 +144,6 @@ function exposeForBrowserTests(state: PrayerTimeService): void {
     times: () => [state.fajrTime, state.sunriseTime, state.dhuhrTime, state.asrTime, state.maghribTime, state.ishaTime],
     label: () => state.nextPrayerLabel,
     country: () => state.countryName,
-    timetable: () => state.ramadanTimetable.map((r) => ({ date: r.isha.toDateString(), dayName: r.dayName, fajr: r.fajr, maghrib: r.maghrib })),
+    timetable: () => state.ramadanTimetable.map((r) => ({ date: r.date.toDateString(), dayName: r.dayName, fajr: r.fajr, maghrib: r.maghrib })),
   };
 }

@@ -261,12 +261,12 @@ describe('the Dovuzaz timetable', () => {
     start(new Date(2025, 0, 1, 12, 0));
     const rows = await controller().getRamadanPrayerData(MAKKAH, clockWith(diff));
     expect(rows).toHaveLength(30);
-    expect([day(rows[0]?.isha), rows[0]?.dayName, day(rows[29]?.isha)]).toEqual([first, dayName, last]);
+    expect([day(rows[0]?.date), rows[0]?.dayName, day(rows[29]?.date)]).toEqual([first, dayName, last]);
     expect(PrayerTimeService.get().ramadanTimetable.slice()).toEqual(rows);
     expect(logged).toContain('This is currentDateInHijri of ramadan: 1/7/1446');
   });
 
-  it('dates a row by its isha, which falls on the next day when isha is after local midnight', async () => {
+  it('keeps the row on its own date when its isha falls after local midnight', async () => {
     // London in June under MWL: isha is the safe time near the middle of the
     // night, and on a Riyadh-zoned device well after local midnight.
     start(new Date(2016, 4, 1, 12, 0), { conventionInt: '4' });
@@ -278,6 +278,8 @@ describe('the Dovuzaz timetable', () => {
     expect(rows).toHaveLength(30);
     expect(rows[0]?.dayName).toBe(c.getDayName(firstDay));
     expect(day(rows[0]?.isha)).toBe(localDate(nextDay));
+    expect(day(rows[0]?.date)).toBe(localDate(firstDay));
+    expect(rows[0]?.date.getHours()).toBe(0);
   });
 
   it('leaves out the days the engine cannot compute', async () => {

@@ -219,7 +219,7 @@ export class PrayersTimeController implements Controller {
     const times = prayerTimesForLocalDay(coordinates, DateComponents.from(date), this.parameters(this.selectedMadhab()));
     const dayTime = this.prayerTimeService.dayTimeInt;
     const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + dayTime * HOUR_MS));
-    return new RamadanPrayerData(this.getDayName(date), shifted(times.fajr), shifted(times.sunrise), shifted(times.dhuhr), shifted(times.asr), shifted(times.maghrib), times.isha);
+    return new RamadanPrayerData(this.getDayName(date), shifted(times.fajr), shifted(times.sunrise), shifted(times.dhuhr), shifted(times.asr), shifted(times.maghrib), times.isha, localMidnightPlusDays(date, 0));
   }
 
   /**

@@ -1,0 +1,45 @@
+// The suhoor or iftar time card of the home, the prayer tab and the one-day
+// Dovuzaz screen: title above time on the left, the picture on the right.
+import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
+import { insetsStyle, type Insets } from '../../../custom_widgets/layout.ts';
+import { assetUrl } from '../../../res/asset_lists.ts';
+import { AppColors } from '../../../res/colors.ts';
+
+export interface RamadanWidgetProps {
+  title: string;
+  timeText: string;
+  imageAsset: string;
+  margin?: Insets;
+  padding?: Insets;
+  fontSize: number;
+  imageScale: number;
+}
+
+export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fontSize, imageScale }: RamadanWidgetProps) {
+  return (
+    <div
+      className="hilalio-ramadan-widget"
+      style={{
+        ...insetsStyle(margin, 'margin'),
+        ...insetsStyle(padding, 'padding'),
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 6,
+        borderRadius: 12,
+        backgroundColor: AppColors.appGreen,
+        backgroundImage: `url("${assetUrl('assets/images/backgroundTexture.webp')}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div style={{ minWidth: 0 }}>
+        <AppText text={title} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" />
+        <AppText text={timeText} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" className="hilalio-ramadan-time" />
+      </div>
+      <AssetImage path={imageAsset} scale={imageScale} style={{ flex: 'none' }} />
+    </div>
+  );
+}
