@@ -3,7 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from './app/log.ts';
 import { handleBack } from './app/back.ts';
-import { appNavigator } from './app/navigator.ts';
+import { appNavigator, type Navigator, type RouteArgsMap } from './app/navigator.ts';
 import { MyApp, startFrame } from './app/my_app.tsx';
 import { runStartup, type Startup } from './app/startup.ts';
 import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } from './platform/index.ts';
@@ -119,6 +119,10 @@ function exposeTestHooks(run: Startup): void {
       return appNavigator.names;
     },
     back: () => handleBack().by,
+    open: (name: string, args?: Record<string, unknown>) => {
+      if (!appNavigator.hasRoute(name)) throw new Error(`no route named "${name}"`);
+      void (appNavigator as unknown as Navigator<RouteArgsMap>).toNamed(name, args);
+    },
     startupLog: run.steps,
     done: run.done.then(() => true),
   };

@@ -7,6 +7,8 @@ import { SplashScreen, createSplashScreenState } from '../views/splash/splash_sc
 import { buildLocationScreen } from '../views/location/location_screen.tsx';
 import { NavBarScreen, NavBarState } from '../views/navbar/nav_bar_screen.tsx';
 import { WelcomeScreen, createWelcomeController } from '../views/welcome/welcome_screen.tsx';
+import { buildTasbeeh } from '../views/home/tasbeeh/tasbeeh.tsx';
+import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.tsx';
 
 type NoArgs = Record<never, never>;
 
@@ -78,6 +80,8 @@ export const AppRoutes = {
       route(Routes.splashScreen, {}, () => createElement(SplashScreen, { state: createSplashScreenState() })),
       route(Routes.locationScreen, { goForward: false, showAd: false }, (args) => buildLocationScreen(args)),
       route(Routes.loadingScreen, {}, () => createElement(WelcomeScreen, { controller: createWelcomeController() })),
+      route(Routes.tasbeeh, {}, () => buildTasbeeh()),
+      route(Routes.namesOfAllah, {}, () => buildNamesOfAllah()),
     ]));
   },
 };

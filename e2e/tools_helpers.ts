@@ -1,0 +1,38 @@
+// What the browser tests of the devotional tools share: the app started on
+// the main screen with a stored place, and the tools opened by route name.
+import { expect, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { start, stack, storedPlace } from './main_helpers.ts';
+
+export interface ToolsHook {
+  __hilalio: {
+    app: { open(name: string, args?: Record<string, unknown>): void; stack: string[]; back(): string };
+    use(facility: string, side: 'real' | 'sim'): void;
+    sim: {
+      vibration: { pulses: number[] };
+      share: { shared: Array<{ kind: string; path?: string; mimeType?: string; text?: string }> };
+      gallery: { saved: Array<{ path: string; name: string }>; result: boolean };
+      wallpaper: { set: Array<{ path: string; target: string }> };
+      network: { set(type: string): void };
+      compass: { emit(heading: number): void; watchers: number; supported: boolean };
+      location: { calls: string[]; move(p: { latitude: number; longitude: number }): void };
+      ads: { ops(): string[]; dismiss(): number; showing: string[] };
+      files: { read(path: string): Promise<Uint8Array | null> };
+    };
+  };
+}
+
+/** Starts on the main screen (offline splash), with `init` scripted on top of a stored place. */
+export async function onMainScreen(page: Page, init: SimScript = {}): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page, { network: 'none', ...init, prefs: { ...storedPlace, ...init.prefs } });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  return errors;
+}
+
+export async function openTool(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as ToolsHook).__hilalio.app.open(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+  await expect.poll(() => stack(page)).toContain(name);
+}
