@@ -86,6 +86,43 @@ test('files stay inside their folders and a download streams into them', async (
   expect(out).toEqual({ escape: 'UnsafePathError', listed: ['p1.webp'], back: [1, 2, 3], gone: false, missing: null });
 });
 
+test('a file is renamed in place over an older one; a transaction on the worker commits or rolls back whole', async ({ page }) => {
+  await page.goto('/');
+  await ready(page);
+  const out = await page.evaluate(async () => {
+    const { platform } = (window as unknown as Hook).__hilalio;
+    const f = platform.files;
+    await f.write('/documents/r.zip', new Uint8Array([9]));
+    await f.write('/documents/r.zip.part', new Uint8Array([4, 5, 6]));
+    await f.rename('/documents/r.zip.part', '/documents/r.zip');
+    const renamed = { part: await f.exists('/documents/r.zip.part'), data: Array.from((await f.read('/documents/r.zip')) ?? []) };
+    const missing = await f.rename('/documents/none.part', '/documents/none').then(
+      () => 'renamed',
+      () => 'rejected',
+    );
+    await f.remove('/documents/r.zip');
+
+    const d = await platform.databases.open(`e2e_tx_${Date.now()}.db`, {
+      version: 1,
+      onCreate: (h) => h.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v BLOB)'),
+    });
+    await d
+      .transaction(async (tx) => {
+        for (let i = 0; i < 20; i++) await tx.run('INSERT INTO t (v) VALUES (?)', [new Uint8Array([i])]);
+        throw new Error('stop');
+      })
+      .catch(() => undefined);
+    const afterRollback = await d.select('SELECT count(*) AS n FROM t');
+    const committed = d.transaction(async (tx) => {
+      for (let i = 0; i < 20; i++) await tx.run('INSERT INTO t (v) VALUES (?)', [new Uint8Array([i])]);
+    });
+    const waited = d.select('SELECT count(*) AS n FROM t');
+    await committed;
+    return { renamed, missing, afterRollback, waited: await waited };
+  });
+  expect(out).toEqual({ renamed: { part: false, data: [4, 5, 6] }, missing: 'rejected', afterRollback: [{ n: 0 }], waited: [{ n: 20 }] });
+});
+
 test('scripted simulators answer instead of the browser, and the rest stays real', async ({ page }) => {
   await page.addInitScript(() => {
     (window as unknown as { __hilalioInit: unknown }).__hilalioInit = {

@@ -60,6 +60,10 @@ describe('content server', () => {
       () => -1,
     );
     expect(cut === -1 || cut < 16).toBe(true);
+    await control('/data/f.bin', { mode: 'noLength' });
+    const unsized = await fetch(`${base}/data/f.bin`);
+    expect([unsized.status, unsized.headers.get('content-length')]).toEqual([200, null]);
+    expect(Buffer.from(await unsized.arrayBuffer())).toEqual(body);
     await control('/data/f.bin', { mode: 'stall' });
     await expect(fetch(`${base}/data/f.bin`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
     await fetch(`${base}/__control`, { method: 'DELETE' });

@@ -1,6 +1,7 @@
 // The local content server: serves the generated content tree on loopback with
 // Content-Length, Range and CORS, logs each request, and lets tests script a
-// failure (status, stall or truncated body) for a path through /__control.
+// failure (status, stall, truncated body or a body without Content-Length)
+// for a path through /__control.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -10,7 +11,8 @@ import { contentRoot } from './assets/lib/paths.ts';
 export type Fault =
   | { mode: 'status'; status: number }
   | { mode: 'stall' }
-  | { mode: 'truncate'; bytes: number };
+  | { mode: 'truncate'; bytes: number }
+  | { mode: 'noLength' };
 
 const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
@@ -151,6 +153,13 @@ export function startContentServer(opts: ContentServerOptions): Promise<Server> 
       }
       status = 206;
       res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
+    }
+    if (fault?.mode === 'noLength') {
+      // The whole file, sent in chunks with no length announced.
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'Transfer-Encoding': 'chunked' });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+      return;
     }
     res.writeHead(status, {
       'Content-Type': type,

@@ -1,6 +1,7 @@
 // sql.js: the in-memory engine of read-only asset databases and of the
 // simulator. Loaded on first use only: it is heavy and no first screen needs it.
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { serialised } from './sql.ts';
 import type { Database, Row, SqlValue } from './types.ts';
 
 let engine: Promise<SqlJsStatic> | undefined;
@@ -31,7 +32,7 @@ export function wrapSqlJs(db: SqlJsDatabase, opts: { onClose?: () => void } = {}
     if (closed) throw new Error('database is closed');
     return db;
   };
-  return {
+  return serialised({
     async select(sql: string, params: SqlValue[] = []): Promise<Row[]> {
       const stmt = live().prepare(sql);
       try {
@@ -60,7 +61,7 @@ export function wrapSqlJs(db: SqlJsDatabase, opts: { onClose?: () => void } = {}
       if (opts.onClose) opts.onClose();
       else db.close();
     },
-  };
+  });
 }
 
 /** A read-only database held in memory from its bytes; a file that is not a database rejects here, not at first query. */

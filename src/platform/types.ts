@@ -89,6 +89,17 @@ export interface FilesFacility {
   /** Names directly inside a folder; [] when it does not exist. */
   list(dir: string): Promise<string[]>;
   removeDir(dir: string): Promise<void>;
+  /**
+   * Moves a file to another path (both confined), replacing a file there; the
+   * source is gone afterwards. Rejects when the source does not exist.
+   */
+  rename(from: string, to: string): Promise<void>;
+  /**
+   * Asks the device to keep the app's files when it runs short of space (a
+   * browser may clear an origin's storage otherwise); true when granted.
+   * Never rejects.
+   */
+  persist(): Promise<boolean>;
 }
 /** An asset bundled with the app ("assets/…", "fonts/…"), fetched from the app's own origin. */
 export interface AssetsFacility {
@@ -105,6 +116,12 @@ export interface Database {
   select(sql: string, params?: SqlValue[]): Promise<Row[]>;
   run(sql: string, params?: SqlValue[]): Promise<{ changes: number; lastInsertRowid: number }>;
   exec(sql: string): Promise<void>;
+  /**
+   * Runs `fn` inside one transaction: committed when it resolves, rolled back
+   * when it rejects (the rejection reaches the caller). Statements made on
+   * this handle from elsewhere meanwhile wait until it ends; inside, use `tx`.
+   */
+  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 export interface OpenDatabaseOptions {

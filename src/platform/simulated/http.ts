@@ -127,6 +127,26 @@ export class SimHttp implements HttpFacility {
     return h;
   }
 
+  /** A body that stops arriving: ends only by the idle time-out or an abort. */
+  private stall(idleMs: number | undefined, signal: AbortSignal | undefined): Promise<never> {
+    return new Promise((_resolve, reject) => {
+      const cancels: Array<() => void> = [];
+      const fail = (e: HttpError): void => {
+        for (const c of cancels) c();
+        reject(e);
+      };
+      if (signal) {
+        if (signal.aborted) return fail(new HttpError('download aborted', 'aborted'));
+        const onAbort = (): void => fail(new HttpError('download aborted', 'aborted'));
+        signal.addEventListener('abort', onAbort, { once: true });
+        cancels.push(() => signal.removeEventListener('abort', onAbort));
+      }
+      if (idleMs !== undefined && idleMs > 0) {
+        cancels.push(this.timers.after(idleMs, () => fail(new HttpError(`nothing arrived for ${idleMs} ms`, 'timeout'))));
+      }
+    });
+  }
+
   async get(url: string, opts: { timeoutMs?: number; signal?: AbortSignal } = {}): Promise<HttpResponse> {
     this.record('get', url);
     const r = this.find(url);
@@ -157,7 +177,7 @@ export class SimHttp implements HttpFacility {
   async download(
     url: string,
     path: string,
-    opts: { connectTimeoutMs?: number; onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal } = {},
+    opts: { connectTimeoutMs?: number; idleTimeoutMs?: number; onProgress?: (p: DownloadProgress) => void; signal?: AbortSignal } = {},
   ): Promise<void> {
     const target = normalisePath(path);
     this.record('download', url);
@@ -178,6 +198,7 @@ export class SimHttp implements HttpFacility {
     try {
       while (received < sent.length) {
         if (opts.signal?.aborted) throw new HttpError('download aborted', 'aborted');
+        if (r.stallAt !== undefined && received >= r.stallAt) await this.stall(opts.idleTimeoutMs, opts.signal);
         received = Math.min(sent.length, received + step);
         await this.files.write(target, sent.subarray(0, received));
         written = true;

@@ -16,6 +16,8 @@ export interface SimHttpRoute {
   noLength?: boolean;
   /** Bytes per progress step of a download. */
   chunkSize?: number;
+  /** A download sends this many bytes and then nothing more (only its idle time-out or an abort ends it). */
+  stallAt?: number;
 }
 
 export interface SimScript {

@@ -36,6 +36,9 @@ export class SimPreferences implements PreferencesFacility {
 /** An in-memory file tree with the same confinement as the device's. */
 export class SimFiles implements FilesFacility {
   readonly tree = new Map<string, Uint8Array>();
+  /** How often persistent storage was asked for, and what it answers. */
+  persistRequests = 0;
+  persistAnswer = true;
 
   constructor(seed: Record<string, string> = {}) {
     for (const [path, text] of Object.entries(seed)) this.tree.set(normalisePath(path), new TextEncoder().encode(text));
@@ -72,6 +75,19 @@ export class SimFiles implements FilesFacility {
       }
     }
     return [...names].sort();
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const src = normalisePath(from);
+    const dst = normalisePath(to);
+    const data = this.tree.get(src);
+    if (!data) throw new Error(`cannot rename ${src}: it does not exist`);
+    if (dst.split('/').length < 3) throw new Error(`cannot write a directory root: ${dst}`);
+    this.tree.delete(src);
+    this.tree.set(dst, data);
+  }
+  async persist(): Promise<boolean> {
+    this.persistRequests++;
+    return this.persistAnswer;
   }
   async removeDir(dir: string): Promise<void> {
     const prefix = normalisePath(dir) + '/';

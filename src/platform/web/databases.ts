@@ -1,7 +1,7 @@
 // Writable databases go to the SQLite worker; read-only ones (assets,
 // unpacked archives) open in memory with sql.js. Both engines load on first use.
 import { plog } from '../log.ts';
-import { applySchemaVersion, checkDatabaseName, OtherTabError } from '../sql.ts';
+import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from '../sql.ts';
 import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
@@ -79,7 +79,7 @@ export class WorkerDatabases implements DatabaseFacility {
   }
 
   private proxy(handle: number): Database {
-    return {
+    return serialised({
       select: async (sql: string, params: SqlValue[] = []) => (await this.call({ op: 'select', db: handle, sql, params })) as Row[],
       run: async (sql: string, params: SqlValue[] = []) =>
         (await this.call({ op: 'run', db: handle, sql, params })) as { changes: number; lastInsertRowid: number },
@@ -89,7 +89,7 @@ export class WorkerDatabases implements DatabaseFacility {
       close: async () => {
         await this.call({ op: 'close', db: handle });
       },
-    };
+    });
   }
 
   dispose(): void {

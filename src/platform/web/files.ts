@@ -4,6 +4,8 @@ import type { DirKind } from '../types.ts';
 import type { FileWriter, StreamingFiles } from './http.ts';
 
 type AsyncKeys = { keys(): AsyncIterable<string> };
+/** Chromium's move of an origin-private file (not yet in the DOM typings). */
+type Movable = { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -126,6 +128,43 @@ export class OpfsFiles implements StreamingFiles {
     const names: string[] = [];
     for await (const name of (dir as unknown as AsyncKeys).keys()) names.push(name);
     return names.sort();
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const src = this.split(from);
+    const dst = this.split(to);
+    const srcDir = await this.folder(src.parent, false);
+    if (!srcDir) throw new Error(`cannot rename ${from}: it does not exist`);
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await srcDir.getFileHandle(src.name);
+    } catch (e) {
+      if (isNotFound(e)) throw new Error(`cannot rename ${from}: it does not exist`);
+      throw e;
+    }
+    const dstDir = await this.folder(dst.parent, true);
+    if (!dstDir) throw new Error(`cannot create the folder of ${to}`);
+    const move = (handle as unknown as Movable).move;
+    if (typeof move === 'function') {
+      // A move does not replace an existing file everywhere: clear the way first.
+      await this.remove(to);
+      await move.call(handle, dstDir, dst.name);
+      return;
+    }
+    const data = await this.read(from);
+    if (!data) throw new Error(`cannot rename ${from}: it does not exist`);
+    await this.write(to, data);
+    await this.remove(from);
+  }
+
+  async persist(): Promise<boolean> {
+    try {
+      if (typeof navigator.storage?.persist !== 'function') return false;
+      if ((await navigator.storage.persisted?.()) === true) return true;
+      return await navigator.storage.persist();
+    } catch {
+      return false;
+    }
   }
 
   async removeDir(path: string): Promise<void> {

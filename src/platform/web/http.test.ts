@@ -128,3 +128,51 @@ describe('web HTTP against the content server', () => {
     expect(await files.exists('/documents/quran_pages.zip')).toBe(false);
   });
 });
+
+describe('web HTTP idle time-out', () => {
+  /** A fetch whose body sends `chunks` pieces, one every `everyMs`, then ends or (with `hang`) goes silent. */
+  const trickle = (chunks: number, everyMs: number, hang: boolean): typeof fetch => async (_input, init) => {
+    let sent = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        // As fetch does: an abort errors the body being read.
+        init?.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          controller.error(new DOMException('aborted', 'AbortError'));
+        });
+      },
+      pull(controller) {
+        return new Promise<void>((resolve) => {
+          if (sent === chunks) {
+            if (!hang) controller.close();
+            resolve();
+            return;
+          }
+          timer = setTimeout(() => {
+            sent++;
+            controller.enqueue(new Uint8Array(10));
+            resolve();
+          }, everyMs);
+        });
+      },
+      cancel() {
+        clearTimeout(timer);
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'content-length': String(hang ? chunks * 10 + 10 : chunks * 10) } });
+  };
+
+  it('never cuts a transfer that keeps moving, however long it takes', async () => {
+    const f = new SimFiles();
+    await createWebHttp(f, trickle(8, 30, false)).download('http://x/slow.zip', '/documents/slow.zip', { connectTimeoutMs: 100, idleTimeoutMs: 100 });
+    expect((await f.read('/documents/slow.zip'))?.length).toBe(80);
+  });
+
+  it('fails a transfer that goes silent and leaves no file', async () => {
+    const f = new StreamingSimFiles();
+    const err = await failure(createWebHttp(f, trickle(2, 10, true)).download('http://x/hang.zip', '/documents/hang.zip', { idleTimeoutMs: 100 }));
+    expect(err.kind).toBe('timeout');
+    expect(await f.exists('/documents/hang.zip')).toBe(false);
+  });
+});
