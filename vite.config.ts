@@ -47,13 +47,6 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       // The first-load benchmark reads which chunks the entry pulls in statically.
       manifest: true,
-      rollupOptions: {
-        treeshake: {
-          // Ionic registers every component as a side effect of its entry;
-          // marking its component modules pure lets unused ones drop out.
-          moduleSideEffects: (id: string) => !/@ionic\/(core|react)\/(components|dist)\//.test(id),
-        },
-      },
     },
   };
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 interface AppHook {
   stack: string[];
   back(): string;
+  open(name: string, args?: object): void;
   startupLog: Array<{ step: number; name: string; kind: string; start: number; end: number | null; error: string | null }>;
   done: Promise<boolean>;
 }
@@ -20,13 +21,11 @@ test('boots to the splash route at phone size', async ({ page }, info) => {
   await page.goto('/');
   await booted(page);
   expect(await stack(page)).toEqual(['/splashScreen']);
-  const splash = page.locator('.ion-page[data-route="/splashScreen"]');
+  const splash = page.locator('.hilalio-page[data-route="/splashScreen"]');
   await expect(splash).toBeVisible();
   const box = await splash.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  // Tree-shaking Ionic must keep the components the frame renders.
-  expect(await page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
   await page.screenshot({ path: info.outputPath('splash.png') });
   expect(errors).toEqual([]);
 });
@@ -50,7 +49,18 @@ test('back on the only route leaves the app where it is', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.back())).toBe('none');
   await page.keyboard.press('Escape');
   expect(await stack(page)).toEqual(['/splashScreen']);
-  await expect(page.locator('.ion-page[data-route="/splashScreen"]')).toBeVisible();
+  await expect(page.locator('.hilalio-page[data-route="/splashScreen"]')).toBeVisible();
+});
+
+test('the test hook opens a route by name; a name no route has opens nothing', async ({ page }) => {
+  await page.goto('/');
+  await booted(page);
+  const open = (name: string, args?: object) =>
+    page.evaluate(([n, a]) => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.open(n as string, a as object | undefined), [name, args] as const);
+  for (const name of ['constructor', '__proto__', '/noSuchScreen']) await expect(open(name)).rejects.toThrow(`no route named "${name}"`);
+  await open('/locationScreen', { goForward: true });
+  await expect.poll(() => stack(page)).toEqual(['/splashScreen', '/locationScreen']);
+  await expect(page.locator('.hilalio-page[data-route="/locationScreen"]')).toBeVisible();
 });
 
 test.describe('a right-to-left device language', () => {

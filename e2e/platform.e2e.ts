@@ -176,7 +176,7 @@ test('after one load the app starts offline from its service worker', async ({ p
   try {
     await page.reload();
     await ready(page);
-    await expect(page.locator('.ion-page[data-route="/splashScreen"]')).toBeVisible();
+    await expect(page.locator('.hilalio-page[data-route="/splashScreen"]')).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   } finally {
     await context.setOffline(false);

@@ -103,8 +103,8 @@ test.describe('shared display elements', () => {
   test('icon buttons, spinner, numbered star and slider thumb at their sizes and colours', async ({ page }) => {
     const iconButton = page.getByTestId('icon-button').getByRole('button', { name: 'Play' });
     expect(await size(iconButton)).toMatchObject({ width: 48, height: 48 });
-    expect(await size(iconButton.locator('ion-icon'))).toMatchObject({ width: 30, height: 30 });
-    expect((await css(iconButton.locator('ion-icon'), 'color')).color).toBe(GREEN);
+    expect(await size(iconButton.locator('.hilalio-icon'))).toMatchObject({ width: 30, height: 30 });
+    expect((await css(iconButton.locator('.hilalio-icon'), 'color')).color).toBe(GREEN);
     await iconButton.click();
     await expect(lastResult(page)).toHaveText('icon-pressed');
 
@@ -162,7 +162,7 @@ test.describe('shared display elements', () => {
   test('the share row: icon, title, forward arrow; a tap runs its action', async ({ page }) => {
     const row = page.getByTestId('share-tile').getByRole('button');
     await expect(row).toContainText('Share Calendar Image');
-    await expect(row.locator('ion-icon')).toHaveCount(1);
+    await expect(row.locator('.hilalio-icon')).toHaveCount(1);
     expect((await size(row)).height).toBeGreaterThanOrEqual(56);
     await row.click();
     await expect(lastResult(page)).toHaveText('tile-tapped');

@@ -3,9 +3,12 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from './app/log.ts';
 import { handleBack } from './app/back.ts';
-import { appNavigator, type Navigator, type RouteArgsMap } from './app/navigator.ts';
+import { appNavigator } from './res/app_navigator.ts';
+import type { Navigator, RouteArgsMap } from './app/navigator.ts';
 import { MyApp, startFrame } from './app/my_app.tsx';
-import { runStartup, type Startup } from './app/startup.ts';
+import { runStartup, type Startup } from './startup.ts';
+import { AppRoutes } from './res/routes.ts';
+import { Routes } from './res/route_args.ts';
 import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } from './platform/index.ts';
 import { showDialog } from './app/overlays.tsx';
 import { hasPlatform } from './platform/current.ts';
@@ -61,8 +64,8 @@ async function showRoot(): Promise<void> {
     render(<WidgetsFixture />);
     return;
   }
-  startFrame();
-  render(<MyApp />);
+  startFrame(appNavigator, AppRoutes.getPages, Routes.splashScreen);
+  render(<MyApp navigator={appNavigator} />);
 }
 
 /** Everything that keeps data works only in one tab of the app at a time; say so plainly. */
@@ -118,10 +121,12 @@ function exposeTestHooks(run: Startup): void {
     get stack(): string[] {
       return appNavigator.names;
     },
-    back: () => handleBack().by,
-    open: (name: string, args?: Record<string, unknown>) => {
-      if (!appNavigator.hasRoute(name)) throw new Error(`no route named "${name}"`);
-      void (appNavigator as unknown as Navigator<RouteArgsMap>).toNamed(name, args);
+    back: () => handleBack(appNavigator).by,
+    /** Opens a route by name over the current one; a name no route has fails the calling test. */
+    open: (name: string, args?: object): void => {
+      const nav: Navigator<RouteArgsMap> = appNavigator;
+      if (!nav.hasRoute(name)) throw new Error(`no route named "${name}"`);
+      void nav.toNamed(name, args);
     },
     startupLog: run.steps,
     done: run.done.then(() => true),

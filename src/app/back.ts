@@ -2,7 +2,7 @@
 // come here. The top overlay goes first, then the current page's own handler,
 // then the navigator.
 import { log } from './log.ts';
-import { appNavigator, type Navigator, type RouteArgsMap } from './navigator.ts';
+import { type Navigator, type RouteArgsMap } from './navigator.ts';
 import { overlayBack } from './overlays.tsx';
 
 export interface BackOutcome {
@@ -10,7 +10,7 @@ export interface BackOutcome {
   by: 'overlay' | 'page' | 'navigator' | 'none';
 }
 
-export function handleBack(navigator: Navigator<RouteArgsMap> = appNavigator, closeOverlay: () => boolean = overlayBack): BackOutcome {
+export function handleBack(navigator: Navigator<RouteArgsMap>, closeOverlay: () => boolean = overlayBack): BackOutcome {
   try {
     if (closeOverlay()) return { by: 'overlay' };
   } catch (e) {
@@ -33,7 +33,7 @@ export function handleBack(navigator: Navigator<RouteArgsMap> = appNavigator, cl
  * last route leaves the app, as any Android app does), Escape in a browser.
  * Returns the disposer of whatever it installed.
  */
-export function installBackSources(onBack: () => BackOutcome = () => handleBack()): () => void {
+export function installBackSources(onBack: () => BackOutcome): () => void {
   const disposers: Array<() => void> = [];
   let disposed = false;
 

@@ -8,7 +8,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { log } from './log.ts';
-import type { AppRouteArgs } from '../res/routes.ts';
 import { disposeScope, RouteScope, setCurrentScope } from './registry.ts';
 
 /** Route name → the argument map that route takes. */
@@ -233,6 +232,3 @@ function withoutUndefined(args: object | undefined): Record<string, unknown> {
   for (const [k, v] of Object.entries(args ?? {})) if (v !== undefined) out[k] = v;
   return out;
 }
-
-/** The app's one navigator; main installs the route table before the first route. */
-export const appNavigator = new Navigator<AppRouteArgs>();

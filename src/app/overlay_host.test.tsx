@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, resetOverlaysForTest, setOverlayAnimations, showBottomSheet, showDialog } from './overlays.tsx';
 import { showCustomSnackBar } from '../controllers/helpers/snack_service.ts';
-import { UiHelper } from '../controllers/helpers/ui_helper.tsx';
+import { UiHelper } from '../custom_widgets/ui_helper.tsx';
 
 beforeEach(() => setOverlayAnimations(false));
 afterEach(() => {

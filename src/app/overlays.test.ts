@@ -14,7 +14,7 @@ import {
 import { installTablesForTest, setLocale } from './translation.ts';
 import { showPlainSnackBar, showToast } from '../controllers/helpers/show_toast.ts';
 import { showCustomSnackBar } from '../controllers/helpers/snack_service.ts';
-import { UiHelper } from '../controllers/helpers/ui_helper.tsx';
+import { UiHelper } from '../custom_widgets/ui_helper.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();

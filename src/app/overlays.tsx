@@ -418,7 +418,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
     if (!entry.enableDrag || entry.leaving || !ev.isPrimary || ev.button !== 0) return;
     const target = ev.target as Element;
     // Inputs and sliders keep their own gestures; a scrolled sheet scrolls back first.
-    if (target.closest('input, textarea, select, ion-range, [data-no-sheet-drag]')) return;
+    if (target.closest('input, textarea, select, [data-no-sheet-drag]')) return;
     if ((ref.current?.scrollTop ?? 0) > 0) return;
     drag.current = { pointer: ev.pointerId, startY: ev.clientY, dy: 0, dragging: false };
   };

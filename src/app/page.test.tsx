@@ -59,7 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-const pageOf = (route: string) => document.querySelector(`.ion-page[data-route="${route}"]`);
+const pageOf = (route: string) => document.querySelector(`.hilalio-page[data-route="${route}"]`);
 
 describe('the page stack', () => {
   it('keeps pages below the top mounted with their state, and inert', () => {

@@ -3,7 +3,7 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from './registry.ts';
-import { appNavigator, type Navigator, type RouteArgsMap, type RouteEntry } from './navigator.ts';
+import { type Navigator, type RouteArgsMap, type RouteEntry } from './navigator.ts';
 
 interface PageInfo {
   entry: RouteEntry;
@@ -23,7 +23,8 @@ export function usePage(): PageHandle {
   const info = useContext(PageContext);
   return {
     entry: info?.entry ?? null,
-    close: (result?: unknown) => (info ? info.navigator.removeRoute(info.entry, result) : appNavigator.back(result)),
+    // Outside any route (a screen rendered on its own) there is nothing of its own to close.
+    close: (result?: unknown) => (info ? info.navigator.removeRoute(info.entry, result) : false),
   };
 }
 
@@ -62,7 +63,7 @@ const Page = memo(function Page({ info, isTop }: { info: PageInfo; isTop: boolea
   return (
     <PageContext.Provider value={info}>
       <div
-        className={isTop ? 'ion-page hilalio-page' : 'ion-page hilalio-page hilalio-page-below'}
+        className={isTop ? 'hilalio-page' : 'hilalio-page hilalio-page-below'}
         data-route={info.entry.name ?? info.entry.label}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}

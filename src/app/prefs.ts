@@ -3,6 +3,7 @@
 // absent and is logged, so a corrupt preference never breaks a screen.
 import { platform } from '../platform/current.ts';
 import { log } from './log.ts';
+import { decodePref, type PrefInput, type PrefKey, type PrefKind, type PrefValue } from './pref_keys.ts';
 
 async function readJson(key: string): Promise<unknown> {
   let raw: string | null;
@@ -30,7 +31,28 @@ async function write(key: string, value: unknown): Promise<void> {
   await platform().preferences.set(key, JSON.stringify(value));
 }
 
+const KIND_NAMES: Record<PrefKind, string> = { int: 'an integer', bool: 'a boolean', string: 'a text', stringList: 'a text list' };
+
 export const prefs = {
+  /** A preference of the app's list: its decoded value, or its default when absent, of another shape or refused. */
+  async read<P extends PrefKey>(entry: P): Promise<PrefValue<P>> {
+    const fallback = entry.defaultValue as PrefValue<P>;
+    const raw = await readJson(entry.key);
+    if (raw === undefined) return fallback;
+    const v = decodePref(entry.kind, raw);
+    if (v === undefined) {
+      wrongType(entry.key, KIND_NAMES[entry.kind]);
+      return fallback;
+    }
+    if (entry.accept && !entry.accept(v)) {
+      log(`prefs: "${entry.key}" = ${String(v).slice(0, 40)} is not an allowed value; treated as absent`);
+      return fallback;
+    }
+    return v as PrefValue<P>;
+  },
+  write<P extends PrefKey>(entry: P, value: PrefInput<P>): Promise<void> {
+    return write(entry.key, entry.kind === 'int' && typeof value === 'number' ? Math.trunc(value) : value);
+  },
   async getInt(key: string): Promise<number | undefined> {
     const v = await readJson(key);
     if (v === undefined) return undefined;

@@ -3,7 +3,7 @@ import { INTER, PLATFORM_FONT, WORK_SANS } from '../res/fonts.ts';
 import type { Color, FontWeight, TextAlign } from './layout.ts';
 
 /** The toolkit's text colour, unless a theme sets Ionic's. */
-export const DEFAULT_TEXT_COLOR = 'var(--ion-text-color, #000000)';
+export const DEFAULT_TEXT_COLOR = '#000000';
 
 export interface AppTextProps {
   text: string;

@@ -5,8 +5,8 @@ export const SLIDER_THUMB_SIZE = 20;
 
 /**
  * The audio position slider's thumb: a green disc of radius 10 with a white
- * disc of radius 5 on the same centre. For an Ionic range, the class
- * "hilalio-slider" on the `IonRange` draws the same thumb.
+ * disc of radius 5 on the same centre. On a range input, the class
+ * "hilalio-slider" draws the same thumb.
  */
 export function CustomSliderThumb() {
   return (

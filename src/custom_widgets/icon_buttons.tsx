@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from './icon.tsx';
 import { withOpacity } from '../res/colors.ts';
 import { activateOnKey } from './app_button_widget.tsx';
 import { AssetImage } from './asset_image.tsx';
@@ -32,13 +32,12 @@ export function ZizurarUrarOrided({ icon, color, size, onPressed, label, mirrorI
   return (
     <button
       type="button"
-      className="ion-activatable hilalio-icon-button"
+      className="hilalio-pressable hilalio-icon-button"
       aria-label={label}
       onClick={() => onPressed()}
       style={{ width: side, height: side, color, ...style }}
     >
-      <IonIcon icon={icon} aria-hidden="true" className={mirrorInRtl ? 'hilalio-mirror-rtl' : undefined} style={{ width: size, height: size, fontSize: size, color }} />
-      <IonRippleEffect type="unbounded" />
+      <Icon icon={icon} className={mirrorInRtl ? 'hilalio-mirror-rtl' : undefined} style={{ width: size, height: size, fontSize: size, color }} />
     </button>
   );
 }
@@ -67,7 +66,7 @@ export function ZorirerIrozAvadorOrevuvo({ icon, iconColor, backgroundColor, bac
       onKeyDown={activateOnKey(onTap)}
       style={{ width: radius * 2, height: radius * 2, backgroundColor: withOpacity(backgroundColor, backgroundOpacity), ...style }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ width: DISC_ICON_SIZE, height: DISC_ICON_SIZE, fontSize: DISC_ICON_SIZE, color: iconColor }} />
+      <Icon icon={icon} style={{ width: DISC_ICON_SIZE, height: DISC_ICON_SIZE, fontSize: DISC_ICON_SIZE, color: iconColor }} />
     </div>
   );
 }
@@ -84,9 +83,8 @@ export interface RamadanImageButtonProps {
 export function RamadanImageButton({ imagePath, onTap, label, style }: RamadanImageButtonProps) {
   const sized = style?.width !== undefined || style?.height !== undefined;
   return (
-    <button type="button" className="ion-activatable hilalio-image-button" aria-label={label} onClick={() => onTap()} style={style}>
+    <button type="button" className="hilalio-pressable hilalio-image-button" aria-label={label} onClick={() => onTap()} style={style}>
       <AssetImage path={imagePath} scale={4} fit="fill" style={sized ? { width: '100%', height: '100%' } : undefined} />
-      <IonRippleEffect />
     </button>
   );
 }

@@ -12,6 +12,8 @@ export {
   type ZorirerIrozAvadorOrevuvoProps,
   type RamadanImageButtonProps,
 } from './icon_buttons.tsx';
+export { Icon, type IconProps } from './icon.tsx';
+export { UiHelper, type WaitDialogHandle } from './ui_helper.tsx';
 export { AssetImage, type AssetImageProps } from './asset_image.tsx';
 export { SizedGap, type SizedGapProps } from './sized_gap.tsx';
 export { ZadazudOdorivo, CircularSpinner, type CircularSpinnerProps } from './spinner.tsx';

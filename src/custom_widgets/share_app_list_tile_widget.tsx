@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from './icon.tsx';
 import { chevronForward } from 'ionicons/icons';
 import { activateOnKey } from './app_button_widget.tsx';
 import { AppText } from './app_text.tsx';
@@ -18,13 +18,12 @@ export interface ShareAppListTileWidgetProps {
 /** A list row of the sharing pages: icon, title and a forward arrow. */
 export function ShareAppListTileWidget({ title, iconPath, onTap, hideArrow = false }: ShareAppListTileWidgetProps) {
   return (
-    <div className="ion-activatable hilalio-tile" role="button" tabIndex={0} onClick={() => onTap()} onKeyDown={activateOnKey(onTap)}>
+    <div className="hilalio-pressable hilalio-tile" role="button" tabIndex={0} onClick={() => onTap()} onKeyDown={activateOnKey(onTap)}>
       <AssetImage path={iconPath} scale={4} style={{ flex: 'none', maxWidth: 56, maxHeight: 56 }} />
       <AppText text={title} fontSize={16} wrap style={{ flex: '1 1 auto' }} />
       {hideArrow ? null : (
-        <IonIcon icon={chevronForward} aria-hidden="true" className="hilalio-mirror-rtl" style={{ flex: 'none', width: 24, height: 24, fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />
+        <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ flex: 'none', width: 24, height: 24, fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />
       )}
-      <IonRippleEffect />
     </div>
   );
 }

@@ -1,65 +1,15 @@
-// The named routes: the argument map each takes and the table of the screens
-// that exist. A screen adds its entry here when it lands; opening a name that
-// has no entry yet is logged and leaves the app where it is.
+// The table of the screens that exist, by route name (the names and their
+// arguments are in route_args.ts). A screen adds its entry here when it lands;
+// opening a name that has no entry yet is logged and leaves the app where it is.
 import { createElement, type ReactNode } from 'react';
 import { defineRoute, type ArgDefaults, type ResolvedArgs, type RouteDefinition } from '../app/navigator.ts';
+import { Routes, type AppRouteArgs, type AppRouteName } from './route_args.ts';
 import { SplashScreen, createSplashScreenState } from '../views/splash/splash_screen.tsx';
 import { buildLocationScreen } from '../views/location/location_screen.tsx';
 import { NavBarScreen, NavBarState } from '../views/navbar/nav_bar_screen.tsx';
 import { WelcomeScreen, createWelcomeController } from '../views/welcome/welcome_screen.tsx';
 import { buildTasbeeh } from '../views/home/tasbeeh/tasbeeh.tsx';
 import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.tsx';
-
-type NoArgs = Record<never, never>;
-
-/** Every route name of the app with the arguments it reads; optional ones have a default in the table. */
-export type AppRouteArgs = {
-  '/navBarScreen': NoArgs;
-  '/splashScreen': NoArgs;
-  '/ReadQuran': NoArgs;
-  '/RamadanDua': NoArgs;
-  '/QuranAudio': NoArgs;
-  '/Tasbeeh': NoArgs;
-  '/Qibla': NoArgs;
-  '/CardsScreen': NoArgs;
-  '/NamesOfAllah': NoArgs;
-  '/Hilalio': NoArgs;
-  '/locationScreen': { goForward?: boolean; showAd?: boolean };
-  '/duaSetting': NoArgs;
-  /** Every caller passes 124. */
-  '/WallPapers': { listLength: number };
-  '/dailyCategory': NoArgs;
-  '/hisnulMuslim': NoArgs;
-  '/loadingScreen': NoArgs;
-  '/hajjAndUmrah': NoArgs;
-  '/savedDuaScreen': NoArgs;
-  /** `initialIndex` is the card's number counted from 1; the viewer does not read it. */
-  '/cardsViewPage': { cardNetworkUrl: string; initialIndex?: number };
-};
-
-export type AppRouteName = keyof AppRouteArgs;
-
-export const Routes = {
-  navBarScreen: '/navBarScreen',
-  splashScreen: '/splashScreen',
-  readQuran: '/ReadQuran',
-  ramadanDua: '/RamadanDua',
-  quranAudio: '/QuranAudio',
-  tasbeeh: '/Tasbeeh',
-  qibla: '/Qibla',
-  cardsScreen: '/CardsScreen',
-  namesOfAllah: '/NamesOfAllah',
-  calendar: '/Hilalio',
-  locationScreen: '/locationScreen',
-  duaSetting: '/duaSetting',
-  wallPapers: '/WallPapers',
-  dailyCategory: '/dailyCategory',
-  hisnulMuslim: '/hisnulMuslim',
-  loadingScreen: '/loadingScreen',
-  hajjAndUmrah: '/hajjAndUmrah',
-  savedDuaScreen: '/savedDuaScreen',
-  cardsViewPage: '/cardsViewPage',
-} as const;
 
 function route<N extends AppRouteName>(
   name: N,

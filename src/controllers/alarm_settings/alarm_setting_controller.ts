@@ -5,11 +5,12 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 import { put, type Controller } from '../../app/registry.ts';
 import { tr } from '../../app/translation.ts';
 import { platform } from '../../platform/current.ts';
 import { DEFAULT_SOUND_NAME, PRAYER_NAME_KEYS } from '../../models/alarm.ts';
-import { NotificationService, alarmBody, alarmOnKey, soundOnKey } from '../../dataBase_files/notification_service.ts';
+import { NotificationService, alarmBody } from '../../dataBase_files/notification_service.ts';
 import { queueDeviceWork } from '../../dataBase_files/notification/alarm_queue.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayersTimeController } from '../prayers_time/prayers_time_controller.ts';
@@ -72,28 +73,28 @@ export class AlarmSettingController implements Controller {
 
   /** Whether the prayer's adhan sound plays; a missing key means on. */
   async loadiMuteButtonState(id: number): Promise<boolean> {
-    const v = (await prefs.getBool(soundOnKey(id))) ?? true;
+    const v = await prefs.read(PrefKeys.soundOn(id));
     this.model(id)?.setSoundOn(v);
     return v;
   }
 
   /** Whether the prayer's notification is scheduled; a missing key means on. */
   async loadisStopButtonState(id: number): Promise<boolean> {
-    const v = (await prefs.getBool(alarmOnKey(id))) ?? true;
+    const v = await prefs.read(PrefKeys.alarmOn(id));
     this.model(id)?.setAlarmOn(v);
     return v;
   }
 
   async saveIsMuteButtonState(city: string, id: number, value: boolean): Promise<void> {
     this.model(id)?.setSoundOn(value);
-    await prefs.setBool(soundOnKey(id), value);
+    await prefs.write(PrefKeys.soundOn(id), value);
     this.prayersDifferenceFunction();
     await this.reschedule(city, id);
   }
 
   async saveIsStopButtonState(city: string, id: number, value: boolean): Promise<void> {
     this.model(id)?.setAlarmOn(value);
-    await prefs.setBool(alarmOnKey(id), value);
+    await prefs.write(PrefKeys.alarmOn(id), value);
     if (!value) {
       // In the device queue, so it cannot overtake a scheduling asked for before it.
       void queueDeviceWork(async () => {

@@ -5,8 +5,8 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
 import { setLocale, splitLocaleName, canonicalLanguage } from '../../app/translation.ts';
-import { ConstantsLanguageModel, DUA_LANGUAGE_MAX, DUA_LANGUAGE_MIN, DuaLanguage, ZevavodIvidozudi } from '../../res/language_lists.ts';
-import { LanguagePrefKeys } from './language_pref_keys.ts';
+import { ConstantsLanguageModel, DuaLanguage, ZevavodIvidozudi } from '../../res/language_lists.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 
 /** Whatever can close the screen the choice was made on (the Language screen's page handle). */
 export interface ClosableScreen {
@@ -67,9 +67,9 @@ export class AppLanguageController {
   async getLanguageDetails(): Promise<void> {
     try {
       const [country, code, name] = await Promise.all([
-        prefs.getString(LanguagePrefKeys.selectedCountryCode),
-        prefs.getString(LanguagePrefKeys.selectedLanguageCode),
-        prefs.getString(LanguagePrefKeys.selectedLanguage),
+        prefs.read(PrefKeys.selectedCountryCode),
+        prefs.read(PrefKeys.selectedLanguageCode),
+        prefs.read(PrefKeys.selectedLanguage),
       ]);
       log(`language: stored country "${country ?? ''}", language "${code ?? ''}", name "${name ?? ''}"`);
       if (country !== undefined && code !== undefined && name !== undefined) {
@@ -105,14 +105,9 @@ export class AppLanguageController {
     const fallback = this.deviceLocation(countryName);
     let stored: number | undefined;
     try {
-      stored = await prefs.getInt(LanguagePrefKeys.selectedDua);
+      stored = await prefs.read(PrefKeys.selectedDua);
     } catch (e) {
       log('language: reading the dua language failed; using the default', e);
-    }
-    if (stored !== undefined && (stored < DUA_LANGUAGE_MIN || stored > DUA_LANGUAGE_MAX)) {
-      // No dua column exists for it: a corrupt value, read as no choice.
-      log(`language: stored dua language ${stored} is not one of ${DUA_LANGUAGE_MIN}..${DUA_LANGUAGE_MAX}; using the default`);
-      stored = undefined;
     }
     const chosen = stored ?? fallback;
     action(() => {
@@ -134,7 +129,7 @@ export class AppLanguageController {
       this.selectedDuaLanguage = index;
     })();
     try {
-      await prefs.setInt(LanguagePrefKeys.selectedDua, index);
+      await prefs.write(PrefKeys.selectedDua, index);
     } catch (e) {
       log('language: storing the dua language failed; it holds for this run', e);
     }
@@ -177,10 +172,10 @@ export class AppLanguageController {
   }
 
   async saveLanguageDetails(code: string, country: string, name: string, duaLanguageId: number): Promise<void> {
-    await prefs.setString(LanguagePrefKeys.selectedLanguageCode, code);
-    await prefs.setString(LanguagePrefKeys.selectedCountryCode, country);
-    await prefs.setString(LanguagePrefKeys.selectedLanguage, name);
-    await prefs.setInt(LanguagePrefKeys.selectedDua, duaLanguageId);
+    await prefs.write(PrefKeys.selectedLanguageCode, code);
+    await prefs.write(PrefKeys.selectedCountryCode, country);
+    await prefs.write(PrefKeys.selectedLanguage, name);
+    await prefs.write(PrefKeys.selectedDua, duaLanguageId);
   }
 }
 

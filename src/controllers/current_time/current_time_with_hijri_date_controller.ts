@@ -4,15 +4,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 import { currentLocale } from '../../app/translation.ts';
 import type { Controller } from '../../app/registry.ts';
 import { HijriCalendar } from '../../hijri_calendar/index.ts';
 import { VovodazAzazuvidOduvova } from '../../services/location/vovodaz_azazuvid_oduvova.ts';
 import { formatClock, localMidnightPlusDays } from '../prayers_time/time_texts.ts';
-
-export const PREF_IS_24_HOUR = 'is24HourFormat';
-export const PREF_HIJRI_DIFF = 'HijriDiff';
-export const PREF_TIME_FORMAT = 'timeFormat';
 
 const MINUS_ONE_COUNTRIES = new Set(['pakistan', 'india', 'iran', 'bangladesh', 'indonesia']);
 
@@ -107,12 +104,11 @@ export class CurrentTimeWithHijriDateController implements Controller {
 
   /** The time-format dialog's last radio choice (0 = 12-hour, 1 = 24-hour), when one is stored. */
   async loadTimeFormatChoice(): Promise<number | undefined> {
-    const v = await prefs.getInt(PREF_TIME_FORMAT);
-    return v === 0 || v === 1 ? v : undefined;
+    return prefs.read(PrefKeys.timeFormat);
   }
 
   saveTimeFormatChoice(choice: number): Promise<void> {
-    return prefs.setInt(PREF_TIME_FORMAT, choice);
+    return prefs.write(PrefKeys.timeFormat, choice);
   }
 
   /** The time-format dialog's "Ok": applies the choice and returns the snackbar text (shown untranslated). */
@@ -128,33 +124,27 @@ export class CurrentTimeWithHijriDateController implements Controller {
 
   /** The stored form, or the device's own setting when none is stored (pass it when the view knows it). */
   async loadTimeFormat(deviceSetting: boolean = deviceUses24Hour()): Promise<boolean> {
-    const v = (await prefs.getBool(PREF_IS_24_HOUR)) ?? deviceSetting;
+    const v = (await prefs.read(PrefKeys.is24HourFormat)) ?? deviceSetting;
     this.setIs24HourFormat(v);
     return v;
   }
 
   async toggleTimeFormat(): Promise<void> {
     this.setIs24HourFormat(!this.is24HourFormat);
-    await prefs.setBool(PREF_IS_24_HOUR, this.is24HourFormat);
+    await prefs.write(PrefKeys.is24HourFormat, this.is24HourFormat);
     this.refreshCurrentTime();
   }
 
   /** The stored adjustment, else the default of the current place's country (read after the store answers). */
   async getHijriDiffFromPref(): Promise<number> {
-    const stored = await prefs.getInt(PREF_HIJRI_DIFF);
-    let v: number;
-    if (stored !== undefined && stored >= -3 && stored <= 3) {
-      v = stored;
-    } else {
-      if (stored !== undefined) log(`clock: stored "${PREF_HIJRI_DIFF}" = ${stored} is outside −3…3; using the country default`);
-      v = defaultHijriDiff(VovodazAzazuvidOduvova.get().country);
-    }
+    // Absent or outside −3…3: the default of the current place's country.
+    const v = (await prefs.read(PrefKeys.hijriDiff)) ?? defaultHijriDiff(VovodazAzazuvidOduvova.get().country);
     this.setHijriDiff(v);
     return v;
   }
 
   saveHijriDiff(days: number): Promise<void> {
-    return prefs.setInt(PREF_HIJRI_DIFF, days);
+    return prefs.write(PrefKeys.hijriDiff, days);
   }
 
   /** Today's Hijri date: the local date of the last tick moved by `days` calendar days. */

@@ -1,8 +1,8 @@
-// The helpers every screen calls: messages, wait dialogs, screen size, the
+// The helpers every screen calls: messages, screen size, the
 // timetable's text helpers and the opening of web addresses.
 export { showToast, showPlainSnackBar, TOAST_MS, PLAIN_SNACKBAR_MS } from './show_toast.ts';
 export { showCustomSnackBar, ALERT_SNACKBAR_MS } from './snack_service.ts';
-export { UiHelper, type WaitDialogHandle } from './ui_helper.tsx';
 export { displayWidth, displayHeight, useDisplaySize } from './display_size.ts';
 export { removeUnnecessaryWords, formatDateWithLocale, parseDdMmmYyyy, FormatException } from './date_text.ts';
 export { launchMyURL, PRIVACY_POLICY_URL } from './launch_url.ts';
+export { supportChatLink, openSupportChat, CHAT_MESSAGE } from './support_chat.ts';

@@ -2,15 +2,9 @@
 // the prayer state. A stored value outside the range the settings sheets offer
 // can only come from a damaged store: it reads as the default and is logged.
 import { prefs } from '../../app/prefs.ts';
-import { log } from '../../app/log.ts';
+import { PrefKeys, type PrefKey } from '../../app/pref_keys.ts';
 import { tr } from '../../app/translation.ts';
 import type { PrayerTimeService } from '../../services/prayer_time_service.ts';
-
-export const PREF_CONVENTION = 'conventionInt';
-export const PREF_JURISTIC = 'juristicInt';
-export const PREF_HIGH_LATITUDE = 'highLatitudeInt';
-export const PREF_DAY_TIME = 'dayTimeInt';
-export const PREF_AUTO = 'autoBool';
 
 export const CONVENTION_NAMES: Readonly<Record<number, string>> = {
   2: 'University Of Islamic Sciences. Karachi',
@@ -53,44 +47,34 @@ export function defaultSelectedPrayerMethod(country: string): number {
   return 4;
 }
 
-async function readIntIn(key: string, allowed: readonly number[]): Promise<number | undefined> {
-  const v = await prefs.getInt(key);
-  if (v === undefined) return undefined;
-  if (allowed.includes(v)) return v;
-  log(`prayer settings: stored "${key}" = ${v} is not one of ${allowed.join(', ')}; using the default`);
-  return undefined;
-}
 
-const CONVENTIONS = [2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
-const JURISTIC = [1, 2] as const;
-const HIGH_LATITUDE = [0, 1, 2, 3] as const;
-const DAY_TIME = [-1, 0, 1] as const;
 
 /** Loads, saves and names the prayer settings of one prayer state. */
 export class PrayerSettingsStore {
   constructor(private readonly state: PrayerTimeService) {}
 
-  private async loadInt(key: string, allowed: readonly number[], fallback: number, set: (v: number) => void): Promise<number> {
-    const v = (await readIntIn(key, allowed)) ?? fallback;
+  /** A stored value outside the entry's allowed values reads as the default. */
+  private async loadInt(entry: PrefKey<'int'>, fallback: number, set: (v: number) => void): Promise<number> {
+    const v = (await prefs.read(entry)) ?? fallback;
     set(v);
     return v;
   }
 
   getConventionInt(country: string): Promise<number> {
-    return this.loadInt(PREF_CONVENTION, CONVENTIONS, defaultSelectedPrayerMethod(country), (v) => this.state.setConventionInt(v));
+    return this.loadInt(PrefKeys.convention, defaultSelectedPrayerMethod(country), (v) => this.state.setConventionInt(v));
   }
   getJuristicInt(): Promise<number> {
-    return this.loadInt(PREF_JURISTIC, JURISTIC, 2, (v) => this.state.setJuristicInt(v));
+    return this.loadInt(PrefKeys.juristic, 2, (v) => this.state.setJuristicInt(v));
   }
   getHighLatitudeInt(): Promise<number> {
-    return this.loadInt(PREF_HIGH_LATITUDE, HIGH_LATITUDE, 0, (v) => this.state.setHighLatitudeInt(v));
+    return this.loadInt(PrefKeys.highLatitude, 0, (v) => this.state.setHighLatitudeInt(v));
   }
   getDayTimeInt(): Promise<number> {
-    return this.loadInt(PREF_DAY_TIME, DAY_TIME, 0, (v) => this.state.setDayTimeInt(v));
+    return this.loadInt(PrefKeys.dayTime, 0, (v) => this.state.setDayTimeInt(v));
   }
 
   async getAutoSettingOnOffBool(): Promise<boolean> {
-    const v = (await prefs.getBool(PREF_AUTO)) ?? true;
+    const v = await prefs.read(PrefKeys.autoSetting);
     this.state.setAutoBool(v);
     return v;
   }
@@ -107,31 +91,31 @@ export class PrayerSettingsStore {
   }
 
   saveConventionValueSharedPref(): Promise<void> {
-    return prefs.setInt(PREF_CONVENTION, this.state.conventionInt);
+    return prefs.write(PrefKeys.convention, this.state.conventionInt);
   }
   saveJuristicValueSharedPref(): Promise<void> {
-    return prefs.setInt(PREF_JURISTIC, this.state.juristicInt);
+    return prefs.write(PrefKeys.juristic, this.state.juristicInt);
   }
   saveHighLatitudeRulesValueSharedPref(): Promise<void> {
-    return prefs.setInt(PREF_HIGH_LATITUDE, this.state.highLatitudeInt);
+    return prefs.write(PrefKeys.highLatitude, this.state.highLatitudeInt);
   }
   saveDayTimeValueSharedPref(): Promise<void> {
-    return prefs.setInt(PREF_DAY_TIME, this.state.dayTimeInt);
+    return prefs.write(PrefKeys.dayTime, this.state.dayTimeInt);
   }
   saveAutoSettingOnOffValueSharedPref(): Promise<void> {
-    return prefs.setBool(PREF_AUTO, this.state.autoBool);
+    return prefs.write(PrefKeys.autoSetting, this.state.autoBool);
   }
 
   async deleteConventionValueSharedPref(country: string): Promise<void> {
-    await prefs.remove(PREF_CONVENTION);
+    await prefs.remove(PrefKeys.convention.key);
     await this.getConventionInt(country);
   }
   async deleteJuristicValueSharedPref(): Promise<void> {
-    await prefs.remove(PREF_JURISTIC);
+    await prefs.remove(PrefKeys.juristic.key);
     await this.getJuristicInt();
   }
   async deleteHighLatitudeInt(): Promise<void> {
-    await prefs.remove(PREF_HIGH_LATITUDE);
+    await prefs.remove(PrefKeys.highLatitude.key);
     await this.getHighLatitudeInt();
   }
 

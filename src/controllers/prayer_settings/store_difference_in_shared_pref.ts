@@ -2,8 +2,7 @@
 // instance, so a correction handed to any of them is seen at once by the
 // alarm settings and by the scheduler.
 import { prefs } from '../../app/prefs.ts';
-
-export const PREF_PRAYER_TIME_DIFFERENCE = 'prayertimedifference';
+import { PrefKeys } from '../../app/pref_keys.ts';
 
 export class TimeChangeModalClass {
   readonly fixedZero = 0;
@@ -48,7 +47,7 @@ export class StoreDifferenceinSharedPref {
    * text that does not parse rejects and leaves the list as it was.
    */
   async getPrayerDataList(): Promise<TimeChangeModalClass[]> {
-    const stored = await prefs.getStringList(PREF_PRAYER_TIME_DIFFERENCE);
+    const stored = await prefs.read(PrefKeys.prayerTimeDifference);
     if (stored === undefined) return [];
     const parsed = stored.map((s) => TimeChangeModalClass.parse(s));
     difference = parsed;
@@ -63,8 +62,8 @@ export class StoreDifferenceinSharedPref {
   async storePrayerData(entry: TimeChangeModalClass): Promise<void> {
     const i = difference.findIndex((e) => e.prayerId === entry.prayerId);
     difference = i < 0 ? [...difference, entry] : difference.map((e, k) => (k === i ? entry : e));
-    await prefs.setStringList(
-      PREF_PRAYER_TIME_DIFFERENCE,
+    await prefs.write(
+      PrefKeys.prayerTimeDifference,
       difference.map((e) => e.toStored()),
     );
   }

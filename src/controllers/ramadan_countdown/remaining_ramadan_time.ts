@@ -3,9 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 import { put, type Controller } from '../../app/registry.ts';
 import { HijriCalendar } from '../../hijri_calendar/index.ts';
-import { CurrentTimeWithHijriDateController, PREF_HIJRI_DIFF } from '../current_time/current_time_with_hijri_date_controller.ts';
+import { CurrentTimeWithHijriDateController } from '../current_time/current_time_with_hijri_date_controller.ts';
 import { localMidnightPlusDays } from '../prayers_time/time_texts.ts';
 
 export interface RemainingRamadanModel {
@@ -80,7 +81,7 @@ export class RemainingRamadanTime implements Controller {
 
   /** One tick: the stored adjustment only (no country default), then the split. */
   async remainingRamadanTime(): Promise<void> {
-    const hijriDiff = (await prefs.getInt(PREF_HIJRI_DIFF)) ?? 0;
+    const hijriDiff = (await prefs.read(PrefKeys.hijriDiff)) ?? 0;
     this.apply(hijriDiff, calculateRemainingTime(hijriDiff));
   }
 

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 import { put, type Controller } from '../../app/registry.ts';
 import { Coordinates } from '../../prayer_astronomy/index.ts';
 import { LocationDataModel } from '../../models/location_data_model.ts';
@@ -13,7 +14,6 @@ import { VovodazAzazuvidOduvova } from './vovodaz_azazuvid_oduvova.ts';
 import * as lists from './place_lists.ts';
 import * as flows from './place_flows.ts';
 
-export const PREF_LOCATION_DATA = 'keyLocationData';
 
 /** A country of the country and city dataset. */
 export interface CountryEntry {
@@ -36,17 +36,17 @@ export interface CityEntry {
  * to the location screen instead of failing its start.
  */
 export async function readStoredPlace(): Promise<LocationDataModel | undefined> {
-  const list = await prefs.getStringList(PREF_LOCATION_DATA);
+  const list = await prefs.read(PrefKeys.locationData);
   if (list === undefined) return undefined;
   const first = list[0];
   if (first === undefined) {
-    log(`location: "${PREF_LOCATION_DATA}" holds no place; treated as none`);
+    log(`location: "${PrefKeys.locationData.key}" holds no place; treated as none`);
     return undefined;
   }
   try {
     return LocationDataModel.fromJson(first);
   } catch (e) {
-    log(`location: "${PREF_LOCATION_DATA}" does not decode; treated as none`, e);
+    log(`location: "${PrefKeys.locationData.key}" does not decode; treated as none`, e);
     return undefined;
   }
 }
@@ -128,8 +128,8 @@ export class LocationController implements Controller {
 
   /** Replaces the stored place; completes once the store has taken it. */
   async saveLocationData(places: readonly LocationDataModel[]): Promise<void> {
-    await prefs.setStringList(
-      PREF_LOCATION_DATA,
+    await prefs.write(
+      PrefKeys.locationData,
       places.map((p) => p.toJson()),
     );
   }

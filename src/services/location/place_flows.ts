@@ -3,7 +3,7 @@
 // Both store the place, compute today's times and the timetable, and then
 // either open the main screen or go back to it.
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { t, tr } from '../../app/translation.ts';
 import { platform } from '../../platform/current.ts';
 import { Coordinates } from '../../prayer_astronomy/index.ts';

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonRippleEffect } from '@ionic/react';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { usePage } from '../../app/page.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, BackGreenContainer, activateOnKey } from '../../custom_widgets/index.ts';
@@ -13,10 +12,9 @@ import './language.css';
 /** One language of the list: its flag and its name in the current language. */
 export const LanguageCard = observer(function LanguageCard({ entry, onTap }: { entry: ConstantsLanguageModel; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} className="ion-activatable hilalio-language-card" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <div role="button" tabIndex={0} className="hilalio-pressable hilalio-language-card" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <CircleFlag isoCode={entry.countryCode} size={36} />
       <AppText text={tr(entry.languageName)} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
-      <IonRippleEffect />
     </div>
   );
 });

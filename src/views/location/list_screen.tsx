@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonRippleEffect } from '@ionic/react';
 import { TextRamadanFields, ZadazudOdorivo, activateOnKey } from '../../custom_widgets/index.ts';
 import { GreenAppBar } from './green_app_bar.tsx';
 import './location.css';
@@ -39,9 +38,8 @@ export function ListSpinner() {
 /** One tappable row of a list screen. */
 export function ListRow({ onTap, className, children }: { onTap: () => void; className?: string; children: ReactNode }) {
   return (
-    <div role="button" tabIndex={0} className={`ion-activatable hilalio-location-row${className ? ` ${className}` : ''}`} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <div role="button" tabIndex={0} className={`hilalio-pressable hilalio-location-row${className ? ` ${className}` : ''}`} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       {children}
-      <IonRippleEffect />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { openDialog } from '../../app/overlays.tsx';
 import { t } from '../../app/translation.ts';
 import { AppButtonWidget, AssetImage, SizedGap, TextRamadan } from '../../custom_widgets/index.ts';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { usePage } from '../../app/page.tsx';
 import { t } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/index.ts';
@@ -76,7 +76,7 @@ export const SelectCountry = observer(function SelectCountry({ goForward, contro
           <ListRow onTap={() => void openCities(c)}>
             <CircleFlag isoCode={c.isoCode} size={48} />
             <AppText text={c.name} fontSize={18} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
-            <IonIcon icon={chevronForward} aria-hidden="true" className="hilalio-mirror-rtl" style={{ fontSize: 20, color: AppColors.appGreen, flex: 'none' }} />
+            <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 20, color: AppColors.appGreen, flex: 'none' }} />
           </ListRow>
         )}
       />

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { usePage } from '../../app/page.tsx';
 import { find, put } from '../../app/registry.ts';
 import { t } from '../../app/translation.ts';
@@ -38,7 +38,7 @@ function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { t
         <AppText text={title} fontSize={14} fontWeight={500} color={greyed ? AppColors.grey : AppColors.black} wrap />
         <AppText text={subtitle} fontSize={14} color={AppColors.grey} wrap style={{ marginTop: 4 }} />
       </div>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="hilalio-mirror-rtl" style={{ fontSize: 20, color: greyed ? AppColors.grey : AppColors.black, flex: 'none' }} />
+      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 20, color: greyed ? AppColors.grey : AppColors.black, flex: 'none' }} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { add, checkmark, remove } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { showBottomSheet } from '../../app/overlays.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppButtonWidget, AppText, AssetImage, SizedGap } from '../../custom_widgets/index.ts';
@@ -90,7 +90,7 @@ const ManualCorrectionContent = observer(function ManualCorrectionContent({
         </AppButtonWidget>
         <AppButtonWidget color={AppColors.appGreen} radius={10} height={44} alignment="center" onTap={close} style={{ width: 107 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 18, color: AppColors.white }} />
+            <Icon icon={checkmark} style={{ fontSize: 18, color: AppColors.white }} />
             <AppText text={t('Ok')} fontSize={14} fontWeight={600} color={AppColors.white} />
           </div>
         </AppButtonWidget>

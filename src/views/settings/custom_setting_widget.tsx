@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { chevronForward } from 'ionicons/icons';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../res/colors.ts';
 
 export function ForwardArrow() {
-  return <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppColors.appGreen, fontSize: 20, flex: 'none' }} />;
+  return <Icon icon={chevronForward} style={{ color: AppColors.appGreen, fontSize: 20, flex: 'none' }} />;
 }
 
 export interface CustomSettingWidgetProps {

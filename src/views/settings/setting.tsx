@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { shareSocial, timeOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { log } from '../../app/log.ts';
 import { useController } from '../../app/page.tsx';
 import { find } from '../../app/registry.ts';
@@ -22,7 +22,7 @@ import { AppColors } from '../../res/colors.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { BottomNavigationExitBottomSheet, StarTurnAnimation } from '../navbar/bottom_navigation_exit_bottom_sheet.tsx';
-import { SettingController } from './controller/setting_controller.ts';
+import { SettingController } from '../../controllers/settings/setting_controller.ts';
 import { CustomSettingWidget, ForwardArrow } from './custom_setting_widget.tsx';
 import { hijridailog } from './hijri_dialog.tsx';
 import { showTimeFormatDialog } from './time_format_dialog.tsx';
@@ -56,7 +56,7 @@ function rowImage(path: string, size = 30): ReactNode {
 }
 
 function rowIcon(icon: string): ReactNode {
-  return <IonIcon icon={icon} aria-hidden="true" style={{ color: AppColors.appGreen, fontSize: 28 }} />;
+  return <Icon icon={icon} style={{ color: AppColors.appGreen, fontSize: 28 }} />;
 }
 
 const HijriDiffText = observer(function HijriDiffText({ clock }: { clock: CurrentTimeWithHijriDateController }) {

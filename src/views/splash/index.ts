@@ -1,3 +1,3 @@
 export { SplashScreen, createSplashScreenState, percentText } from './splash_screen.tsx';
-export { SplashController, PREF_NEW_USER } from './splash_controller.ts';
+export { SplashController } from './splash_controller.ts';
 export { SplashScreenState } from './splash_screen_state.ts';

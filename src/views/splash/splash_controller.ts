@@ -1,8 +1,8 @@
 // The splash's own state: the first-run flag and the bar.
 import { action, makeObservable, observable } from 'mobx';
 import { prefs } from '../../app/prefs.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 
-export const PREF_NEW_USER = 'newUser';
 
 export class SplashController {
   isNewUser = true;
@@ -23,11 +23,11 @@ export class SplashController {
 
   /** A missing flag means a first run. */
   async getNewUserStatus(): Promise<void> {
-    this.setNewUser((await prefs.getBool(PREF_NEW_USER)) ?? true);
+    this.setNewUser(await prefs.read(PrefKeys.newUser));
   }
 
   async updateNewUserStatus(): Promise<void> {
-    await prefs.setBool(PREF_NEW_USER, false);
+    await prefs.write(PrefKeys.newUser, false);
   }
 
   /** The bar never passes full. */

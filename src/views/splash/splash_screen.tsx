@@ -1,9 +1,10 @@
 // The first route: the splash image, the bar and its percentage. It has no
 // controls; its state (splash_screen_state.ts) decides when and where it leaves.
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type Navigator } from '../../app/navigator.ts';
+import { type Navigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { put } from '../../app/registry.ts';
-import type { AppRouteArgs } from '../../res/routes.ts';
+import type { AppRouteArgs } from '../../res/route_args.ts';
 import { t } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { SizedGap } from '../../custom_widgets/sized_gap.tsx';

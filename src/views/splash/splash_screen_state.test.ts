@@ -4,7 +4,7 @@ import { Navigator, defineRoute, type RouteDefinition } from '../../app/navigato
 import { resetRegistry } from '../../app/registry.ts';
 import { setPlatform } from '../../platform/current.ts';
 import { createSimulatedPlatform, type SimScript, type SimulatedPlatform } from '../../platform/simulated/index.ts';
-import type { AppRouteArgs } from '../../res/routes.ts';
+import type { AppRouteArgs } from '../../res/route_args.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 import { VovodazAzazuvidOduvova } from '../../services/location/vovodaz_azazuvid_oduvova.ts';

@@ -4,9 +4,10 @@
 // the first-run screens, the location screen or the main screen.
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
-import { appNavigator, type Navigator } from '../../app/navigator.ts';
+import { type Navigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import type { Controller } from '../../app/registry.ts';
-import type { AppRouteArgs } from '../../res/routes.ts';
+import type { AppRouteArgs } from '../../res/route_args.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 import type { LocationController } from '../../services/location/location_controller.ts';

@@ -3,7 +3,7 @@ import { setLogSink } from '../../app/log.ts';
 import { Navigator, defineRoute } from '../../app/navigator.ts';
 import { put, resetRegistry } from '../../app/registry.ts';
 import { installTablesForTest, setLocale } from '../../app/translation.ts';
-import type { AppRouteArgs } from '../../res/routes.ts';
+import type { AppRouteArgs } from '../../res/route_args.ts';
 import { WelcomeController } from './welcome_controller.ts';
 
 let nav: Navigator<AppRouteArgs>;

@@ -3,10 +3,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
-import { appNavigator, type Navigator } from '../../app/navigator.ts';
+import { type Navigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import type { Controller } from '../../app/registry.ts';
 import { t, type TranslationKey } from '../../app/translation.ts';
-import type { AppRouteArgs } from '../../res/routes.ts';
+import type { AppRouteArgs } from '../../res/route_args.ts';
 
 export const WELCOME_TICK_MS = 195;
 export const WELCOME_DEADLINE_MS = 15_000;

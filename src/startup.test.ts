@@ -1,12 +1,12 @@
 process.env.TZ = 'UTC';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './testing/fake_platform.ts';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './app/testing/fake_platform.ts';
 import { runStartup, type StartupServices, type StepName } from './startup.ts';
-import { find, resetRegistry } from './registry.ts';
-import { currentLocale } from './translation.ts';
-import { AppLanguageController } from '../controllers/app_language/app_language_controller.ts';
-import { CompassAssetController } from '../views/home/qibla/controller/compass_asset_controller.ts';
-import { CompassAssetDownloader } from '../views/home/qibla/downloader/compass_asset_downloader.ts';
+import { find, resetRegistry } from './app/registry.ts';
+import { currentLocale } from './app/translation.ts';
+import { AppLanguageController } from './controllers/app_language/app_language_controller.ts';
+import { CompassAssetController } from './controllers/compass/compass_asset_controller.ts';
+import { CompassAssetDownloader } from './dataBase_files/compass/compass_asset_downloader.ts';
 
 /** A promise the test settles when it wants to. */
 function deferred(): { promise: Promise<void>; resolve: () => void } {

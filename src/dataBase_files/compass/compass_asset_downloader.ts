@@ -1,9 +1,9 @@
 // Access to the compass design store `compass_images.db`. The handle is opened
 // at the first use, shared by every instance, and kept for the run; a failed
 // open is forgotten so that the next use tries again.
-import { platform } from '../../../../platform/current.ts';
-import type { Database } from '../../../../platform/types.ts';
-import { log } from '../../../../app/log.ts';
+import { platform } from '../../platform/current.ts';
+import type { Database } from '../../platform/types.ts';
+import { log } from '../../app/log.ts';
 import { CompassAssetPair } from './compass_asset_pair.ts';
 
 export const COMPASS_DB_NAME = 'compass_images.db';

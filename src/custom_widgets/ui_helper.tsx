@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { openDialog } from '../../app/overlays.tsx';
-import { t } from '../../app/translation.ts';
-import { AppText } from '../../custom_widgets/app_text.tsx';
-import { CircularSpinner, ZadazudOdorivo } from '../../custom_widgets/spinner.tsx';
-import { AppColors } from '../../res/colors.ts';
+import { openDialog } from '../app/overlays.tsx';
+import { t } from '../app/translation.ts';
+import { AppText } from './app_text.tsx';
+import { CircularSpinner, ZadazudOdorivo } from './spinner.tsx';
+import { AppColors } from '../res/colors.ts';
 
 /** An open wait dialog. */
 export interface WaitDialogHandle {

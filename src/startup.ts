@@ -1,20 +1,20 @@
 // The start-up sequence: the process-wide objects in a fixed order, waiting for
-// those the first screen depends on, then the root. "Wait" steps finish before
-// the next begins; "start" steps are kicked off and go on beside the later
-// steps and the first screens. A waited step that fails is logged and start-up
-// goes on with that step's default, so the app always shows.
-import { OtherTabError } from '../platform/sql.ts';
-import { log } from './log.ts';
-import { put } from './registry.ts';
-import { setPlatform } from '../platform/current.ts';
-import type { DeviceInfo, Platform, Unsubscribe } from '../platform/types.ts';
-import { AppLanguageController } from '../controllers/app_language/app_language_controller.ts';
-import { CompassAssetController } from '../views/home/qibla/controller/compass_asset_controller.ts';
-import { NotificationService, setNotificationServiceEnabled } from '../dataBase_files/notification_service.ts';
-import { AdService } from '../services/ads/ad_service.ts';
-import { FirebaseService } from '../services/firebase/firebase_service.ts';
-import { setLocale, setLocaleOrder, splitLocaleName } from './translation.ts';
-import { ZevavodIvidozudi } from '../res/language_lists.ts';
+// those the first screen depends on, then the root. Each step runs through the
+// frame's step runner, so a waited step that fails is logged and start-up goes
+// on with that step's default: the app always shows.
+import { OtherTabError } from './platform/sql.ts';
+import { log } from './app/log.ts';
+import { put } from './app/registry.ts';
+import { StepRunner, type StartupStep as Step } from './app/startup_steps.ts';
+import { setPlatform } from './platform/current.ts';
+import type { DeviceInfo, Platform, Unsubscribe } from './platform/types.ts';
+import { AppLanguageController } from './controllers/app_language/app_language_controller.ts';
+import { CompassAssetController } from './controllers/compass/compass_asset_controller.ts';
+import { NotificationService, setNotificationServiceEnabled } from './dataBase_files/notification_service.ts';
+import { AdService } from './services/ads/ad_service.ts';
+import { FirebaseService } from './services/firebase/firebase_service.ts';
+import { setLocale, setLocaleOrder, splitLocaleName } from './app/translation.ts';
+import { ZevavodIvidozudi } from './res/language_lists.ts';
 
 /** The first SDK level whose alarms and channels prayer notifications need. */
 export const MIN_NOTIFICATION_SDK = 26;
@@ -32,19 +32,7 @@ export type StepName =
   | 'notificationService'
   | 'showRoot';
 
-export interface StartupStep {
-  step: number;
-  name: StepName;
-  kind: 'wait' | 'start';
-  /** performance.now() when the step began. */
-  start: number;
-  /** When start-up went on past it: for a started step, right after the kick-off. */
-  end: number | null;
-  /** For a started step: when the work it started finished. */
-  settled: number | null;
-  /** The failure's message, when the step (or its started work) failed. */
-  error: string | null;
-}
+export type StartupStep = Step<StepName>;
 
 /** What start-up calls of the services it creates; the real ones by default, fakes in tests. */
 export interface StartupServices {
@@ -90,55 +78,11 @@ const defaultServices: StartupServices = {
 };
 
 export function runStartup(deps: StartupDeps): Startup {
-  const steps: StartupStep[] = [];
-  const now = deps.now ?? (() => performance.now());
+  const runner = new StepRunner<StepName>(deps.now);
+  const steps = runner.steps;
   const services: StartupServices = { ...defaultServices, ...deps.services };
-
-  const record = (step: number, name: StepName, kind: StartupStep['kind']): StartupStep => {
-    const s: StartupStep = { step, name, kind, start: now(), end: null, settled: null, error: null };
-    steps.push(s);
-    return s;
-  };
-  const failed = (s: StartupStep, e: unknown): void => {
-    s.error = e instanceof Error ? e.message : String(e);
-    log(`startup: step ${s.step} (${s.name}) failed; going on with its default`, e);
-  };
-
-  /** Runs a waited step; on failure logs it and returns undefined. */
-  const wait = async <T>(step: number, name: StepName, fn: () => Promise<T> | T): Promise<T | undefined> => {
-    const s = record(step, name, 'wait');
-    try {
-      return await fn();
-    } catch (e) {
-      failed(s, e);
-      return undefined;
-    } finally {
-      s.end = now();
-    }
-  };
-
-  /** Starts a step's work and goes on at once; its outcome is only recorded. */
-  const start = (step: number, name: StepName, fn: () => Promise<void> | void): void => {
-    const s = record(step, name, 'start');
-    try {
-      const work = fn();
-      if (work) {
-        work.then(
-          () => (s.settled = now()),
-          (e: unknown) => {
-            s.settled = now();
-            failed(s, e);
-          },
-        );
-      } else {
-        s.settled = now();
-      }
-    } catch (e) {
-      s.settled = now();
-      failed(s, e);
-    }
-    s.end = now();
-  };
+  const wait = runner.wait.bind(runner);
+  const start = runner.start.bind(runner);
 
   const done = (async (): Promise<StartupOutcome> => {
     let platform: Platform;

@@ -2,8 +2,8 @@
 // any route and waits for its listing, so it lives for the run and every
 // screen that registers the type again finds the list complete.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { CompassAssetDownloader } from '../downloader/compass_asset_downloader.ts';
-import type { CompassAssetPair } from '../downloader/compass_asset_pair.ts';
+import { CompassAssetDownloader } from '../../dataBase_files/compass/compass_asset_downloader.ts';
+import type { CompassAssetPair } from '../../dataBase_files/compass/compass_asset_pair.ts';
 
 export class CompassAssetController {
   /** True once the store is known to hold a design; never goes back during a run. */

@@ -1,8 +1,8 @@
 process.env.TZ = 'UTC';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../../../../platform/current.ts';
-import { createFakePlatform, type FakePlatform } from '../../../../app/testing/fake_platform.ts';
-import { CompassAssetDownloader } from '../downloader/compass_asset_downloader.ts';
+import { setPlatform } from '../../platform/current.ts';
+import { createFakePlatform, type FakePlatform } from '../../app/testing/fake_platform.ts';
+import { CompassAssetDownloader } from '../../dataBase_files/compass/compass_asset_downloader.ts';
 import { CompassAssetController } from './compass_asset_controller.ts';
 
 let platform: FakePlatform;

@@ -1,24 +1,19 @@
 // What the settings tab asks of the device: the share sheet, the support
 // e-mail and chat links, the app's version name.
-import { log } from '../../../app/log.ts';
-import { t, tr } from '../../../app/translation.ts';
-import { platform } from '../../../platform/current.ts';
-import { SUPPORT_CHAT_NUMBER, SUPPORT_EMAIL } from './support_contacts.ts';
+import { log } from '../../app/log.ts';
+import { t, tr } from '../../app/translation.ts';
+import { platform } from '../../platform/current.ts';
+import { openSupportChat } from '../helpers/support_chat.ts';
+import { SUPPORT_EMAIL } from '../helpers/support_contacts.ts';
 
 export const SHARE_TEXT =
   "Check out this Hilalio app! It's amazing for daily reminders and prayer times during Dovuzaz. It's been really helpful for me. Enjoy!";
 export const FEEDBACK_SUBJECT = 'Message From Hilalio 2024 User';
 export const FEEDBACK_BODY = 'Assalam-o-Alaikum!\n I am Writing This Message From Hilalio 2024 App to support Team. Jazakallah';
-export const CHAT_MESSAGE = 'Assalam o Alaikum, I am writing this message to Support Team. Thank you.';
 
 /** The support e-mail link: address, subject and body through the translation lookup, percent-encoded. */
 export function feedbackMailLink(): string {
   return `mailto:${tr(SUPPORT_EMAIL)}?subject=${encodeURIComponent(t(FEEDBACK_SUBJECT))}&body=${encodeURIComponent(t(FEEDBACK_BODY))}`;
-}
-
-/** The support chat link of the chat application. */
-export function supportChatLink(): string {
-  return `whatsapp://send?phone=${encodeURIComponent(SUPPORT_CHAT_NUMBER)}&text=${encodeURIComponent(t(CHAT_MESSAGE))}`;
 }
 
 export const SettingController = {
@@ -39,15 +34,7 @@ export const SettingController = {
   },
 
   /** Opens the support chat; false when the chat application is not there. */
-  async openSupportChat(): Promise<boolean> {
-    try {
-      await platform().links.open(supportChatLink());
-      return true;
-    } catch (e) {
-      log('settings: the chat application could not be opened', e);
-      return false;
-    }
-  },
+  openSupportChat,
 
   async appVersion(): Promise<string> {
     return (await platform().device.getInfo()).appVersion;

@@ -1,0 +1,105 @@
+// Every preference the app stores: its key, how its stored value decodes, and
+// what an absent or undecodable value reads as. A feature reads and writes its
+// preferences through these entries (prefs.read / prefs.write), so a key is
+// named in one place and a value of the wrong shape never reaches a screen.
+
+export type PrefKind = 'int' | 'bool' | 'string' | 'stringList';
+
+type KindValue = { int: number; bool: boolean; string: string; stringList: string[] };
+
+export interface PrefKey<K extends PrefKind = PrefKind, D = KindValue[K] | undefined> {
+  readonly key: string;
+  readonly kind: K;
+  /** What an absent value, or one that does not decode, reads as. */
+  readonly defaultValue: D;
+  /** A further check of a decoded value; a value it refuses reads as the default. */
+  accept?(value: KindValue[K]): boolean;
+}
+
+/** The value a read of `K` gives: a decoded value or the default. */
+export type PrefValue<P> = P extends PrefKey<infer K, infer D> ? KindValue[K] | D : never;
+/** The value a write of `K` takes. */
+export type PrefInput<P> = P extends PrefKey<infer K, unknown> ? KindValue[K] : never;
+
+function pref<K extends PrefKind, D extends KindValue[K] | undefined = undefined>(
+  key: string,
+  kind: K,
+  defaultValue: D,
+  accept?: (value: KindValue[K]) => boolean,
+): PrefKey<K, D> {
+  return { key, kind, defaultValue, accept };
+}
+
+const oneOf =
+  (...allowed: number[]) =>
+  (v: number): boolean =>
+    allowed.includes(v);
+const between =
+  (min: number, max: number) =>
+  (v: number): boolean =>
+    v >= min && v <= max;
+
+/** Decodes a stored JSON value as `kind`; undefined when it is of another shape. */
+export function decodePref(kind: PrefKind, v: unknown): KindValue[PrefKind] | undefined {
+  switch (kind) {
+    case 'int':
+      return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+    case 'bool':
+      return typeof v === 'boolean' ? v : undefined;
+    case 'string':
+      return typeof v === 'string' ? v : undefined;
+    case 'stringList':
+      return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+  }
+}
+
+export const PrefKeys = {
+  /** First run until the first-run pages have been seen. */
+  newUser: pref('newUser', 'bool', true),
+  /** The stored places, the current one first, each a JSON text (decoded by the location layer). */
+  locationData: pref('keyLocationData', 'stringList', undefined),
+
+  /** The interface language: code ("fr"), country ("FR") and English name ("French"); all three or none. */
+  selectedLanguageCode: pref('selectedLanguageCode', 'string', undefined),
+  selectedCountryCode: pref('selectedCountryCode', 'string', undefined),
+  selectedLanguage: pref('selectedLanguage', 'string', undefined),
+  /** The dua language index; no dua column exists outside 1 to 11. */
+  selectedDua: pref('selectedDua', 'int', undefined, between(1, 11)),
+
+  /** The clock's form; absent: the device's own setting. */
+  is24HourFormat: pref('is24HourFormat', 'bool', undefined),
+  /** The time-format dialog's last radio choice: 0 = 12-hour, 1 = 24-hour. */
+  timeFormat: pref('timeFormat', 'int', undefined, oneOf(0, 1)),
+  /** Days added to the Umm al-Qura date, −3 to 3; absent: the default of the place's country. */
+  hijriDiff: pref('HijriDiff', 'int', undefined, between(-3, 3)),
+
+  /** Prayer-time settings; each absent one takes the default of the place. */
+  autoSetting: pref('autoBool', 'bool', true),
+  convention: pref('conventionInt', 'int', undefined, oneOf(2, 3, 4, 5, 6, 7, 8, 9, 10)),
+  juristic: pref('juristicInt', 'int', undefined, oneOf(1, 2)),
+  highLatitude: pref('highLatitudeInt', 'int', undefined, oneOf(0, 1, 2, 3)),
+  /** The daylight-saving shift in hours. */
+  dayTime: pref('dayTimeInt', 'int', undefined, oneOf(-1, 0, 1)),
+  /** The manual corrections, one "id|name:0|minutes" text per corrected prayer. */
+  prayerTimeDifference: pref('prayertimedifference', 'stringList', undefined),
+
+  /** The scheduled notification records (decoded by the scheduler). */
+  alarms: pref('alarms', 'stringList', undefined),
+  /** Per prayer id: whether its adhan sound plays. */
+  soundOn: (id: number) => pref(`isMuted:${id}`, 'bool', true),
+  /** Per prayer id: whether its notification is scheduled. */
+  alarmOn: (id: number) => pref(`isStopped:${id}`, 'bool', true),
+} as const;
+
+/** The prayer ids that have per-prayer keys: Fajr, Dhuhr, Asr, Maghrib, Isha. */
+export const PRAYER_PREF_IDS: readonly number[] = [0, 1, 2, 3, 4];
+
+/** Every stored key, for checks that go over all of them (per-prayer keys for every prayer id). */
+export function allPrefKeys(): PrefKey[] {
+  const out: PrefKey[] = [];
+  for (const v of Object.values(PrefKeys)) {
+    if (typeof v === 'function') for (const id of PRAYER_PREF_IDS) out.push(v(id));
+    else out.push(v as PrefKey);
+  }
+  return out;
+}
