@@ -8,6 +8,7 @@ import { SplashScreen, createSplashScreenState } from '../views/splash/splash_sc
 import { buildLocationScreen } from '../views/location/location_screen.tsx';
 import { NavBarScreen, NavBarState } from '../views/navbar/nav_bar_screen.tsx';
 import { WelcomeScreen, createWelcomeController } from '../views/welcome/welcome_screen.tsx';
+import { DailyCategory, DuaSetting, HajjAndUmrah, HisnulMuslim, RamadanDua, SavedDuaScreen } from '../views/dua/index.ts';
 import { buildTasbeeh } from '../views/home/tasbeeh/tasbeeh.tsx';
 import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.tsx';
 
@@ -30,6 +31,12 @@ export const AppRoutes = {
       route(Routes.splashScreen, {}, () => createElement(SplashScreen, { state: createSplashScreenState() })),
       route(Routes.locationScreen, { goForward: false, showAd: false }, (args) => buildLocationScreen(args)),
       route(Routes.loadingScreen, {}, () => createElement(WelcomeScreen, { controller: createWelcomeController() })),
+      route(Routes.ramadanDua, {}, () => createElement(RamadanDua)),
+      route(Routes.duaSetting, {}, () => createElement(DuaSetting)),
+      route(Routes.dailyCategory, {}, () => createElement(DailyCategory)),
+      route(Routes.hisnulMuslim, {}, () => createElement(HisnulMuslim)),
+      route(Routes.hajjAndUmrah, {}, () => createElement(HajjAndUmrah)),
+      route(Routes.savedDuaScreen, {}, () => createElement(SavedDuaScreen)),
       route(Routes.tasbeeh, {}, () => buildTasbeeh()),
       route(Routes.namesOfAllah, {}, () => buildNamesOfAllah()),
     ]));

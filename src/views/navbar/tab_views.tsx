@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { TranslationKey } from '../../app/translation.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { Setting } from '../settings/setting.tsx';
+import { Dua } from '../dua/dua_tab.tsx';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -23,6 +24,7 @@ export const navBarTabs: readonly NavBarTab[] = [
 
 /** The view of each tab, by index: home, calendar (flag false), prayer, dua (a new `Dailydua` and the `AdService`), setting. */
 export const tabViews: Partial<Record<TabIndex, ComponentType>> = {
+  3: Dua,
   4: Setting,
 };
 

@@ -1,0 +1,67 @@
+// The frames the dua screens share: the picture header with the chapter-list
+// panel below it, the green band of the reader and the saved duas, and the
+// centred texts of a pending, failed or empty list.
+import type { ReactNode } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { usePage } from '../../app/page.tsx';
+import { t, tr } from '../../app/translation.ts';
+import { AppText, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
+import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
+import { AppColors } from '../../res/colors.ts';
+import { assetUrl } from '../../res/asset_lists.ts';
+import './dua.css';
+
+export function BackArrow({ onBack }: { onBack?: () => void }) {
+  const page = usePage();
+  return <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={onBack ?? (() => page.close())} label={tr('Back')} />;
+}
+
+/** A header picture across the screen with a back arrow and title, and a rounded panel over its lower 72%. */
+export function PictureHeaderScreen({ image, title, trailing, children, testId }: { image: string; title: string; trailing?: ReactNode; children: ReactNode; testId?: string }) {
+  return (
+    <div className="dua-screen" data-testid={testId}>
+      <div className="dua-image-header" style={{ backgroundImage: `url("${assetUrl(image)}")` }} />
+      <div className="dua-title-row">
+        <BackArrow />
+        <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
+        {trailing}
+      </div>
+      <div className="dua-panel">{children}</div>
+    </div>
+  );
+}
+
+/** The green band of the reader and the saved duas (12% of the screen), with the white bar under it. */
+export function BandHeader({ title, bar }: { title: string; bar: string }) {
+  return (
+    <>
+      <div className="dua-band" style={{ backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")` }}>
+        <BackArrow />
+        <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
+      </div>
+      <div className="dua-bar">
+        <AppText text={bar} fontSize={14} color={AppColors.black} wrap />
+      </div>
+    </>
+  );
+}
+
+export function CentredSpinner() {
+  return (
+    <div className="dua-centred" role="status" aria-label={tr('Please Wait...')}>
+      <CircularSpinner color={AppColors.grey} />
+    </div>
+  );
+}
+
+export function CentredText({ text }: { text: string }) {
+  return (
+    <div className="dua-centred">
+      <AppText text={text} fontSize={14} color={AppColors.black} textAlign="center" wrap />
+    </div>
+  );
+}
+
+export function NoData() {
+  return <CentredText text={t('No data available.')} />;
+}

@@ -1,0 +1,90 @@
+// The dua settings: the dua-language picker and the reference and English
+// line switches of the reader.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { checkmark, settingsOutline } from 'ionicons/icons';
+import { appNavigator } from '../../app/navigator.ts';
+import { useController, usePage } from '../../app/page.tsx';
+import { t, tr } from '../../app/translation.ts';
+import { AppText, AssetImage, BackGreenContainer, activateOnKey } from '../../custom_widgets/index.ts';
+import { AppLanguageController } from '../../controllers/app_language/app_language_controller.ts';
+import { SwitchController, SwitchPrefKeys, type SwitchKey } from '../../controllers/dua/switch_controller.ts';
+import type { ConstantsLanguageModel } from '../../res/language_lists.ts';
+import { AppColors } from '../../res/colors.ts';
+import { LocationController } from '../../services/location/location_controller.ts';
+import { CircleFlag } from '../location/flag.tsx';
+import { TintedAssetIcon } from '../navbar/tinted_asset_icon.tsx';
+import '../prayer_settings/prayer_settings.css';
+import { PictureHeaderScreen } from './dua_frame.tsx';
+import { Icon } from './dua_icon.tsx';
+import { useLoad } from './use_load.ts';
+import './dua.css';
+
+
+const SwitchRow = observer(function SwitchRow({ controller, keyName, title, leading }: { controller: SwitchController; keyName: SwitchKey; title: string; leading: ReactNode }) {
+  const on = controller.value(keyName);
+  return (
+    <div className="dua-setting-row" style={{ cursor: 'default' }}>
+      {leading}
+      <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
+      <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => void controller.change(keyName, !on)}>
+        <span className="hilalio-switch-track" />
+        <span className="hilalio-switch-thumb" />
+      </button>
+    </div>
+  );
+});
+
+export function openDuaLanguage(): Promise<unknown> {
+  return appNavigator.push(() => <DuaLanguage />, 'DuaLanguage');
+}
+
+export const DuaSetting = observer(function DuaSetting() {
+  const switches = useController(SwitchController, () => new SwitchController());
+  const image = (path: string) => <AssetImage path={path} style={{ width: 28, height: 28, objectFit: 'contain' }} />;
+  const openPicker = (): void => void openDuaLanguage();
+  return (
+    <PictureHeaderScreen image="assets/images/dailycategorymain.webp" title={t('Dua Setting')} testId="dua-setting">
+      <div role="button" tabIndex={0} className="dua-setting-row" onClick={openPicker} onKeyDown={activateOnKey(openPicker)}>
+        <Icon icon={settingsOutline} style={{ color: AppColors.appGreen, fontSize: 28 }} />
+        <AppText text={t('Change Dua Language')} fontSize={16} fontWeight={500} color={AppColors.black} />
+      </div>
+      <SwitchRow controller={switches} keyName={SwitchPrefKeys.showRefText} title={t('Dua Reference ')} leading={<TintedAssetIcon path="assets/images/prayernav.webp" color={AppColors.appGreen} width={28} height={28} />} />
+      <SwitchRow controller={switches} keyName={SwitchPrefKeys.showEnglishText} title={t('Translation')} leading={image('assets/images/book.webp')} />
+    </PictureHeaderScreen>
+  );
+});
+
+const DuaLanguageRow = observer(function DuaLanguageRow({ entry, language }: { entry: ConstantsLanguageModel; language: AppLanguageController }) {
+  const selected = entry.duaLanguageId === language.selectedDuaLanguage;
+  const choose = (): void => void language.changeDuaLanguage(entry.duaLanguageId);
+  return (
+    <div role="button" tabIndex={0} aria-pressed={selected} className="hilalio-language-card" onClick={choose} onKeyDown={activateOnKey(choose)}>
+      <CircleFlag isoCode={entry.countryCode} size={36} />
+      <AppText text={tr(entry.languageName)} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
+      {selected ? <Icon icon={checkmark} style={{ color: AppColors.appGreen, fontSize: 24 }} /> : null}
+    </div>
+  );
+});
+
+/** The dua-language picker: the rows wait for the dua language in force, then mark it. */
+export const DuaLanguage = observer(function DuaLanguage() {
+  const page = usePage();
+  const language = useController(AppLanguageController, () => new AppLanguageController());
+  const location = useController(LocationController, () => new LocationController());
+  const settled = useLoad(() => language.getSelectedDua(location.locationService.country));
+  return (
+    <div className="hilalio-language-screen" data-testid="dua-language">
+      <div style={{ flex: 'none' }}>
+        <BackGreenContainer languageController={language} isDuaLanguageList onBack={() => page.close()} />
+      </div>
+      <div className="hilalio-language-list" role="list">
+        {language.visibleDuaLanguages.map((entry) => (
+          <div role="listitem" key={entry.localeCode}>
+            {settled.kind === 'pending' ? <div style={{ height: 64 }} /> : <DuaLanguageRow entry={entry} language={language} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
