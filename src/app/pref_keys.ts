@@ -83,6 +83,10 @@ export const PrefKeys = {
   /** The manual corrections, one "id|name:0|minutes" text per corrected prayer. */
   prayerTimeDifference: pref('prayertimedifference', 'stringList', undefined),
 
+  /** The dua reader's English line and reference line; on unless turned off. */
+  showEnglishText: pref('showEnglishText', 'bool', true),
+  showRefText: pref('showRefText', 'bool', true),
+
   /** The scheduled notification records (decoded by the scheduler). */
   alarms: pref('alarms', 'stringList', undefined),
   /** Per prayer id: whether its adhan sound plays. */

@@ -3,6 +3,7 @@
 // missing or undecodable value stays true.
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../app/log.ts';
+import { PrefKeys } from '../../app/pref_keys.ts';
 import { prefs } from '../../app/prefs.ts';
 import type { Controller } from '../../app/registry.ts';
 
@@ -12,6 +13,8 @@ export const SwitchPrefKeys = {
 } as const;
 export type SwitchKey = (typeof SwitchPrefKeys)[keyof typeof SwitchPrefKeys];
 
+const entry = (key: SwitchKey) => (key === SwitchPrefKeys.showEnglishText ? PrefKeys.showEnglishText : PrefKeys.showRefText);
+
 export class StoreSwitchValue {
   private static shared: StoreSwitchValue | undefined;
   static get instance(): StoreSwitchValue {
@@ -19,7 +22,7 @@ export class StoreSwitchValue {
   }
 
   async saveShowText(value: boolean, key: SwitchKey): Promise<void> {
-    await prefs.setBool(key, value);
+    await prefs.write(entry(key), value);
   }
 }
 
@@ -30,7 +33,7 @@ export class SwitchController implements Controller {
   private readonly changedOnScreen = new Set<SwitchKey>();
 
   constructor() {
-    makeObservable<SwitchController, "apply">(this, { showEnglishText: observable, showRefText: observable, apply: action });
+    makeObservable<SwitchController, 'apply'>(this, { showEnglishText: observable, showRefText: observable, apply: action });
   }
 
   onInit(): void {
@@ -38,10 +41,10 @@ export class SwitchController implements Controller {
     void this.getShowEnglishText(SwitchPrefKeys.showRefText);
   }
 
-  /** Reads the stored switch under `key`; nothing stored (or a value that does not decode) leaves it on. */
+  /** Reads the stored switch under `key`; nothing stored (or a value that does not decode) reads on. */
   async getShowEnglishText(key: SwitchKey): Promise<void> {
-    const stored = await prefs.getBool(key);
-    if (stored !== undefined && !this.changedOnScreen.has(key)) this.apply(key, stored);
+    const stored = await prefs.read(entry(key));
+    if (!this.changedOnScreen.has(key)) this.apply(key, stored);
   }
 
   value(key: SwitchKey): boolean {

@@ -14,7 +14,7 @@ import type { DuaChapters } from '../../models/dua_rows.ts';
 import { AppColors } from '../../res/colors.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { CentredSpinner, CentredText, NoData, PictureHeaderScreen } from './dua_frame.tsx';
-import { Icon } from './dua_icon.tsx';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { openDuaReader } from './open_reader.tsx';
 import { useLoad } from './use_load.ts';
 import './dua.css';

@@ -1,7 +1,7 @@
 // The eleven categories of the dua book, in the order of the category page,
 // and the six entries of the dua tab.
 import type { TranslationKey } from '../../app/translation.ts';
-import type { AppRouteName } from '../../res/routes.ts';
+import type { AppRouteName } from '../../res/route_args.ts';
 
 export interface DuaCategory {
   id: number;

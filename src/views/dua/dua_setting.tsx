@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkmark, settingsOutline } from 'ionicons/icons';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { useController, usePage } from '../../app/page.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, AssetImage, BackGreenContainer, activateOnKey } from '../../custom_widgets/index.ts';
@@ -16,7 +16,7 @@ import { CircleFlag } from '../location/flag.tsx';
 import { TintedAssetIcon } from '../navbar/tinted_asset_icon.tsx';
 import '../prayer_settings/prayer_settings.css';
 import { PictureHeaderScreen } from './dua_frame.tsx';
-import { Icon } from './dua_icon.tsx';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { useLoad } from './use_load.ts';
 import './dua.css';
 

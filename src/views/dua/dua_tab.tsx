@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { settingsOutline } from 'ionicons/icons';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, AssetImage, SizedGap, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
