@@ -11,6 +11,8 @@ import { WelcomeScreen, createWelcomeController } from '../views/welcome/welcome
 import { DailyCategory, DuaSetting, HajjAndUmrah, HisnulMuslim, RamadanDua, SavedDuaScreen } from '../views/dua/index.ts';
 import { buildTasbeeh } from '../views/home/tasbeeh/tasbeeh.tsx';
 import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.tsx';
+import { CardsScreen } from '../views/home/cards/cards_screen.tsx';
+import { buildCardsViewPage } from '../views/home/cards/card_view/cards_view_page.tsx';
 
 function route<N extends AppRouteName>(
   name: N,
@@ -39,6 +41,8 @@ export const AppRoutes = {
       route(Routes.savedDuaScreen, {}, () => createElement(SavedDuaScreen)),
       route(Routes.tasbeeh, {}, () => buildTasbeeh()),
       route(Routes.namesOfAllah, {}, () => buildNamesOfAllah()),
+      route(Routes.cardsScreen, {}, () => createElement(CardsScreen)),
+      route(Routes.cardsViewPage, { initialIndex: 0 }, (args) => buildCardsViewPage(args)),
     ]));
   },
 };
