@@ -13,6 +13,7 @@ import { buildTasbeeh } from '../views/home/tasbeeh/tasbeeh.tsx';
 import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.tsx';
 import { CardsScreen } from '../views/home/cards/cards_screen.tsx';
 import { buildCardsViewPage } from '../views/home/cards/card_view/cards_view_page.tsx';
+import { buildWallPapers } from '../views/home/wall_papers/wall_papers.tsx';
 
 function route<N extends AppRouteName>(
   name: N,
@@ -43,6 +44,7 @@ export const AppRoutes = {
       route(Routes.namesOfAllah, {}, () => buildNamesOfAllah()),
       route(Routes.cardsScreen, {}, () => createElement(CardsScreen)),
       route(Routes.cardsViewPage, { initialIndex: 0 }, (args) => buildCardsViewPage(args)),
+      route(Routes.wallPapers, {}, (args) => buildWallPapers(args)),
     ]));
   },
 };

@@ -50,7 +50,7 @@ export function createWebPlatform(over: { notifications?: NotificationsFacility 
     clipboard: createWebClipboard(),
     links: createWebLinks(),
     gallery: createWebGallery(files),
-    wallpaper: createWebWallpaper(),
+    wallpaper: createWebWallpaper(files),
     vibration: createWebVibration(),
   };
 }

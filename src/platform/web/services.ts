@@ -1,5 +1,6 @@
 // The browser's share sheet, clipboard, links and vibration; the facilities a
-// browser lacks (advertising, cloud, wallpaper) answer as absent.
+// browser lacks (advertising, cloud) answer as absent, and a wallpaper is
+// downloaded instead of set.
 import { plog } from '../log.ts';
 import type {
   AdsFacility,
@@ -181,9 +182,13 @@ export function createWebGallery(files: FilesFacility): GalleryFacility {
   };
 }
 
-export function createWebWallpaper(): WallpaperFacility {
+/** A page cannot set the device's wallpaper: the picture is downloaded for the user to set. */
+export function createWebWallpaper(files: FilesFacility): WallpaperFacility {
   return {
-    async setWallpaper() {
+    async setWallpaper(path) {
+      const bytes = await files.read(path);
+      if (!bytes) throw new Error(`no wallpaper at ${path}`);
+      saveAs(bytes, 'Hilalio wallpaper.jpg', 'image/jpeg');
       return false;
     },
   };

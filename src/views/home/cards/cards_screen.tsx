@@ -1,6 +1,6 @@
 // The 78 greeting cards in a two-column grid; a card opens in the viewer.
 import { useState } from 'react';
-import { appNavigator } from '../../../app/navigator.ts';
+import { appNavigator } from '../../../res/app_navigator.ts';
 import { usePage } from '../../../app/page.tsx';
 import { t } from '../../../app/translation.ts';
 import { activateOnKey } from '../../../custom_widgets/index.ts';
