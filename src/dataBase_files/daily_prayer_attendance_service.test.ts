@@ -1,30 +1,21 @@
 process.env.TZ = 'Asia/Karachi';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../app/log.ts';
-import { SimDatabases } from '../platform/simulated/databases.ts';
-import type { Database } from '../platform/types.ts';
+import { setPlatform } from '../platform/current.ts';
+import { createFakePlatform } from '../app/testing/fake_platform.ts';
+import { DatabaseHelperSavedDua } from './database_helper_saved_dua.ts';
 import { AttendanceTimeError, DailyPrayerAttendanceService, attendanceTimeText } from './daily_prayer_attendance_service.ts';
 
-// The attendance table exactly as the user database creates it.
-const CREATE = `CREATE TABLE DailyPrayerAttendance (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  Time TEXT,
-  fajr INTEGER DEFAULT 0,
-  dhuhr INTEGER DEFAULT 0,
-  asar INTEGER DEFAULT 0,
-  maghrib INTEGER DEFAULT 0,
-  isha INTEGER DEFAULT 0
-)`;
-
 let service: DailyPrayerAttendanceService;
-let db: Promise<Database>;
 const marks = (time: string, fajr = 0, dhuhr = 0, asr = 0, maghrib = 0, isha = 0) => ({ asr, dhuhr, fajr, isha, maghrib, time });
 const at = (y: number, mo: number, d: number, h: number, mi: number) => attendanceTimeText(new Date(y, mo - 1, d, h, mi));
 
 beforeEach(() => {
   setLogSink(() => undefined);
-  db = new SimDatabases().open('RerEv.db', { version: 2, onCreate: (handle) => handle.exec(CREATE) });
-  service = new DailyPrayerAttendanceService({ database: db });
+  // The user database as the app creates it, fresh for each case.
+  setPlatform(createFakePlatform());
+  DatabaseHelperSavedDua.resetForTest();
+  service = new DailyPrayerAttendanceService(DatabaseHelperSavedDua.instance);
 });
 
 describe('the attendance log', () => {
@@ -53,7 +44,7 @@ describe('the attendance log', () => {
   it('makes one row of two calls at once', async () => {
     const [a, b] = await Promise.all([
       service.insertPrayerAttendance(marks(at(2025, 5, 10, 5, 0), 1)),
-      new DailyPrayerAttendanceService({ database: db }).insertPrayerAttendance(marks(at(2025, 5, 10, 5, 0), 1, 1)),
+      new DailyPrayerAttendanceService(new DatabaseHelperSavedDua()).insertPrayerAttendance(marks(at(2025, 5, 10, 5, 0), 1, 1)),
     ]);
     expect([a, b]).toEqual([1, 1]);
     const rows = await service.getAllPrayerAttendance();
@@ -72,7 +63,7 @@ describe('the attendance log', () => {
   });
 
   it('lets the next call through after a failed one', async () => {
-    const broken = new DailyPrayerAttendanceService({ database: Promise.reject(new Error('disk full')) });
+    const broken = new DailyPrayerAttendanceService({ database: () => Promise.reject(new Error('disk full')) });
     await expect(broken.insertPrayerAttendance(marks(at(2025, 5, 10, 5, 0), 1))).rejects.toThrow('disk full');
     expect(await service.insertPrayerAttendance(marks(at(2025, 5, 10, 5, 0), 1))).toBe(1);
   });

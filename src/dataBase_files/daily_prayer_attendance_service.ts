@@ -3,9 +3,9 @@
 import { log } from '../app/log.ts';
 import type { Database, Row } from '../platform/types.ts';
 
-/** What the service needs of the user database's access object: its one open handle. */
+/** What the service needs of the user database's access object (`DatabaseHelperSavedDua`): its one open handle. */
 export interface AttendanceDatabaseSource {
-  readonly database: Promise<Database>;
+  database(): Promise<Database>;
 }
 
 export interface PrayerAttendanceMarks {
@@ -86,7 +86,7 @@ export class DailyPrayerAttendanceService {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     const result = serialised(async () => {
-      const db = await this.databaseHelper.database;
+      const db = await this.databaseHelper.database();
       const sameDay = await db.select('SELECT id FROM DailyPrayerAttendance WHERE date(Time) = date(?)', [time]);
       if (sameDay.length > 0) {
         const { changes } = await db.run(
@@ -107,7 +107,7 @@ export class DailyPrayerAttendanceService {
 
   /** Every row, oldest first; the list also goes to the developer log. */
   async getAllPrayerAttendance(): Promise<Row[]> {
-    const db = await this.databaseHelper.database;
+    const db = await this.databaseHelper.database();
     const rows = await db.select('SELECT * FROM DailyPrayerAttendance ORDER BY id');
     log(`attendance: ${JSON.stringify(rows)}`);
     return rows;

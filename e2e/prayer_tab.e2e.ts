@@ -1,0 +1,73 @@
+// The prayer tab and the adhan settings: Makkah stored, the device in
+// Asia/Riyadh on 2024-03-11 at 10:00, the clock in its 12-hour form.
+import { expect, test, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { start, stack, storedPlace } from './main_helpers.ts';
+
+test.use({ timezoneId: 'Asia/Riyadh' });
+
+const rows = (page: Page) => page.locator('.hilalio-nmaz-row');
+
+async function prayerTab(page: Page, init: SimScript = {}): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'false' }, notifications: {}, ...init });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
+  await expect(page.locator('.hilalio-prayer-screen')).toBeVisible();
+  return errors;
+}
+
+test("today's corrected times, the clock, the Hijri date and the suhoor and iftar cards", async ({ page }, info) => {
+  const errors = await prayerTab(page);
+  const header = page.locator('.hilalio-prayer-header');
+  await expect(header).toContainText('Prayer Time');
+  await expect(header.locator('.hilalio-city-chip')).toHaveText(' Makkah');
+  await page.clock.runFor(1000);
+  await expect(page.locator('.hilalio-prayer-clock')).toHaveText('10:00 AM');
+  await expect(page.locator('.hilalio-prayer-hijri')).toHaveText('1 Dovuzaz 1445');
+  await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['05:17 AM', '12:31 PM', '03:55 PM', '06:29 PM', '07:59 PM']);
+  await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:29 PM']);
+  await page.screenshot({ path: info.outputPath('prayer-tab.png') });
+  expect(errors).toEqual([]);
+});
+
+test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voice kept per prayer', async ({ page }, info) => {
+  await prayerTab(page);
+  await rows(page).nth(3).click();
+  const screen = page.locator('.hilalio-adhan-setting');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText('Maghrib');
+  const tab = (i: number) => screen.locator(`.hilalio-fajr-tab[data-prayer="${i}"]`);
+  await tab(3).getByRole('button', { name: '-' }).click();
+  await tab(3).getByRole('button', { name: '-' }).click();
+  await expect(tab(3).locator('.hilalio-corrected-time')).toHaveText('06:27 PM');
+  await expect(tab(3).locator('.hilalio-correction-minutes')).toHaveText('-2');
+
+  // Asr by a tap on its label: +3, then Reset.
+  await screen.getByRole('tab', { name: 'Asr' }).click();
+  for (let i = 0; i < 3; i++) await tab(2).getByRole('button', { name: '+' }).click();
+  await expect(tab(2).locator('.hilalio-corrected-time')).toHaveText('03:58 PM');
+  await expect(tab(2).locator('.hilalio-correction-minutes')).toHaveText('3');
+  await tab(2).getByRole('button', { name: 'Reset' }).click();
+  await expect(tab(2).locator('.hilalio-corrected-time')).toHaveText('03:55 PM');
+  await expect(tab(2).locator('.hilalio-correction-minutes')).toHaveText('0');
+
+  // Dhuhr gets Adhan 2; Fajr keeps its own voice.
+  await screen.getByRole('tab', { name: 'Dhuhr' }).click();
+  await tab(1).getByRole('radio', { name: 'Adhan 2' }).click();
+  await expect(tab(1).getByRole('radio', { name: 'Adhan 2' })).toHaveAttribute('aria-checked', 'true');
+  await expect(tab(0).getByRole('radio', { name: 'Adhan 1' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: info.outputPath('adhan-setting.png') });
+
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page).nth(3).locator('.hilalio-nmaz-time')).toHaveText('06:27 PM');
+  await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time').nth(1)).toHaveText('06:27 PM');
+
+  // Reopened on Fajr: each tab still shows its own prayer's voice.
+  await rows(page).nth(0).click();
+  await expect(tab(1).getByRole('radio', { name: 'Adhan 2' })).toHaveAttribute('aria-checked', 'true');
+  await expect(tab(0).getByRole('radio', { name: 'Adhan 1' })).toHaveAttribute('aria-checked', 'true');
+  await expect(tab(0).getByRole('radio', { name: 'Adhan 2' })).toHaveAttribute('aria-checked', 'false');
+});

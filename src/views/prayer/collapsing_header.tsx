@@ -1,0 +1,26 @@
+// A pinned header that shrinks from its expanded height to the toolbar's as
+// its page scrolls, as the tabs' headers do.
+import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** The header's height for a scroll offset: expanded at the top, never below the toolbar. */
+export function collapsedHeight(expanded: number, scrollTop: number): number {
+  return Math.max(TOOLBAR_HEIGHT, expanded - Math.max(0, scrollTop));
+}
+
+/** A scrolling page whose first child is the pinned header, given its current height. */
+export function CollapsingScrollPage({ expandedHeight, header, children, className }: { expandedHeight: number; header: (height: number) => ReactNode; children: ReactNode; className?: string }) {
+  const [scrollTop, setScrollTop] = useState(0);
+  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop), []);
+  const height = collapsedHeight(expandedHeight, scrollTop);
+  return (
+    <div className={className} onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* The header takes no room in the flow (its negative margin); the spacer holds the
+          expanded room, so the body's top always meets the header's lower edge. */}
+      <div style={{ position: 'sticky', top: 0, zIndex: 2, height, marginBottom: -height }}>{header(height)}</div>
+      <div style={{ height: expandedHeight }} aria-hidden="true" />
+      {children}
+    </div>
+  );
+}

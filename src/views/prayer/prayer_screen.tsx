@@ -1,0 +1,184 @@
+// The prayer tab: place, clock and today's Hijri date in a collapsing header;
+// today's five times, corrected and in the user's form, with their alarm
+// status; then the suhoor and iftar cards. A row opens its adhan settings.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { log } from '../../app/log.ts';
+import { appNavigator } from '../../app/navigator.ts';
+import { useController } from '../../app/page.tsx';
+import { t, tr } from '../../app/translation.ts';
+import { AppText } from '../../custom_widgets/app_text.tsx';
+import { AssetImage } from '../../custom_widgets/asset_image.tsx';
+import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
+import { AdhanController } from '../../controllers/adhan_player/adhan_controller.ts';
+import { AlarmSettingController } from '../../controllers/alarm_settings/index.ts';
+import { CurrentTimeWithHijriDateController, hijriDateText } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
+import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
+import { assetUrl } from '../../res/asset_lists.ts';
+import { AppColors } from '../../res/colors.ts';
+import { AdService } from '../../services/ads/ad_service.ts';
+import { LocationController } from '../../services/location/location_controller.ts';
+import { RamadanWidget } from '../home/home_file/ramadan_widget.tsx';
+import { showCustomDialog } from '../location/location_dialog.tsx';
+import { shownPrayerTime } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
+import { CollapsingScrollPage } from './collapsing_header.tsx';
+import { CustomNmazContainer } from './custom_nmaz_container.tsx';
+
+export const PRAYER_ROWS: ReadonlyArray<{ name: 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | "Isha'a"; icon: string }> = [
+  { name: 'Fajr', icon: 'assets/images/iconr.webp' },
+  { name: 'Dhuhr', icon: 'assets/images/sunIcon.webp' },
+  { name: 'Asr', icon: 'assets/images/sun.webp' },
+  { name: 'Maghrib', icon: 'assets/images/sunset.webp' },
+  { name: "Isha'a", icon: 'assets/images/moon.webp' },
+];
+
+interface PrayerControllers {
+  clock: CurrentTimeWithHijriDateController;
+  alarms: AlarmSettingController;
+  location: LocationController;
+}
+
+const ClockText = observer(function ClockText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
+  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" />;
+});
+
+const HijriDateText = observer(function HijriDateText({ clock, ready }: { clock: CurrentTimeWithHijriDateController; ready: boolean }) {
+  if (!ready) return <CircularSpinner color={AppColors.white} size={18} strokeWidth={2} label={t('Loading')} />;
+  return <AppText text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} color={AppColors.white} textAlign="end" className="hilalio-prayer-hijri" />;
+});
+
+const CityChip = observer(function CityChip({ location }: { location: LocationController }) {
+  const city = location.locationService.city;
+  return (
+    <button
+      type="button"
+      className="hilalio-city-chip"
+      onClick={() => showCustomDialog(t('Location Permission'), location)}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, borderRadius: 16, padding: '3px 10px 3px 4px', background: 'rgba(255, 255, 255, 0.85)', maxWidth: '55%', pointerEvents: 'auto' }}
+    >
+      <AssetImage path="assets/images/blueicon.webp" fit="contain" style={{ width: 25, height: 25 }} />
+      {city === '' ? <CircularSpinner size={16} strokeWidth={2} label={t('Loading')} /> : <AppText text={` ${tr(city)}`} fontSize={12} color={AppColors.black} style={{ textOverflow: 'ellipsis' }} />}
+    </button>
+  );
+});
+
+function PrayerHeader({ c, height, expanded, hijriReady }: { c: PrayerControllers; height: number; expanded: number; hijriReady: boolean }) {
+  // 0 when collapsed, 1 when fully open: the clock fades out as the header closes.
+  const openness = Math.max(0, Math.min(1, (height - 56) / Math.max(1, expanded - 56)));
+  return (
+    <header
+      className="hilalio-prayer-header"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundColor: AppColors.appGreen,
+        backgroundImage: `url("${assetUrl('assets/images/pr.webp')}")`,
+        backgroundSize: '100% auto',
+        backgroundPosition: 'center bottom',
+      }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px 0 16px', background: `rgba(20, 106, 31, ${1 - openness * 0.6})` }}>
+        <AppText text={t('Prayer Time')} fontSize={18} fontWeight={600} color={AppColors.white} />
+        <CityChip location={c.location} />
+      </div>
+      <div style={{ position: 'absolute', right: 15, bottom: 20, opacity: openness, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} aria-hidden={openness === 0 || undefined}>
+        <ClockText clock={c.clock} />
+        <HijriDateText clock={c.clock} ready={hijriReady} />
+      </div>
+    </header>
+  );
+}
+
+const PrayerRows = observer(function PrayerRows({ c, formatReady }: { c: PrayerControllers; formatReady: boolean }) {
+  const is24 = c.clock.is24HourFormat;
+  const models = c.alarms.prayerModels;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}>
+      {PRAYER_ROWS.map((row, i) => {
+        const m = models[i];
+        return (
+          <CustomNmazContainer
+            key={row.name}
+            name={t(row.name)}
+            icon={row.icon}
+            time={formatReady ? shownPrayerTime(m, is24) : ''}
+            alarmOn={m?.alarmOn ?? true}
+            soundOn={m?.soundOn ?? true}
+            onTap={() => openAdhanSetting(i, c.location.locationService.city)}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+const SuhoorIftarCards = observer(function SuhoorIftarCards({ c, formatReady }: { c: PrayerControllers; formatReady: boolean }) {
+  const is24 = c.clock.is24HourFormat;
+  const models = c.alarms.prayerModels;
+  const card = (title: 'Suhoor' | 'Iftar', index: 0 | 3, image: string) => (
+    <RamadanWidget title={t(title)} timeText={formatReady ? shownPrayerTime(models[index], is24) : ''} imageAsset={image} margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
+  );
+  return (
+    <div style={{ display: 'flex' }} className="hilalio-suhoor-iftar">
+      {card('Suhoor', 0, 'assets/images/bigsun.webp')}
+      {card('Iftar', 3, 'assets/images/yellowmoon.webp')}
+    </div>
+  );
+});
+
+function openAdhanSetting(initialTab: number, city: string): void {
+  void import('./adhan_setting.tsx')
+    .then(({ AdhanSetting }) => appNavigator.push(() => <AdhanSetting initialTab={initialTab} city={city} />, 'AdhanSetting'))
+    .catch((e: unknown) => log('prayer tab: the adhan settings could not be opened', e));
+}
+
+export const PrayerScreen = observer(function PrayerScreen() {
+  const clock = useController(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController());
+  const alarms = useController(AlarmSettingController, () => new AlarmSettingController());
+  useController(AdhanController, () => new AdhanController());
+  useController(PrayersTimeController, () => new PrayersTimeController());
+  const location = useController(LocationController, () => new LocationController());
+  const [c] = useState<PrayerControllers>(() => ({ clock, alarms, location }));
+  const { height } = useDisplaySize();
+  const [formatReady, setFormatReady] = useState(false);
+  const [hijriReady, setHijriReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    alarms.prayersDifferenceFunction();
+    AdService.get().loadInterstitialIfIdle();
+    clock
+      .loadTimeFormat()
+      .catch((e: unknown) => log('prayer tab: the clock format could not be read', e))
+      .finally(() => {
+        if (!live) return;
+        clock.refreshCurrentTime();
+        setFormatReady(true);
+      });
+    clock
+      .getHijriDiffFromPref()
+      .catch((e: unknown) => log('prayer tab: the Hijri adjustment could not be read', e))
+      .finally(() => live && setHijriReady(true));
+    return () => {
+      live = false;
+    };
+  }, [alarms, clock]);
+
+  const expanded = Math.round(height * 0.28);
+  return (
+    <CollapsingScrollPage
+      className="hilalio-prayer-screen"
+      expandedHeight={expanded}
+      header={(h) => <PrayerHeader c={c} height={h} expanded={expanded} hijriReady={hijriReady} />}
+    >
+      <div style={{ background: AppColors.cream, minHeight: '100%' }}>
+        <PrayerRows c={c} formatReady={formatReady} />
+        <AppText text={t('Dovuzaz')} fontSize={14} fontWeight={600} color={AppColors.black} style={{ margin: '20px 20px 8px' }} />
+        <SuhoorIftarCards c={c} formatReady={formatReady} />
+        <div style={{ height: 60 }} />
+      </div>
+    </CollapsingScrollPage>
+  );
+});
