@@ -14,6 +14,7 @@ import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.t
 import { CardsScreen } from '../views/home/cards/cards_screen.tsx';
 import { buildCardsViewPage } from '../views/home/cards/card_view/cards_view_page.tsx';
 import { buildWallPapers } from '../views/home/wall_papers/wall_papers.tsx';
+import { CalendarTab } from '../views/calender/calendar.tsx';
 
 function route<N extends AppRouteName>(
   name: N,
@@ -45,6 +46,7 @@ export const AppRoutes = {
       route(Routes.cardsScreen, {}, () => createElement(CardsScreen)),
       route(Routes.cardsViewPage, { initialIndex: 0 }, (args) => buildCardsViewPage(args)),
       route(Routes.wallPapers, {}, (args) => buildWallPapers(args)),
+      route(Routes.calendar, {}, () => createElement(CalendarTab)),
     ]));
   },
 };

@@ -4,16 +4,29 @@ import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** The header's height for a scroll offset: expanded at the top, never below the toolbar. */
-export function collapsedHeight(expanded: number, scrollTop: number): number {
-  return Math.max(TOOLBAR_HEIGHT, expanded - Math.max(0, scrollTop));
+/** The header's height for a scroll offset: expanded at the top, never below its collapsed height. */
+export function collapsedHeight(expanded: number, scrollTop: number, collapsed: number = TOOLBAR_HEIGHT): number {
+  return Math.max(collapsed, expanded - Math.max(0, scrollTop));
 }
 
 /** A scrolling page whose first child is the pinned header, given its current height. */
-export function CollapsingScrollPage({ expandedHeight, header, children, className }: { expandedHeight: number; header: (height: number) => ReactNode; children: ReactNode; className?: string }) {
+export function CollapsingScrollPage({
+  expandedHeight,
+  collapsedTo = TOOLBAR_HEIGHT,
+  header,
+  children,
+  className,
+}: {
+  expandedHeight: number;
+  /** The toolbar, plus whatever stays below it (a bar of column titles). */
+  collapsedTo?: number;
+  header: (height: number) => ReactNode;
+  children: ReactNode;
+  className?: string;
+}) {
   const [scrollTop, setScrollTop] = useState(0);
   const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop), []);
-  const height = collapsedHeight(expandedHeight, scrollTop);
+  const height = collapsedHeight(expandedHeight, scrollTop, collapsedTo);
   return (
     <div className={className} onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {/* The header takes no room in the flow (its negative margin); the spacer holds the

@@ -1,0 +1,75 @@
+// The timetable's PDF and picture as files: made from the prayer state, kept
+// in the temporary directory (each replaced by the next), shared or saved to
+// the gallery.
+import { log } from '../../app/log.ts';
+import { put } from '../../app/registry.ts';
+import { t } from '../../app/translation.ts';
+import { platform } from '../../platform/current.ts';
+import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
+import { timetableRowTexts } from '../../controllers/ramadan_timetable/timetable_texts.ts';
+import { browserCodec, browserRasterDeps } from './browser_support.ts';
+import { renderPdfPageToPng } from './page_raster.ts';
+import { loadPagePictures } from './picture_codec.ts';
+import { buildTimetablePdf } from './timetable_page.ts';
+
+export const PDF_FONT = 'fonts/UrdType.ttf';
+export const IMAGE_NAME = 'Hilalio.png';
+
+/** The clock controller as the page needs it: the user's 12/24-hour form. */
+export interface TimeFormatSource {
+  readonly is24HourFormat: boolean;
+  loadTimeFormat(): Promise<boolean>;
+}
+
+/** The PDF's bytes for the timetable as it stands now. */
+export async function generateCustomPdf(city: string, country: string, clockController: TimeFormatSource): Promise<Uint8Array> {
+  const prayers = put(PrayersTimeController, () => new PrayersTimeController());
+  await clockController.loadTimeFormat();
+  const assets = platform().assets;
+  const font = await assets.read(PDF_FONT);
+  const pictures = await loadPagePictures((path) => assets.read(path), browserCodec);
+  const rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, clockController.is24HourFormat, 'en_US');
+  return buildTimetablePdf({ rows, city, country, font, pictures });
+}
+
+/** "<temporary>/Hilalio.pdf", the name looked up; a slash in a translation never makes a folder. */
+export function pdfPath(): string {
+  return `${platform().files.dir('temporary')}/${t('Hilalio').replace(/[/\\]/g, '_')}.pdf`;
+}
+
+export async function writePdf(bytes: Uint8Array): Promise<string> {
+  const path = pdfPath();
+  await platform().files.write(path, bytes);
+  return path;
+}
+
+/** PNG bytes of page 1 of the PDF file at `path`. */
+export async function renderPdfPageToBytes(path: string): Promise<Uint8Array> {
+  const bytes = await platform().files.read(path);
+  if (!bytes) throw new Error(`no PDF at ${path}`);
+  return (await renderPdfPageToPng(bytes, browserRasterDeps)).png;
+}
+
+/** Decodes and encodes the picture again and writes it as "Hilalio.png" in the temporary directory. */
+export async function writeImage(png: Uint8Array): Promise<string> {
+  const again = await browserCodec.reencode(png, 'PNG');
+  const path = `${platform().files.dir('temporary')}/${IMAGE_NAME}`;
+  await platform().files.write(path, again.bytes);
+  return path;
+}
+
+export function shareImageFile(path: string): Promise<void> {
+  return platform().share.shareFile(path, 'image/png', t('Hilalio'));
+}
+
+export function sharePdfFile(path: string): Promise<void> {
+  return platform().share.shareFile(path, 'application/pdf');
+}
+
+/** Writes the picture and saves it to the gallery; false when the gallery refused it. */
+export async function saveImageToGallery(png: Uint8Array): Promise<boolean> {
+  const path = await writeImage(png);
+  const saved = await platform().gallery.saveImage(path, IMAGE_NAME);
+  if (!saved) log('gallery: the picture was not saved');
+  return saved;
+}

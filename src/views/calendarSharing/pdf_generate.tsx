@@ -1,0 +1,37 @@
+// Making the timetable's PDF and picture and opening the sharing page. Loaded
+// on first use only (the PDF writer and pdf.js are large).
+import { log } from '../../app/log.ts';
+import { appNavigator } from '../../app/navigator.ts';
+import { t } from '../../app/translation.ts';
+import { showToast } from '../../controllers/helpers/show_toast.ts';
+import { generateCustomPdf, renderPdfPageToBytes, writePdf, type TimeFormatSource } from '../../services/timetable_pdf/timetable_files.ts';
+import { PdfToPhotoPage } from './pdf_to_photo_page.tsx';
+
+export const PdfGenerate = {
+  /**
+   * Makes the PDF, writes it, draws its picture and opens the sharing page;
+   * resolves once the page is open or the failure has been told. The alarm
+   * settings are not read: the page prints the timetable without corrections.
+   */
+  async generatePdf(_alarmSettingController: unknown, city: string, country: string, clockController: TimeFormatSource): Promise<void> {
+    try {
+      const bytes = await generateCustomPdf(city, country, clockController);
+      await PdfGenerate.saveOrDisplayPdf(bytes);
+    } catch (e) {
+      log('error in pdf ', e);
+      showToast(t('Something went wrong. Please try again.'));
+    }
+  },
+
+  generateCustomPdf,
+
+  /** Writes the PDF, draws page 1 and pushes the sharing page over the current screen. */
+  async saveOrDisplayPdf(bytes: Uint8Array): Promise<void> {
+    const path = await writePdf(bytes);
+    const png = await renderPdfPageToBytes(path);
+    void appNavigator.push(() => <PdfToPhotoPage imageBytes={png} pdfPath={path} />, 'PdfToPhotoPage');
+  },
+
+  renderPdfPageToBytes,
+};
+

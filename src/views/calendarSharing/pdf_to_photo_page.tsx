@@ -1,0 +1,87 @@
+// The sharing page: the timetable's picture, zoomable, and three actions:
+// share the picture, share the PDF, save the picture to the gallery.
+import { useEffect, useState } from 'react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { log } from '../../app/log.ts';
+import { usePage } from '../../app/page.tsx';
+import { t, tr, type TranslationKey } from '../../app/translation.ts';
+import { AppText } from '../../custom_widgets/app_text.tsx';
+import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
+import { AssetImage } from '../../custom_widgets/asset_image.tsx';
+import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
+import { showCustomSnackBar } from '../../controllers/helpers/snack_service.ts';
+import { showToast } from '../../controllers/helpers/show_toast.ts';
+import { assetUrl } from '../../res/asset_lists.ts';
+import { AppColors } from '../../res/colors.ts';
+import { saveImageToGallery, shareImageFile, sharePdfFile, writeImage } from '../../services/timetable_pdf/timetable_files.ts';
+import { ZoomViewer } from './zoom_viewer.tsx';
+
+/** 992 × 1403: A4 at 5/3 pixel per point. */
+const PICTURE = { w: 992, h: 1403 };
+
+function ActionCard({ title, picture, onTap }: { title: TranslationKey; picture: string; onTap: () => void }) {
+  return (
+    <div role="button" tabIndex={0} className="hilalio-share-action" onClick={onTap} onKeyDown={activateOnKey(onTap)} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', margin: '6px 12px', borderRadius: 10, background: AppColors.white, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)', cursor: 'pointer' }}>
+      <AssetImage path={picture} fit="contain" style={{ width: 32, height: 32 }} />
+      <AppText text={t(title)} fontSize={15} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
+      <ZizurarUrarOrided icon={chevronForward} color={AppColors.black} size={18} onPressed={onTap} mirrorInRtl style={{ minWidth: 32, width: 32, height: 32 }} />
+    </div>
+  );
+}
+
+/** The next turn of the event loop, as the taps ask. */
+const later = (work: () => void) => setTimeout(work, 0);
+
+export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array; pdfPath: string }) {
+  const page = usePage();
+  const [url] = useState(() => URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: 'image/png' })));
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  const shareImage = () =>
+    later(() => {
+      void (async () => {
+        try {
+          const path = await writeImage(imageBytes);
+          page.close();
+          await shareImageFile(path);
+        } catch (e) {
+          log('sharing the calendar image failed', e);
+        }
+      })();
+    });
+  const sharePdf = () => void sharePdfFile(pdfPath).catch((e: unknown) => log('sharing the calendar pdf failed', e));
+  const saveToGallery = () =>
+    later(() => {
+      void (async () => {
+        let saved = false;
+        let failure: unknown = 'the gallery refused the picture';
+        try {
+          saved = await saveImageToGallery(imageBytes);
+        } catch (e) {
+          failure = e;
+        }
+        page.close();
+        if (saved) {
+          showCustomSnackBar('download', { title: '' });
+          return;
+        }
+        log('error in saving ', failure);
+        showToast(t('Something went wrong. Please try again.'));
+      })();
+    });
+
+  return (
+    <div className="hilalio-pdf-to-photo" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.cream }}>
+      <header style={{ flex: 'none', height: 64, display: 'flex', alignItems: 'center', gap: 4, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundColor: AppColors.appGreen, backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")`, backgroundSize: 'cover' }}>
+        <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
+        <AppText text={t('Share Calendar')} fontSize={18} fontWeight={600} color={AppColors.white} />
+      </header>
+      <ZoomViewer src={url} width={PICTURE.w} height={PICTURE.h} />
+      <div style={{ flex: 'none', padding: '6px 0 10px' }}>
+        <ActionCard title="Share Calendar Image" picture="assets/images/shareImageIcon.webp" onTap={shareImage} />
+        <ActionCard title="Share Calendar Pdf" picture="assets/images/pdfIcon.webp" onTap={sharePdf} />
+        <ActionCard title="Download Calendar image" picture="assets/images/downloadImage.webp" onTap={saveToGallery} />
+      </div>
+    </div>
+  );
+}
