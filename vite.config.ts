@@ -20,7 +20,8 @@ export default defineConfig(({ mode, command }) => {
         srcDir: 'src',
         filename: 'sw.ts',
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,webp,svg,json,db,txt,mp3,bin}'],
+          // ttf: the timetable PDF's font; mjs: the pdf.js worker. Both are needed offline.
+          globPatterns: ['**/*.{js,mjs,css,html,wasm,woff2,ttf,png,webp,svg,json,db,txt,mp3,bin}'],
           maximumFileSizeToCacheInBytes: 30 * 1024 * 1024,
         },
         manifest: {

@@ -1,7 +1,7 @@
 // Making the timetable's PDF and picture and opening the sharing page. Loaded
 // on first use only (the PDF writer and pdf.js are large).
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { t } from '../../app/translation.ts';
 import { showToast } from '../../controllers/helpers/show_toast.ts';
 import { generateCustomPdf, renderPdfPageToBytes, writePdf, type TimeFormatSource } from '../../services/timetable_pdf/timetable_files.ts';

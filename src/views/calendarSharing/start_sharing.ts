@@ -4,7 +4,7 @@
 import { log } from '../../app/log.ts';
 import { t } from '../../app/translation.ts';
 import { showToast } from '../../controllers/helpers/show_toast.ts';
-import { UiHelper } from '../../controllers/helpers/ui_helper.tsx';
+import { UiHelper } from '../../custom_widgets/ui_helper.tsx';
 import { AdService } from '../../services/ads/ad_service.ts';
 import type { TimeFormatSource } from '../../services/timetable_pdf/timetable_files.ts';
 
@@ -19,7 +19,7 @@ export interface PdfSources {
 export async function generateWithWaitDialog(sources: PdfSources): Promise<void> {
   const wait = UiHelper.SimpleCircularProgressIndicator(t('Generating Calendar, it may take a few second(s) for high quality...'));
   try {
-    const { PdfGenerate } = await import('./pdf_generate.ts');
+    const { PdfGenerate } = await import('./pdf_generate.tsx');
     await PdfGenerate.generatePdf(sources.alarmSettingController, sources.city, sources.country, sources.clockController);
   } catch (e) {
     // generatePdf reports its own failures; this is the module failing to load.

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { useController, usePage } from '../../app/page.tsx';
 import { currentLocale, t, tr, type TranslationKey } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../app/log.ts';
-import { appNavigator } from '../../app/navigator.ts';
+import { appNavigator } from '../../res/app_navigator.ts';
 import { useController } from '../../app/page.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';

@@ -1,0 +1,112 @@
+// The Calendar tab, its one-day screen and the timetable's picture and PDF:
+// Makkah stored, the device in Asia/Riyadh on 2024-03-11 at 10:00, 12-hour form.
+import { expect, test, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { start, stack, storedPlace } from './main_helpers.ts';
+
+test.use({ timezoneId: 'Asia/Riyadh' });
+
+interface ShareHook {
+  __hilalio: {
+    sim: { share: { shared: Array<{ kind: string; path?: string; mimeType?: string; text?: string }> }; gallery: { saved: Array<{ path: string; name: string }> } };
+    platform: { files: { read(path: string): Promise<Uint8Array | null> } };
+  };
+}
+
+const rowTexts = (page: Page, i: number) => page.locator('.hilalio-calendar-row').nth(i).locator('.hilalio-calendar-cell').allTextContents();
+
+async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'false' }, share: {}, gallery: {}, files: {}, ...init });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
+  await expect(page.locator('.hilalio-calendar')).toBeVisible();
+  return errors;
+}
+
+/** Share, and the sharing page once the wait dialog has gone. */
+async function share(page: Page): Promise<void> {
+  await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toBeVisible();
+  // pdf.js and the image decoder run on real time.
+  await page.clock.resume();
+  await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toHaveCount(0);
+}
+
+test('the timetable, its first and last rows, and a day opened from it', async ({ page }, info) => {
+  const errors = await calendarTab(page);
+  await expect(page.locator('.hilalio-calendar-column')).toHaveText(['No.', 'Date', 'Day', 'Suhoor', 'Iftar']);
+  await expect(page.locator('.hilalio-calendar-row')).toHaveCount(30);
+  expect(await rowTexts(page, 0)).toEqual(['1', 'Mar 11', 'Mon', '05:17', '06:29']);
+  expect(await rowTexts(page, 29)).toEqual(['30', 'Apr 9', 'Tue', '04:49', '06:38']);
+  await expect(page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('calendar.png') });
+
+  await page.locator('.hilalio-calendar-row').nth(4).click();
+  const day = page.locator('.hilalio-daily-ramadan');
+  await expect(day).toBeVisible();
+  await expect(day.locator('.hilalio-daily-pill')).toHaveText(' 5 Dovuzaz Day');
+  await expect(day.locator('.hilalio-daily-city')).toHaveText(' Makkah');
+  await expect(day.locator('.hilalio-daily-times .hilalio-ramadan-time')).toHaveText(['05:13 AM', '06:30 PM']);
+  await expect(day.locator('.hilalio-iftar-dua')).toHaveCount(2);
+  await expect(day.getByText('Iftar Dua-1')).toBeVisible();
+  await expect(day.getByText('Iftar Dua-2')).toBeVisible();
+  await expect(day.locator('.hilalio-iftar-reference').nth(1)).toHaveText('Abu Dawud: 2358 (mursal)');
+  await page.screenshot({ path: info.outputPath('daily-ramadan.png') });
+  await day.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.hilalio-daily-ramadan')).toHaveCount(0);
+  await expect(page.locator('.hilalio-calendar')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('share: the picture of the page, the PDF and the picture shared, the picture saved', async ({ page }, info) => {
+  await calendarTab(page);
+  await share(page);
+  const viewer = page.locator('.hilalio-zoom-viewer img');
+  await expect.poll(() => viewer.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([992, 1403]);
+  await page.screenshot({ path: info.outputPath('share-calendar.png') });
+
+  await page.getByText('Share Calendar Pdf').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.share.shared.map((s) => [s.path, s.mimeType, s.text ?? '']))).toEqual([
+    ['/temporary/Hilalio.pdf', 'application/pdf', ''],
+  ]);
+  const pdf = await page.evaluate(async () => Array.from((await (window as unknown as ShareHook).__hilalio.platform.files.read('/temporary/Hilalio.pdf')) ?? []));
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
+  const texts = (await (await doc.getPage(1)).getTextContent()).items.map((it) => ('str' in it ? it.str : ''));
+  expect(doc.numPages).toBe(1);
+  expect(texts).toContain('Makkah,Saudi Arabia');
+  expect(texts).toContain('Hilalio App');
+
+  await page.getByText('Share Calendar Image').click();
+  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.share.shared.at(-1))).toEqual({ kind: 'file', path: '/temporary/Hilalio.png', mimeType: 'image/png', text: 'Hilalio' });
+
+  await share(page);
+  await page.getByText('Download Calendar image').click();
+  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect(page.getByText('download', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.gallery.saved)).toEqual([{ path: '/temporary/Hilalio.png', name: 'Hilalio.png' }]);
+});
+
+test('a refused gallery save closes the page and says so', async ({ page }) => {
+  await calendarTab(page, { gallery: { result: false } });
+  await share(page);
+  await page.getByText('Download Calendar image').click();
+  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByText('download', { exact: true })).toHaveCount(0);
+});
+
+test('a font that cannot load: the wait dialog closes, the toast shows, no sharing page', async ({ page }) => {
+  await page.route('**/fonts/UrdType.ttf', (route) => route.abort());
+  await calendarTab(page);
+  await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
+  await page.clock.resume();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toHaveCount(0);
+  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+});
