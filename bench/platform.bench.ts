@@ -4,21 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openReadOnlySqlJs } from '../src/platform/sqljs.ts';
-import { report } from './lib.ts';
+import { medianAsync, report } from './lib.ts';
 
 const dir = fileURLToPath(new URL('../public/assets/database/', import.meta.url));
-
-async function medianAsync(fn: () => Promise<void>, rounds = 21): Promise<number> {
-  await fn();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    await fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
-}
 
 let names: string[] = [];
 try {

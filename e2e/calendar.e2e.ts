@@ -110,3 +110,17 @@ test('a font that cannot load: the wait dialog closes, the toast shows, no shari
   await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toHaveCount(0);
   await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
 });
+
+test('the attendance log keeps one row a day in the user database', async ({ page }) => {
+  await calendarTab(page);
+  interface AttendanceHook {
+    __hilalio: { attendance?: { insertPrayerAttendance(m: object): Promise<number>; getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } };
+  }
+  await page.waitForFunction(() => (window as unknown as AttendanceHook).__hilalio.attendance !== undefined);
+  const insert = (m: object) => page.evaluate((marks) => (window as unknown as AttendanceHook).__hilalio.attendance?.insertPrayerAttendance(marks), m);
+  expect(await insert({ asr: 0, dhuhr: 0, fajr: 1, isha: 0, maghrib: 0, time: '2024-03-11 05:20:00.000' })).toBe(1);
+  expect(await insert({ asr: 0, dhuhr: 1, fajr: 1, isha: 0, maghrib: 0, time: '2024-03-11 12:40:00.000' })).toBe(1);
+  await expect(insert({ asr: 0, dhuhr: 1, fajr: 1, isha: 0, maghrib: 0, time: 'Mon Mar 11 2024 12:40:00 GMT+0300' })).rejects.toThrow(/not a local date-time/);
+  const rows = await page.evaluate(() => (window as unknown as AttendanceHook).__hilalio.attendance?.getAllPrayerAttendance());
+  expect(rows?.map((r) => [r['Time'], r['fajr'], r['dhuhr']])).toEqual([['2024-03-11 05:20:00.000', 1, 1]]);
+});

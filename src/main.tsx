@@ -131,6 +131,7 @@ function exposeTestHooks(run: Startup): void {
     startupLog: run.steps,
     done: run.done.then(() => true),
   };
+  void import('./dataBase_files/attendance_test_hook.ts');
 }
 
 main();
