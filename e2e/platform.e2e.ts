@@ -183,7 +183,7 @@ test('after one load the app starts offline from its service worker', async ({ p
   }
 });
 
-test('a daily notification survives a reload and is shown through the service worker at its time', async ({ page, context }) => {
+test('a dated notification survives a reload and is shown through the service worker at its time, once', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await page.clock.install({ time: new Date('2025-03-10T04:58:30Z') });
   await page.goto('/');
@@ -193,10 +193,9 @@ test('a daily notification survives a reload and is shown through the service wo
     await navigator.serviceWorker.ready;
     const { platform } = (window as unknown as Hook).__hilalio;
     if (!(await platform.notifications.requestPermission())) throw new Error('permission not granted');
-    await platform.notifications.scheduleDaily({
-      id: 0,
-      hour: 5,
-      minute: 0,
+    await platform.notifications.scheduleAt({
+      id: 100_000,
+      at: Date.parse('2025-03-10T05:00:00Z'),
       title: 'Prayer time alarm',
       body: 'Fajr time started now in Makkah',
       channelId: 'alarm_channel_id',
@@ -208,7 +207,7 @@ test('a daily notification survives a reload and is shown through the service wo
   await page.reload();
   await ready(page);
   const pending = await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).map((n) => n.id));
-  expect(pending).toEqual([0]);
+  expect(pending).toEqual([100_000]);
 
   const shown = () =>
     page.evaluate(async () => {
@@ -219,4 +218,5 @@ test('a daily notification survives a reload and is shown through the service wo
   expect(await shown()).toEqual([]);
   await page.clock.runFor(90_000);
   await expect.poll(shown).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0']]);
+  expect(await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).length)).toBe(0);
 });

@@ -15,7 +15,7 @@ interface Hook {
     prayer?: PrayerHook;
     platform: {
       preferences: { get(key: string): Promise<string | null> };
-      notifications: { pending(): Promise<Array<{ id: number; hour: number; minute: number; silent?: boolean; body: string }>> };
+      notifications: { pending(): Promise<Array<{ id: number; at: number; payload?: string; silent?: boolean; body: string }>> };
     };
   };
 }
@@ -44,13 +44,15 @@ test('a cold start restores Makkah and publishes, schedules and tabulates its ti
     return {
       country: h.prayer?.country(),
       alarms: JSON.parse((await h.platform.preferences.get('alarms')) ?? '[]') as string[],
-      pending: (await h.platform.notifications.pending()).map((n) => `${n.id} ${n.hour}:${n.minute}`),
+      pending: (await h.platform.notifications.pending()).map((n) => `${n.payload ?? ''} ${new Date(n.at).getDate()} ${new Date(n.at).getHours()}:${new Date(n.at).getMinutes()}`),
       rows: h.prayer?.timetable() ?? [],
     };
   });
   expect(state.country).toBe('Saudi Arabia');
   expect(state.alarms.map((r) => r.split('|').slice(0, 2).join('|'))).toEqual(['0|5:17', '1|12:31', '2|15:55', '3|18:29', '4|19:59']);
-  expect(state.pending).toEqual(['0 5:17', '1 12:31', '3 18:29', '4 19:59']);
+  // Asr is off; today's fajr is past at 10:00; each prayer on each of the 7 days at that day's minute.
+  expect(state.pending.slice(0, 4)).toEqual(['alarm_1 11 12:31', 'alarm_3 11 18:29', 'alarm_4 11 19:59', 'alarm_0 12 5:16']);
+  expect(state.pending).toHaveLength(4 * 7 - 1);
   expect(state.rows).toHaveLength(30);
   expect(state.rows[0]).toEqual({ date: 'Mon Mar 11 2024', dayName: 'Mon', fajr: '05:17', maghrib: '18:29' });
   expect(state.rows[29]?.date).toBe('Tue Apr 09 2024');

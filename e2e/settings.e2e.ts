@@ -104,10 +104,15 @@ test('three minus presses on Asr: -3 in its row, Asr three minutes earlier, the 
   await expect(row(page, 'Manual Correction')).toContainText('0, 0, -3, 0, 0');
   expect(await pref(page, 'prayertimedifference')).toBe(JSON.stringify(['2|Asr:0|-3']));
   const asr = await page.evaluate(() => {
-    const calls = (window as unknown as { __hilalio: { sim: { notifications: { calls: Array<{ op: string; n?: { id: number; hour: number; minute: number } }> } } } }).__hilalio.sim.notifications.calls;
-    return calls.filter((c) => c.op === 'scheduleDaily' && c.n?.id === 2).map((c) => `${c.n?.hour}:${c.n?.minute}`);
+    const calls = (window as unknown as { __hilalio: { sim: { notifications: { calls: Array<{ op: string; n?: { payload?: string; at: number } }> } } } }).__hilalio.sim.notifications.calls;
+    return calls.filter((c) => c.op === 'scheduleAt' && c.n?.payload === 'alarm_2').map((c) => {
+      const d = new Date(c.n?.at ?? NaN);
+      return `${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+    });
   });
-  expect(asr.at(-1)).toBe('15:52');
+  // The last request re-armed the 7 days of Asr, today's first.
+  expect(asr.slice(-7)[0]).toBe('11 15:52');
+  expect(asr.slice(-7)).toHaveLength(7);
   // Opened again, the sheet highlights the prayer chosen last.
   await row(page, 'Manual Correction').click();
   await expect(page.locator('.hilalio-correction-row[data-highlighted]')).toContainText('Asr');

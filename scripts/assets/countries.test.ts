@@ -28,6 +28,15 @@ const sources: GeoSources = {
 };
 
 describe('the country and city dataset', () => {
+  it('carries the other English names of a country beside its shown name, never in its place', () => {
+    const data = buildGeoDataset({ ...sources, countries: { TR: 'Türkiye', CI: 'Ivory Coast', SA: 'Saudi Arabia' } });
+    expect(data.countries).toEqual([
+      ['Ivory Coast', 'CI', ["Côte d'Ivoire"]],
+      ['Saudi Arabia', 'SA'],
+      ['Türkiye', 'TR', ['Turkey']],
+    ]);
+  });
+
   it('lists the countries by English name, each with its cities sorted by name, including countries without cities', () => {
     const data = buildGeoDataset(sources);
     expect(data.countries).toEqual([

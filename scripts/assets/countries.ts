@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { appAssets, ensureDir, root } from './lib/paths.ts';
 import { AssetBuildError, type AssetStep } from './step.ts';
+import { otherNamesOf } from './country_other_names.ts';
 import { COUNTRIES_PATH, NEAREST_INDEX_PATH, citiesPath, encodeCityLines, type CityRow, type CountryRow } from '../../src/services/geocoding/dataset_format.ts';
 import { encodeNearestIndex, type IndexedCity } from '../../src/services/geocoding/nearest_city_index.ts';
 
@@ -74,7 +75,11 @@ export function buildGeoDataset(sources: GeoSources): GeoDataset {
   const codes = Object.keys(sources.countries).filter((code) => /^[A-Z]{2}$/.test(code));
   if (codes.length === 0) fail('no countries in the country list');
   const countries: CountryRow[] = codes
-    .map((code): CountryRow => [sources.countries[code] ?? fail(`no name for ${code}`), code])
+    .map((code): CountryRow => {
+      const name = sources.countries[code] ?? fail(`no name for ${code}`);
+      const other = otherNamesOf(code, name);
+      return other.length > 0 ? [name, code, other] : [name, code];
+    })
     .sort((a, b) => collator.compare(a[0], b[0]));
 
   const byCountry = new Map<string, SourceCity[]>(codes.map((c) => [c, []]));
@@ -155,7 +160,7 @@ function readSources(): GeoSources {
 
 const step: AssetStep = {
   name: 'countries',
-  inputs: [citiesSource, countriesSource, flagsSource],
+  inputs: [citiesSource, countriesSource, flagsSource, join(root, 'scripts', 'assets', 'country_other_names.ts')],
   outputs: [countriesOut, indexOut, join(flagsOut, 'xx.svg')],
   async build() {
     const data = buildGeoDataset(readSources());

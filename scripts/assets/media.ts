@@ -54,8 +54,37 @@ function duaAudioNames(): string[] {
   return [...names];
 }
 
+/**
+ * Half a second of silence as 16-bit mono PCM WAV: the sound of the silent
+ * notification channel (a channel without a sound would take the system's
+ * default one).
+ */
+export function silentWav(seconds = 0.5, rate = 8000): Uint8Array {
+  const samples = Math.round(seconds * rate);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const v = new DataView(bytes.buffer);
+  const ascii = (at: number, text: string): void => {
+    for (let i = 0; i < text.length; i++) v.setUint8(at + i, text.charCodeAt(i));
+  };
+  ascii(0, 'RIFF');
+  v.setUint32(4, 36 + samples * 2, true);
+  ascii(8, 'WAVE');
+  ascii(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  ascii(36, 'data');
+  v.setUint32(40, samples * 2, true);
+  return bytes;
+}
+
 const outputs = [
   ...VOICES.map((v) => join(appAssets, 'raw', `${v.raw}.mp3`)),
+  join(appAssets, 'raw', 'silence.wav'),
   ...VOICES.map((v) => join(contentRoot, 'data', v.preview)),
   ...IFTAR_DUAS.map((n) => join(contentRoot, 'data', 'hisnulmuslimaudios', n)),
   join(appAssets, 'sound.mp3'),
@@ -72,6 +101,7 @@ const step: AssetStep = {
       write(join(appAssets, 'raw', `${v.raw}.mp3`), mp3);
       write(join(contentRoot, 'data', v.preview), mp3);
     }
+    write(join(appAssets, 'raw', 'silence.wav'), silentWav());
     const duaTone = encodeMp3(synthesize(phrase(294, [0, 3, 5, 3, 0, -1, 5, 3, 0], 0.45)));
     for (const n of new Set([...IFTAR_DUAS, ...duaAudioNames()])) write(join(contentRoot, 'data', 'hisnulmuslimaudios', n), duaTone);
     write(join(appAssets, 'sound.mp3'), encodeMp3(synthesize([{ hz: 1800, seconds: 0.06 }], { gain: 0.6 }), 64));

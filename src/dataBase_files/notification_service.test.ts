@@ -1,22 +1,27 @@
-process.env.TZ = 'Asia/Riyadh';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+process.env.TZ = 'Europe/London';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/current.ts';
 import { setLogSink } from '../app/log.ts';
 import { Alarm } from '../models/alarm.ts';
-import { NotificationService, setNotificationServiceEnabled, type AlarmTimeAdjustments, type DefaultAlarmsArgs } from './notification_service.ts';
-import { createPrayerTestPlatform, storedPref, type PrayerTestPlatform } from './notification/test_support.ts';
+import { CalculationMethod, Coordinates, DateComponents, getParameters, prayerTimesForLocalDay } from '../prayer_astronomy/index.ts';
+import { pushNotificationId } from '../services/firebase/firebase_service.ts';
+import { NotificationService, setNotificationServiceEnabled, type AlarmTimeAdjustments, type ScheduledDay } from './notification_service.ts';
+import { prayerIndexOfNotificationId, prayerNotificationId } from './notification/prayer_notification_scheduler.ts';
+import { createPrayerTestPlatform, localText, scheduledFor, storedPref, type PrayerTestPlatform } from './notification/test_support.ts';
 
-// Makkah on 11 March 2024, as the engine computes it.
-const day = (h: number, m: number): Date => new Date(2024, 2, 11, h, m);
-const MAKKAH: DefaultAlarmsArgs = {
-  fajr: day(5, 17),
-  dhuhr: day(12, 31),
-  asr: day(15, 55),
-  maghrib: day(18, 29),
-  isha: day(19, 59),
-  city: 'Makkah',
-};
+// London from Sunday 10 March 2024, as the engine computes each day.
+const LONDON = new Coordinates(51.5074, -0.1278);
+function week(from = new DateComponents(2024, 3, 10), skip: readonly number[] = []): ScheduledDay[] {
+  const days: ScheduledDay[] = [];
+  for (let i = 0; i < 7; i++) {
+    const d = new Date(from.year, from.month - 1, from.day + i);
+    const date = DateComponents.from(d);
+    days.push({ date: { year: date.year, month: date.month, day: date.day }, times: skip.includes(i) ? undefined : prayerTimesForLocalDay(LONDON, date, getParameters(CalculationMethod.muslim_world_league)) });
+  }
+  return days;
+}
 const plain: AlarmTimeAdjustments = { dayTimeHours: 0, loadCorrections: async () => () => 0 };
+const local = (d: Date | undefined): string => (d ? localText(d.getTime()) : 'none');
 
 let p: PrayerTestPlatform;
 let logged: string[];
@@ -27,124 +32,183 @@ function install(opts: Parameters<typeof createPrayerTestPlatform>[0] = {}): voi
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 10, 0, 30), toFake: ['Date'] });
   logged = [];
   setLogSink((l) => logged.push(l));
   setNotificationServiceEnabled(true);
+  NotificationService.resetForTest();
   install();
 });
-afterEach(() => setNotificationServiceEnabled(false));
-
-const scheduledTimes = (): string[] => p.notifications.log.filter((l) => l.startsWith('schedule'));
+afterEach(() => {
+  setNotificationServiceEnabled(false);
+  vi.useRealTimers();
+});
 
 describe('setDefaultAlarms', () => {
-  it('stores five records and schedules every prayer at its time after cancelling all', async () => {
+  it('schedules every prayer on each of the 7 days at that day’s own minute, after cancelling all', async () => {
+    const days = week();
     const s = new NotificationService();
-    await s.setDefaultAlarms(MAKKAH, plain);
+    await s.setDefaultAlarms({ city: 'London', days }, plain);
     await NotificationService.settled();
 
+    expect(p.notifications.log[0]).toBe('cancelAll');
+    expect(p.notifications.scheduled.size).toBe(35);
+    const fajrs = scheduledFor(p.notifications, 0);
+    expect(fajrs).toEqual(days.map((d) => local(d.times?.fajr)));
+    expect(fajrs.map((f) => f.slice(0, 5))).toEqual(['03-10', '03-11', '03-12', '03-13', '03-14', '03-15', '03-16']);
+    // Spring in London: fajr moves by about two minutes every day.
+    expect(new Set(fajrs.map((f) => f.slice(6))).size).toBe(7);
+    for (let id = 1; id < 5; id++) expect(scheduledFor(p.notifications, id)).toHaveLength(7);
+
+    const asrOnTuesday = p.notifications.scheduled.get(prayerNotificationId(2, { year: 2024, month: 3, day: 12 }));
+    expect(asrOnTuesday).toEqual({
+      id: prayerNotificationId(2, { year: 2024, month: 3, day: 12 }),
+      title: 'Prayer time alarm',
+      body: 'Asr time started now in London',
+      channelId: 'alarm_channel_id',
+      channelName: 'Alarm Channel',
+      payload: 'alarm_2',
+      sound: 'assets/raw/azansound.mp3',
+      silent: false,
+      at: days[2]?.times?.asr.getTime(),
+    });
+  });
+
+  it('keeps the stored records as they are: five, of today’s shown times, in their form', async () => {
+    const days = week();
+    const s = new NotificationService();
+    await s.setDefaultAlarms({ city: 'London', days }, plain);
+    const today = days[0]?.times;
+    const hm = (d: Date | undefined): string => (d ? `${d.getHours()}:${d.getMinutes()}` : '');
     expect(storedPref(p, 'alarms')).toEqual([
-      '0|5:17|azansound|Prayer time alarm|Fajr time started now in Makkah|true|true',
-      '1|12:31|azansound|Prayer time alarm|Dhuhr time started now in Makkah|true|true',
-      '2|15:55|azansound|Prayer time alarm|Asr time started now in Makkah|true|true',
-      '3|18:29|azansound|Prayer time alarm|Maghrib time started now in Makkah|true|true',
-      "4|19:59|azansound|Prayer time alarm|Isha'a time started now in Makkah|true|true",
+      `0|${hm(today?.fajr)}|azansound|Prayer time alarm|Fajr time started now in London|true|true`,
+      `1|${hm(today?.dhuhr)}|azansound|Prayer time alarm|Dhuhr time started now in London|true|true`,
+      `2|${hm(today?.asr)}|azansound|Prayer time alarm|Asr time started now in London|true|true`,
+      `3|${hm(today?.maghrib)}|azansound|Prayer time alarm|Maghrib time started now in London|true|true`,
+      `4|${hm(today?.isha)}|azansound|Prayer time alarm|Isha'a time started now in London|true|true`,
     ]);
     expect(s.alarmRecords.map((a) => a.id)).toEqual([0, 1, 2, 3, 4]);
     for (let id = 0; id < 5; id++) {
       expect(storedPref(p, `isMuted:${id}`)).toBe(true);
       expect(storedPref(p, `isStopped:${id}`)).toBe(true);
     }
-    expect(p.notifications.log).toEqual(['cancelAll', 'schedule 0 05:17', 'schedule 1 12:31', 'schedule 2 15:55', 'schedule 3 18:29', 'schedule 4 19:59']);
-    expect(p.notifications.scheduled.get(2)).toEqual({
-      id: 2,
-      title: 'Prayer time alarm',
-      body: 'Asr time started now in Makkah',
-      channelId: 'alarm_channel_id',
-      channelName: 'Alarm Channel',
-      payload: 'alarm_2',
-      sound: 'assets/raw/azansound.mp3',
-      silent: false,
-      hour: 15,
-      minute: 55,
-    });
+  });
+
+  it('gives ids unique across prayers and days, clear of push ids, each naming its prayer', async () => {
+    await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
+    await NotificationService.settled();
+    const ids = [...p.notifications.scheduled.keys()];
+    expect(new Set(ids).size).toBe(35);
+    for (const n of p.notifications.scheduled.values()) expect(n.payload).toBe(`alarm_${prayerIndexOfNotificationId(n.id)}`);
+    const push = Array.from({ length: 5000 }, () => pushNotificationId({ title: 'News', body: 'x', android: {} }));
+    expect(push.filter((id) => prayerIndexOfNotificationId(id) !== undefined)).toEqual([]);
+    // A year of days never reuses an id.
+    const year = Array.from({ length: 366 }, (_, i) => prayerNotificationId(4, { year: 2024, month: 1, day: 1 + i }));
+    expect(new Set(year).size).toBe(366);
   });
 
   it('keeps each prayer’s voice, skips prayers whose alarm is off and silences those whose sound is off', async () => {
     p.store.set('alarms', JSON.stringify(['3|18:20|azan3|t|b|true|true', 'x|bad', '3|18:21|azan4|t|b|true|true', '1|12:30|../../evil|t|b']));
     p.store.set('isStopped:1', 'false');
     p.store.set('isMuted:4', 'false');
-    await new NotificationService().setDefaultAlarms(MAKKAH, plain);
+    await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
 
-    expect(scheduledTimes()).toEqual(['schedule 0 05:17', 'schedule 2 15:55', 'schedule 3 18:29', 'schedule 4 19:59']);
-    expect(p.notifications.scheduled.has(1)).toBe(false);
-    expect(p.notifications.scheduled.get(3)?.sound).toBe('assets/raw/azan3.mp3');
-    expect(p.notifications.scheduled.get(4)?.silent).toBe(true);
-    expect(p.notifications.scheduled.get(0)?.silent).toBe(false);
+    expect(scheduledFor(p.notifications, 1)).toEqual([]);
+    const all = [...p.notifications.scheduled.values()];
+    expect(new Set(all.filter((n) => n.payload === 'alarm_3').map((n) => n.sound))).toEqual(new Set(['assets/raw/azan3.mp3']));
+    expect(all.filter((n) => n.payload === 'alarm_4').every((n) => n.silent)).toBe(true);
+    expect(all.filter((n) => n.payload === 'alarm_0').every((n) => !n.silent)).toBe(true);
     const stored = storedPref(p, 'alarms') as string[];
     expect(stored).toHaveLength(5);
-    expect(stored[1]).toMatch(/\|true\|false$/);
-    expect(stored[3]).toMatch(/^3\|18:29\|azan3\|/);
-    expect(stored[1]).toMatch(/^1\|12:31\|azansound\|/);
+    expect(stored[1]).toMatch(/^1\|\d+:\d+\|azansound\|.*\|true\|false$/);
+    expect(stored[3]).toMatch(/^3\|\d+:\d+\|azan3\|/);
   });
 
-  it.each([
-    ['daylight-saving hour and a +3 correction on dhuhr', 1, { 1: 3 }, 'dhuhr', day(12, 58), 'schedule 1 14:01'],
-    ['a correction that crosses midnight', 0, { 4: 5 }, 'isha', day(23, 58), 'schedule 4 00:03'],
-    ['a negative correction before midnight', 0, { 0: -20 }, 'fajr', day(0, 10), 'schedule 0 23:50'],
-    ['minus one daylight-saving hour', -1, {}, 'asr', day(15, 55), 'schedule 2 14:55'],
-  ] as const)('schedules at the shown time: %s', async (_name, dayTimeHours, corrections, prayer, instant, expected) => {
-    const correctionMap: Record<number, number> = corrections;
-    await new NotificationService().setDefaultAlarms(
-      { ...MAKKAH, [prayer]: instant },
-      { dayTimeHours, loadCorrections: async () => (id) => correctionMap[id] ?? 0 },
-    );
+  it('shifts every day by the daylight-saving hours and the correction; a time past midnight rings early next morning', async () => {
+    const days = week();
+    await new NotificationService().setDefaultAlarms({ city: 'London', days }, { dayTimeHours: 1, loadCorrections: async () => (id) => (id === 4 ? 240 : id === 1 ? 3 : 0) });
     await NotificationService.settled();
-    expect(scheduledTimes()).toContain(expected);
+    const moved = (d: Date | undefined, minutes: number): string => (d ? localText(d.getTime() + minutes * 60_000) : 'none');
+    expect(scheduledFor(p.notifications, 1)).toEqual(days.map((d) => moved(d.times?.dhuhr, 63)));
+    const ishas = scheduledFor(p.notifications, 4);
+    expect(ishas).toEqual(days.map((d) => moved(d.times?.isha, 300)));
+    expect(ishas[0]).toMatch(/^03-11 0[01]:/);
+  });
+
+  it('leaves out what is already past today', async () => {
+    vi.setSystemTime(new Date(2024, 2, 10, 16, 0));
+    const days = week();
+    await new NotificationService().setDefaultAlarms({ city: 'London', days }, plain);
+    await NotificationService.settled();
+    expect(scheduledFor(p.notifications, 0)[0]?.slice(0, 5)).toBe('03-11');
+    expect(scheduledFor(p.notifications, 3)[0]?.slice(0, 5)).toBe('03-10');
+    expect(p.notifications.scheduled.size).toBe(35 - 3);
+  });
+
+  it('replaces on every computation, never duplicates', async () => {
+    const s = new NotificationService();
+    await s.setDefaultAlarms({ city: 'London', days: week() }, plain);
+    vi.setSystemTime(new Date(2024, 2, 11, 0, 30));
+    await s.setDefaultAlarms({ city: 'London', days: week(new DateComponents(2024, 3, 11)) }, plain);
+    await NotificationService.settled();
+    expect(p.notifications.log.filter((l) => l === 'cancelAll')).toHaveLength(2);
+    expect(p.notifications.scheduled.size).toBe(35);
+    expect(scheduledFor(p.notifications, 2).map((t) => t.slice(0, 5))).toEqual(['03-11', '03-12', '03-13', '03-14', '03-15', '03-16', '03-17']);
+  });
+
+  it('schedules nothing on a day without times and keeps the other days; today without times keeps the records', async () => {
+    p.store.set('alarms', JSON.stringify(['0|6:00|azan3|t|b|true|true']));
+    await new NotificationService().setDefaultAlarms({ city: 'London', days: week(undefined, [0, 3]) }, plain);
+    await NotificationService.settled();
+    expect(scheduledFor(p.notifications, 0).map((t) => t.slice(0, 5))).toEqual(['03-11', '03-12', '03-14', '03-15', '03-16']);
+    expect(p.notifications.scheduled.size).toBe(25);
+    expect(storedPref(p, 'alarms')).toEqual(['0|6:00|azan3|t|b|true|true']);
   });
 
   it('stores records and flags but requests nothing while notifications are unavailable', async () => {
     setNotificationServiceEnabled(false);
-    await new NotificationService().setDefaultAlarms(MAKKAH, plain);
+    await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
     expect(storedPref(p, 'alarms')).toHaveLength(5);
     expect(storedPref(p, 'isStopped:4')).toBe(true);
-    expect(scheduledTimes()).toEqual([]);
+    expect(p.notifications.log).toEqual([]);
   });
 
-  it('logs a failed request and still schedules the other prayers', async () => {
+  it('logs a refused request and still schedules the other prayers', async () => {
     p.notifications.failIds.add(2);
-    await new NotificationService().setDefaultAlarms(MAKKAH, plain);
+    await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
-    expect(scheduledTimes()).toEqual(['schedule 0 05:17', 'schedule 1 12:31', 'schedule 3 18:29', 'schedule 4 19:59']);
+    expect(scheduledFor(p.notifications, 2)).toEqual([]);
+    expect(p.notifications.scheduled.size).toBe(28);
     expect(logged).toContain('errors occures no exact alarm for 2');
   });
 
   it('resolves once the records are stored even while the device does not answer', async () => {
     let release = (): void => {};
     p.notifications.gate = new Promise((r) => (release = r));
-    await new NotificationService().setDefaultAlarms(MAKKAH, plain);
+    await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
     expect(storedPref(p, 'alarms')).toHaveLength(5);
     expect(p.notifications.log).toEqual([]);
     release();
     await NotificationService.settled();
-    expect(scheduledTimes()).toHaveLength(5);
-  });
-
-  it('always leaves exactly five records after repeated computations', async () => {
-    const s = new NotificationService();
-    await s.setDefaultAlarms(MAKKAH, plain);
-    await s.setDefaultAlarms({ ...MAKKAH, fajr: day(5, 16) }, plain);
-    await NotificationService.settled();
-    const stored = storedPref(p, 'alarms') as string[];
-    expect(stored.map((r) => r.split('|')[0])).toEqual(['0', '1', '2', '3', '4']);
-    expect(stored[0]).toMatch(/^0\|5:16\|/);
-    expect(p.notifications.scheduled.size).toBe(5);
+    expect(p.notifications.scheduled.size).toBe(35);
   });
 });
 
 describe('one-prayer changes and other instances', () => {
   const maghribVoice = (stored: string[]): string | undefined => stored.find((r) => r.startsWith('3|'))?.split('|')[2];
+  const change = (id: number, o: Partial<Parameters<NotificationService['updateNotificationSound']>[1]> = {}) => ({
+    time: { hour: 18, minute: 0 },
+    soundName: 'azan3',
+    id,
+    title: 'Prayer time alarm',
+    body: 'Maghrib time started now in London',
+    soundOn: true,
+    alarmOn: true,
+    correctionMinutes: 0,
+    ...o,
+  });
 
   it.each([
     ['the change queued after the computation', 'after'],
@@ -153,46 +217,52 @@ describe('one-prayer changes and other instances', () => {
     install({ prefsDelayMs: 1 });
     const computing = new NotificationService();
     const settings = new NotificationService();
-    await computing.setDefaultAlarms(MAKKAH, plain);
+    await computing.setDefaultAlarms({ city: 'London', days: week() }, plain);
     const record = await settings.getAlarmById(3);
     if (!record) throw new Error('no maghrib record');
-    const change = { time: { hour: 18, minute: 29 }, soundName: 'azan3', id: 3, title: 'Prayer time alarm', body: 'Maghrib time started now in Makkah', soundOn: true, alarmOn: true };
-
     const runs =
       order === 'after'
-        ? [computing.setDefaultAlarms({ ...MAKKAH, fajr: day(5, 16) }, plain), settings.updateNotificationSound(record, change)]
-        : [settings.updateNotificationSound(record, change), computing.setDefaultAlarms({ ...MAKKAH, fajr: day(5, 16) }, plain)];
+        ? [computing.setDefaultAlarms({ city: 'Leeds', days: week() }, plain), settings.updateNotificationSound(record, change(3))]
+        : [settings.updateNotificationSound(record, change(3)), computing.setDefaultAlarms({ city: 'Leeds', days: week() }, plain)];
     await Promise.all(runs);
     await NotificationService.settled();
 
     const stored = storedPref(p, 'alarms') as string[];
     expect(stored).toHaveLength(5);
-    expect(stored[0]).toMatch(/^0\|5:16\|/);
     expect(maghribVoice(stored)).toBe('azan3');
-    expect(p.notifications.scheduled.get(3)?.sound).toBe('assets/raw/azan3.mp3');
+    const maghribs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_3');
+    expect(maghribs).toHaveLength(7);
+    expect(new Set(maghribs.map((n) => n.sound))).toEqual(new Set(['assets/raw/azan3.mp3']));
   });
 
-  it('replaces one record, cancels its notification and reschedules it silent when its sound is off', async () => {
+  it('replaces one record, cancels its 7 and schedules 7 again, silent when its sound is off, with its correction', async () => {
+    const days = week();
     const s = new NotificationService();
-    await s.setDefaultAlarms(MAKKAH, plain);
+    await s.setDefaultAlarms({ city: 'London', days }, plain);
     await NotificationService.settled();
-    p.notifications.log.length = 0;
+    const others = [...p.notifications.scheduled.values()].filter((n) => n.payload !== 'alarm_2');
     const record = await s.getAlarmById(2);
     if (!record) throw new Error('no asr record');
-    await s.updateNotificationSound(record, { time: { hour: 16, minute: 0 }, soundName: 'azan4', id: 2, title: 'T', body: 'B', soundOn: false, alarmOn: true });
-    expect(p.notifications.log).toEqual(['cancel 2', 'schedule 2 16:00']);
-    expect(p.notifications.scheduled.get(2)).toMatchObject({ silent: true, sound: 'assets/raw/azan4.mp3', title: 'T', body: 'B' });
+    await s.updateNotificationSound(record, change(2, { time: { hour: 16, minute: 0 }, soundName: 'azan4', title: 'T', body: 'B', soundOn: false, correctionMinutes: -3 }));
+    const asrs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_2');
+    expect(asrs.map((n) => local(new Date(n.at)))).toEqual(days.map((d) => local(d.times && new Date(d.times.asr.getTime() - 3 * 60_000))));
+    expect(asrs.every((n) => n.silent && n.sound === 'assets/raw/azan4.mp3' && n.title === 'T' && n.body === 'B')).toBe(true);
+    expect([...p.notifications.scheduled.values()].filter((n) => n.payload !== 'alarm_2')).toEqual(others);
     expect((storedPref(p, 'alarms') as string[])[2]).toBe('2|16:0|azan4|T|B|false|true');
   });
 
-  it('cancels without rescheduling when the alarm is turned off', async () => {
+  it('switching a prayer off cancels exactly its 7', async () => {
     const s = new NotificationService();
-    await s.setDefaultAlarms(MAKKAH, plain);
+    await s.setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
-    const record = await s.getAlarmById(0);
-    if (!record) throw new Error('no fajr record');
+    await s.cancelPrayer(0);
+    expect(scheduledFor(p.notifications, 0)).toEqual([]);
+    expect(p.notifications.scheduled.size).toBe(28);
+    const record = await s.getAlarmById(1);
+    if (!record) throw new Error('no dhuhr record');
     await s.updateNotificationSound(record, { ...record, time: record.time, alarmOn: false });
-    expect(p.notifications.scheduled.has(0)).toBe(false);
+    expect(scheduledFor(p.notifications, 1)).toEqual([]);
+    expect(p.notifications.scheduled.size).toBe(21);
   });
 
   it('does nothing for a prayer without a stored record', async () => {

@@ -1,19 +1,33 @@
-// The prayer notification scheduler. Several instances live at once (start-up,
+// The prayer notification service. Several instances live at once (start-up,
 // the prayer controller, the alarm settings); all of them work on the one
 // stored record list "alarms", the per-prayer flag keys and the device's
 // notification facility, through the process-wide queues of alarm_queue.ts.
+// The records live in alarm_record_store.ts, what the device is asked to ring
+// in prayer_notification_scheduler.ts.
 import { runInAction } from 'mobx';
+import { clock } from '../app/clock.ts';
 import { log } from '../app/log.ts';
-import { prefs } from '../app/prefs.ts';
-import { t, tr } from '../app/translation.ts';
 import { platform } from '../platform/current.ts';
-import { ADHAN_SOUND_NAMES, Alarm, DEFAULT_SOUND_NAME, PRAYER_NAME_KEYS, localTimeOfDay, shiftTimeText, timeOfDayText, type TimeOfDay } from '../models/alarm.ts';
+import { Alarm, PRAYER_NAME_KEYS, type TimeOfDay } from '../models/alarm.ts';
 import { alarmWorkSettled, queueDeviceWork, withAlarmRecords } from './notification/alarm_queue.ts';
-import { NOTIFICATION_SMALL_ICON, alarmNotificationDetails } from './notification/alarm_notification_details.ts';
+import { NOTIFICATION_SMALL_ICON } from './notification/alarm_notification_details.ts';
+import {
+  alarmBody,
+  alarmTitle,
+  decodeRecords,
+  firstRecordOf,
+  readFlags,
+  readStoredList,
+  readStoredRecords,
+  shownAlarmTime,
+  storedVoice,
+  writeFlags,
+  writeStoredRecords,
+} from './notification/alarm_record_store.ts';
+import { cancelPrayer, instantOf, prayerRequests, schedulePrayer, type PrayerAlarmSettings, type ScheduledDay } from './notification/prayer_notification_scheduler.ts';
 
-export const PREF_ALARMS = 'alarms';
-export const soundOnKey = (id: number): string => `isMuted:${id}`;
-export const alarmOnKey = (id: number): string => `isStopped:${id}`;
+export { alarmBody, shownAlarmTime } from './notification/alarm_record_store.ts';
+export { SCHEDULED_DAYS, type DayPrayerInstants, type ScheduledDay } from './notification/prayer_notification_scheduler.ts';
 
 let enabled: boolean | undefined;
 
@@ -26,14 +40,10 @@ export function setNotificationServiceEnabled(on: boolean): void {
   enabled = on;
 }
 
-/** Today's five computed instants and the city named in the notification body. */
+/** A computation's coming days (today first; a day without times has none) and the city named in the bodies. */
 export interface DefaultAlarmsArgs {
-  fajr: Date;
-  dhuhr: Date;
-  asr: Date;
-  maghrib: Date;
-  isha: Date;
   city: string;
+  days: readonly ScheduledDay[];
 }
 
 /** How the shown time of a prayer differs from its computed instant. */
@@ -56,42 +66,21 @@ export interface AlarmChange {
   body: string;
   soundOn: boolean;
   alarmOn: boolean;
+  /** The prayer's correction; when absent it is read from `time` against today's computed minute. */
+  correctionMinutes?: number;
 }
 
-/** The time the prayer tab shows: the instant plus the daylight-saving hours, then the correction. */
-export function shownAlarmTime(instant: Date, dayTimeHours: number, correctionMinutes: number): TimeOfDay {
-  const text = timeOfDayText(localTimeOfDay(new Date(instant.getTime() + dayTimeHours * 3_600_000)));
-  return shiftTimeText(text, correctionMinutes);
-}
+/** The days of the latest computation, from which a one-prayer change re-arms its days. */
+let lastWeek: { days: readonly ScheduledDay[]; dayTimeHours: number } | undefined;
 
-/** The notification body of a prayer: "Fajr time started now in Makkah", each part translated. */
-export function alarmBody(prayerNameKey: string, city: string): string {
-  return `${tr(prayerNameKey)} ${t('time started now in')} ${city}`;
-}
-
-async function readStoredRecords(): Promise<string[]> {
-  return (await prefs.getStringList(PREF_ALARMS)) ?? [];
-}
-
-async function readFlag(key: string): Promise<boolean> {
-  return (await prefs.getBool(key)) ?? true;
-}
-
-async function requestDaily(request: {
-  id: number;
-  title: string;
-  body: string;
-  time: TimeOfDay;
-  soundName: string;
-  soundOn: boolean;
-}): Promise<void> {
-  if (!notificationServiceEnabled()) return;
-  try {
-    const p = platform();
-    await p.notifications.scheduleDaily(alarmNotificationDetails(request, p.kind));
-  } catch (e) {
-    log(`errors occures ${e instanceof Error ? e.message : String(e)}`);
-  }
+/** The signed minutes (−720 … 719) by which `time` differs from today's uncorrected shown time of the prayer. */
+function correctionFromShownTime(time: TimeOfDay, id: number): number {
+  const today = lastWeek?.days[0]?.times;
+  const instant = today ? instantOf(today, id) : undefined;
+  if (!instant || !lastWeek) return 0;
+  const base = shownAlarmTime(instant, lastWeek.dayTimeHours, 0);
+  const diff = (((time.hour * 60 + time.minute - (base.hour * 60 + base.minute)) % 1440) + 1440) % 1440;
+  return diff >= 720 ? diff - 1440 : diff;
 }
 
 export class NotificationService {
@@ -135,57 +124,50 @@ export class NotificationService {
   /** Reads "alarms" into `alarmRecords`, flags from their keys; unreadable records are skipped. */
   loadAlarms(): Promise<void> {
     return withAlarmRecords(async () => {
-      const stored = await prefs.getStringList(PREF_ALARMS);
+      const stored = await readStoredList();
       if (stored === undefined) return;
-      this.alarmRecords = await this.decodeRecords(stored);
+      this.alarmRecords = await decodeRecords(stored);
     });
   }
 
-  private async decodeRecords(stored: readonly string[]): Promise<Alarm[]> {
-    const records: Alarm[] = [];
-    for (const text of stored) {
-      const id = Alarm.storedId(text);
-      if (id === undefined) continue;
-      const flags = { soundOn: await readFlag(soundOnKey(id)), alarmOn: await readFlag(alarmOnKey(id)) };
-      const alarm = Alarm.fromStored(text, flags);
-      if (alarm) records.push(alarm);
-    }
-    return records;
-  }
-
   /**
-   * Rebuilds the five records from a computation and reschedules every prayer
-   * whose alarm is on. Resolves once the records are stored; the device
+   * After a computation: rebuilds the five records from today's times (a day
+   * without times keeps the stored records), cancels every pending
+   * notification and schedules each prayer whose alarm is on on every coming
+   * day that has times. Resolves once the records are stored; the device
    * requests follow in order without holding the caller (see alarm_queue.ts).
    */
   async setDefaultAlarms(args: DefaultAlarmsArgs, adjustments: AlarmTimeAdjustments): Promise<void> {
     const correctionOf = await adjustments.loadCorrections();
-    const instants = [args.fajr, args.dhuhr, args.asr, args.maghrib, args.isha];
-    const records = await withAlarmRecords(async () => {
+    const today = args.days[0]?.times;
+    const prayers = await withAlarmRecords(async () => {
       const stored = await readStoredRecords();
+      const settings: Array<PrayerAlarmSettings & { alarmOn: boolean }> = [];
       const built: Alarm[] = [];
-      for (const [id, instant] of instants.entries()) {
-        const storedSound = firstRecordOf(stored, id)?.split('|')[2] ?? '';
-        const soundOn = await readFlag(soundOnKey(id));
-        const alarmOn = await readFlag(alarmOnKey(id));
-        await prefs.setBool(soundOnKey(id), soundOn);
-        await prefs.setBool(alarmOnKey(id), alarmOn);
-        built.push(
-          new Alarm(
-            id,
-            shownAlarmTime(instant, adjustments.dayTimeHours, correctionOf(id)),
-            knownSound(storedSound, id),
-            soundOn,
-            alarmOn,
-            t('Prayer time alarm'),
-            alarmBody(PRAYER_NAME_KEYS[id] ?? '', args.city),
-          ),
-        );
+      for (let id = 0; id < PRAYER_NAME_KEYS.length; id++) {
+        const { soundOn, alarmOn } = await readFlags(id);
+        await writeFlags(id, { soundOn, alarmOn });
+        const soundName = storedVoice(firstRecordOf(stored, id), id);
+        const title = alarmTitle();
+        const body = alarmBody(PRAYER_NAME_KEYS[id] ?? '', args.city);
+        settings.push({ prayerIndex: id, title, body, soundName, soundOn, alarmOn });
+        const instant = today ? instantOf(today, id) : undefined;
+        if (instant) built.push(new Alarm(id, shownAlarmTime(instant, adjustments.dayTimeHours, correctionOf(id)), soundName, soundOn, alarmOn, title, body));
       }
-      await prefs.setStringList(PREF_ALARMS, built.map((a) => a.toStored()));
-      this.alarmRecords = built;
-      return built;
+      if (today) {
+        await writeStoredRecords(built);
+        this.alarmRecords = built;
+      } else {
+        this.alarmRecords = await decodeRecords(stored);
+      }
+      return settings;
     });
+    lastWeek = { days: args.days, dayTimeHours: adjustments.dayTimeHours };
+    if (!notificationServiceEnabled()) return;
+    const now = clock().nowMs();
+    const requests = prayers
+      .filter((s) => s.alarmOn)
+      .map((s) => prayerRequests(s, args.days, { dayTimeHours: adjustments.dayTimeHours, correctionMinutes: correctionOf(s.prayerIndex) }, now));
     void queueDeviceWork(async () => {
       try {
         await platform().notifications.cancelAll();
@@ -194,23 +176,20 @@ export class NotificationService {
       }
       // Started one after the other without waiting for each; the queue
       // moves on once all have answered.
-      await Promise.all(records.filter((a) => a.alarmOn).map((a) => this.scheduleAlarm1(a)));
+      await Promise.all(requests.map((r) => schedulePrayer(r)));
     });
   }
 
-  /** Schedules the daily notification of one record. */
-  scheduleAlarm1(alarm: Alarm): Promise<void> {
-    return requestDaily(alarm);
-  }
-
-  scheduleNotification(id: number, title: string, body: string, time: TimeOfDay, soundName: string, soundOn: boolean): Promise<void> {
-    return requestDaily({ id, title, body, time, soundName, soundOn });
+  /** Cancels every coming notification of one prayer, in order with the other device requests. */
+  cancelPrayer(id: number): Promise<void> {
+    return queueDeviceWork(() => cancelPrayer(id));
   }
 
   /**
-   * One prayer's change: replaces its stored record, cancels its notification
-   * and schedules it again when its alarm is on. Without a stored record of
-   * the prayer (no computation yet) nothing is stored, cancelled or scheduled.
+   * One prayer's change: replaces its stored record, cancels its
+   * notifications and, when its alarm is on, schedules it again on every
+   * coming day of the latest computation. Without a stored record of the
+   * prayer (no computation yet) nothing is stored, cancelled or scheduled.
    */
   async updateNotificationSound(alarm: Alarm, change: AlarmChange): Promise<void> {
     alarm.time = change.time;
@@ -227,23 +206,25 @@ export class NotificationService {
       const next = stored.slice();
       next[index] = alarm.toStored();
       try {
-        await prefs.setStringList(PREF_ALARMS, next);
+        await writeStoredRecords(next);
       } catch (e) {
         log('error in saving in prefs', e);
       }
-      this.alarmRecords = await this.decodeRecords(next);
+      this.alarmRecords = await decodeRecords(next);
       return true;
     });
     if (!found) return;
+    const week = lastWeek;
+    const correctionMinutes = change.correctionMinutes ?? correctionFromShownTime(change.time, change.id);
     await queueDeviceWork(async () => {
-      try {
-        await platform().notifications.cancel(change.id);
-      } catch (e) {
-        log(`notifications: cancelling ${change.id} failed`, e);
+      await cancelPrayer(change.id);
+      if (!change.alarmOn || !notificationServiceEnabled()) return;
+      if (!week) {
+        log(`notifications: no computed days yet; prayer ${change.id} is scheduled by the next computation`);
+        return;
       }
-      if (change.alarmOn) {
-        await this.scheduleNotification(change.id, change.title, change.body, change.time, change.soundName, change.soundOn);
-      }
+      const settings = { prayerIndex: change.id, title: change.title, body: change.body, soundName: change.soundName, soundOn: change.soundOn };
+      await schedulePrayer(prayerRequests(settings, week.days, { dayTimeHours: week.dayTimeHours, correctionMinutes }, clock().nowMs()));
     });
   }
 
@@ -268,16 +249,9 @@ export class NotificationService {
   static settled(): Promise<void> {
     return alarmWorkSettled();
   }
-}
 
-/** The stored voice, or the default when none is stored or it names no bundled sound (a damaged record). */
-function knownSound(stored: string, id: number): string {
-  if (stored === '') return DEFAULT_SOUND_NAME;
-  if (ADHAN_SOUND_NAMES.includes(stored)) return stored;
-  log(`notifications: stored voice "${stored}" of prayer ${id} is not bundled; using ${DEFAULT_SOUND_NAME}`);
-  return DEFAULT_SOUND_NAME;
-}
-
-function firstRecordOf(stored: readonly string[], id: number): string | undefined {
-  return stored.find((s) => Alarm.storedId(s) === id);
+  /** Test helper: forget the latest computation's days. */
+  static resetForTest(): void {
+    lastWeek = undefined;
+  }
 }

@@ -35,6 +35,9 @@ export class LocationDataModel {
     const { latitude, longitude, city, country } = o;
     if (typeof latitude !== 'number' || !Number.isFinite(latitude)) throw new Error('stored place has no numeric latitude');
     if (typeof longitude !== 'number' || !Number.isFinite(longitude)) throw new Error('stored place has no numeric longitude');
+    // A place off the Earth would give times hours off without a word: it reads as no place.
+    if (Math.abs(latitude) > 90) throw new Error(`stored place has an impossible latitude ${latitude}`);
+    if (Math.abs(longitude) > 180) throw new Error(`stored place has an impossible longitude ${longitude}`);
     if (typeof city !== 'string') throw new Error('stored place has no city text');
     if (typeof country !== 'string') throw new Error('stored place has no country text');
     return new LocationDataModel(latitude, longitude, city, country);

@@ -189,10 +189,10 @@ export interface NotificationContent {
   sound?: string;
   silent?: boolean;
 }
-export interface DailySchedule extends NotificationContent {
-  /** Local time of day in the device's zone. */
-  hour: number;
-  minute: number;
+/** A notification due once, at one instant. */
+export interface DatedNotification extends NotificationContent {
+  /** When it is due: epoch milliseconds. */
+  at: number;
 }
 export interface NotificationsFacility {
   /** Whether this device can show notifications at all (API present). */
@@ -201,10 +201,12 @@ export interface NotificationsFacility {
   requestPermission(): Promise<boolean>;
   initialize(opts: { smallIcon: string }): Promise<void>;
   show(n: NotificationContent): Promise<void>;
-  scheduleDaily(n: DailySchedule): Promise<void>;
+  /** Schedules one notification at its instant, exact also while the device is idle; the same id replaces the earlier one. */
+  scheduleAt(n: DatedNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
-  pending(): Promise<DailySchedule[]>;
+  /** The scheduled notifications not yet due, by id. */
+  pending(): Promise<DatedNotification[]>;
 }
 
 // ---------- advertising and consent ----------

@@ -12,6 +12,9 @@ export interface TodayTimeTexts {
   isha: string;
 }
 
+/** The text every screen that shows times shows instead of them on a day the engine cannot compute. */
+export const CANNOT_COMPUTE_TIMES_KEY = 'Prayer times cannot be computed for this place on this date.';
+
 export class PrayerTimeService {
   private static instance: PrayerTimeService | undefined;
 
@@ -48,6 +51,14 @@ export class PrayerTimeService {
   /** After each computation: the fajr, dhuhr, asr, maghrib and isha observables, in this order. */
   prayerTimeList: IObservableValue<string>[] = [];
   nextPrayerLabel = '';
+  /**
+   * True while today's times cannot be computed for the current place (polar
+   * night or midnight sun, a maghrib angle the sun never reaches): the time
+   * texts are then empty and every screen that shows times shows the
+   * translated `CANNOT_COMPUTE_TIMES_KEY` in their place. Cleared by the next
+   * computation that gives times.
+   */
+  cannotComputeTimes = false;
   /** Disposer of the one-second label timer of the latest computation. */
   labelTimer: (() => void) | undefined = undefined;
 
@@ -62,6 +73,7 @@ export class PrayerTimeService {
       countryName: observable,
       prayerTimeList: observableShallow,
       nextPrayerLabel: observable,
+      cannotComputeTimes: observable,
       setAutoBool: action,
       setConventionInt: action,
       setJuristicInt: action,
@@ -71,6 +83,7 @@ export class PrayerTimeService {
       setNextPrayerLabel: action,
       setRamadanTimetable: action,
       publishTimes: action,
+      publishNoTimes: action,
     });
   }
 
@@ -118,8 +131,16 @@ export class PrayerTimeService {
     this.ramadanTimetable = rows;
   }
 
+  /** Today has no times: the texts and the label empty, the flag on, all at once. */
+  publishNoTimes(): void {
+    this.publishTimes({ fajr: '', sunrise: '', dhuhr: '', asr: '', maghrib: '', isha: '' });
+    this.nextPrayerLabel = '';
+    this.cannotComputeTimes = true;
+  }
+
   /** Publishes the six texts at once, so no screen ever shows half a day. */
   publishTimes(t: TodayTimeTexts): void {
+    this.cannotComputeTimes = false;
     this.fajrTimeBox.set(t.fajr);
     this.sunriseTimeBox.set(t.sunrise);
     this.dhuhrTimeBox.set(t.dhuhr);
@@ -144,6 +165,7 @@ function exposeForBrowserTests(state: PrayerTimeService): void {
     times: () => [state.fajrTime, state.sunriseTime, state.dhuhrTime, state.asrTime, state.maghribTime, state.ishaTime],
     label: () => state.nextPrayerLabel,
     country: () => state.countryName,
+    cannotComputeTimes: () => state.cannotComputeTimes,
     timetable: () => state.ramadanTimetable.map((r) => ({ date: r.date.toDateString(), dayName: r.dayName, fajr: r.fajr, maghrib: r.maghrib })),
   };
 }

@@ -4,7 +4,7 @@ import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { put, resetRegistry } from '../../app/registry.ts';
 import { NotificationService, setNotificationServiceEnabled } from '../../dataBase_files/notification_service.ts';
-import { createPrayerTestPlatform, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
+import { createPrayerTestPlatform, scheduledFor, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
 import { AlarmSettingController } from './alarm_setting_controller.ts';
@@ -24,8 +24,18 @@ const settle = async (): Promise<void> => {
 /** A computation has run: the times are published and the five records stored and scheduled. */
 async function computed(): Promise<void> {
   PrayerTimeService.get().publishTimes(TEXTS);
+  const today = { fajr: at('05:17'), dhuhr: at('12:31'), asr: at('15:55'), maghrib: at('18:29'), isha: at('19:59') };
+  // Tomorrow at the same minutes is close enough here; the engine's own days are tested with the scheduler.
+  const later = (d: Date): Date => new Date(d.getTime() + 86_400_000);
+  const tomorrow = { fajr: later(today.fajr), dhuhr: later(today.dhuhr), asr: later(today.asr), maghrib: later(today.maghrib), isha: later(today.isha) };
   await new NotificationService().setDefaultAlarms(
-    { fajr: at('05:17'), dhuhr: at('12:31'), asr: at('15:55'), maghrib: at('18:29'), isha: at('19:59'), city: 'Makkah' },
+    {
+      city: 'Makkah',
+      days: [
+        { date: { year: 2024, month: 3, day: 11 }, times: today },
+        { date: { year: 2024, month: 3, day: 12 }, times: tomorrow },
+      ],
+    },
     { dayTimeHours: 0, loadCorrections: async () => () => 0 },
   );
   await settle();
@@ -82,8 +92,8 @@ describe('manual corrections', () => {
     await settle();
     expect(c.prayerModels[2]?.correctionMinutes).toBe(-3);
     expect(storedPref(p, 'prayertimedifference')).toEqual(['2|Asr:0|-3']);
-    expect(p.notifications.log.at(-1)).toBe('schedule 2 15:52');
-    expect(p.notifications.scheduled.get(2)?.body).toBe('Asr time started now in Makkah');
+    expect(scheduledFor(p.notifications, 2)).toEqual(['03-11 15:52', '03-12 15:52']);
+    expect([...p.notifications.scheduled.values()].find((n) => n.payload === 'alarm_2')?.body).toBe('Asr time started now in Makkah');
     expect(logged).toContain('diff time datastore in shared pref');
   });
 
@@ -94,7 +104,8 @@ describe('manual corrections', () => {
     for (let i = 0; i < 90; i++) c.onPlus('Makkah', 4);
     await settle();
     expect(c.prayerModels[4]?.correctionMinutes).toBe(90);
-    expect(p.notifications.scheduled.get(4)).toMatchObject({ hour: 0, minute: 40 });
+    // Its computed minute here is 19:59; the 90 minutes are added to that day's instant.
+    expect(scheduledFor(p.notifications, 4)).toEqual(['03-11 21:29', '03-12 21:29']);
   });
 
   it('reset brings every correction back to 0 and schedules each prayer at its computed time', async () => {
@@ -107,7 +118,7 @@ describe('manual corrections', () => {
     await settle();
     expect(c.prayerModels.map((m) => m.correctionMinutes)).toEqual([0, 0, 0, 0, 0]);
     expect(storedPref(p, 'prayertimedifference')).toEqual(['0|Fajr:0|0', '3|Maghrib:0|0', '1|Dhuhr:0|0', '2|Asr:0|0', "4|Isha'a:0|0"]);
-    expect([0, 3].map((id) => p.notifications.scheduled.get(id)).map((s) => s && `${s.hour}:${s.minute}`)).toEqual(['5:17', '18:29']);
+    expect([scheduledFor(p.notifications, 0), scheduledFor(p.notifications, 3)]).toEqual([['03-12 05:17'], ['03-11 18:29', '03-12 18:29']]);
   });
 
   it('before a place is known stores the correction and schedules nothing', async () => {
@@ -133,11 +144,13 @@ describe('the switches and the voice', () => {
     await settle();
     await c.saveIsStopButtonState('Makkah', 3, false);
     await settle();
-    expect(p.notifications.log).toEqual(['cancel 3']);
+    expect(p.notifications.log.every((l) => l === 'cancel 3')).toBe(true);
+    expect(scheduledFor(p.notifications, 3)).toEqual([]);
+    expect(p.notifications.scheduled.size).toBe(7);
     expect([storedPref(p, 'isStopped:3'), c.prayerModels[3]?.alarmOn]).toEqual([false, false]);
     await c.saveIsStopButtonState('Makkah', 3, true);
     await settle();
-    expect(p.notifications.log.slice(1)).toEqual(['cancel 3', 'schedule 3 18:29']);
+    expect(scheduledFor(p.notifications, 3)).toEqual(['03-11 18:29', '03-12 18:29']);
   });
 
   it('the sound switch off schedules the prayer silent', async () => {
@@ -145,7 +158,8 @@ describe('the switches and the voice', () => {
     await settle();
     await c.saveIsMuteButtonState('Makkah', 0, false);
     await settle();
-    expect(p.notifications.scheduled.get(0)?.silent).toBe(true);
+    const fajrs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_0');
+    expect(fajrs.map((n) => n.silent)).toEqual([true]);
   });
 
   it('a new voice is cancelled first, then scheduled with that voice and kept in the record', async () => {
@@ -153,7 +167,9 @@ describe('the switches and the voice', () => {
     await settle();
     await c.setAlarmUpdatedSound('Makkah', 1, '12:31', 'azan3');
     await settle();
-    expect(p.notifications.log).toEqual(['cancel 1', 'cancel 1', 'schedule 1 12:31']);
+    expect(p.notifications.log.filter((l) => l.startsWith('schedule'))).toEqual(['schedule 1 03-11 12:31', 'schedule 1 03-12 12:31']);
+    expect(p.notifications.log.indexOf('schedule 1 03-11 12:31')).toBeGreaterThan(p.notifications.log.lastIndexOf('cancel 1'));
+    expect([...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_1').map((n) => n.sound)).toEqual(['assets/raw/azan3.mp3', 'assets/raw/azan3.mp3']);
     expect((await c.notificationService.getAlarmById(1))?.soundName).toBe('azan3');
   });
 });

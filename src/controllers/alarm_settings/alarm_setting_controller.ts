@@ -8,10 +8,8 @@ import { prefs } from '../../app/prefs.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 import { put, type Controller } from '../../app/registry.ts';
 import { tr } from '../../app/translation.ts';
-import { platform } from '../../platform/current.ts';
 import { DEFAULT_SOUND_NAME, PRAYER_NAME_KEYS } from '../../models/alarm.ts';
 import { NotificationService, alarmBody } from '../../dataBase_files/notification_service.ts';
-import { queueDeviceWork } from '../../dataBase_files/notification/alarm_queue.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayersTimeController } from '../prayers_time/prayers_time_controller.ts';
 import { StoreDifferenceinSharedPref, TimeChangeModalClass } from '../prayer_settings/store_difference_in_shared_pref.ts';
@@ -97,13 +95,7 @@ export class AlarmSettingController implements Controller {
     await prefs.write(PrefKeys.alarmOn(id), value);
     if (!value) {
       // In the device queue, so it cannot overtake a scheduling asked for before it.
-      void queueDeviceWork(async () => {
-        try {
-          await platform().notifications.cancel(id);
-        } catch (e) {
-          log(`alarm settings: cancelling the notification of ${id} failed`, e);
-        }
-      });
+      void this.notificationService.cancelPrayer(id);
       return;
     }
     this.prayersDifferenceFunction();
@@ -156,15 +148,9 @@ export class AlarmSettingController implements Controller {
     });
   }
 
-  /** The user picked a voice for the prayer: its notification is cancelled, then scheduled with that voice. */
+  /** The user picked a voice for the prayer: its notifications are cancelled, then scheduled with that voice. */
   async setAlarmUpdatedSound(city: string, id: number, timeText: string, soundName: string): Promise<void> {
-    await queueDeviceWork(async () => {
-      try {
-        await platform().notifications.cancel(id);
-      } catch (e) {
-        log(`alarm settings: cancelling the notification of ${id} failed`, e);
-      }
-    });
+    await this.notificationService.cancelPrayer(id);
     await this.reschedule(city, id, { timeText, soundName });
   }
 
@@ -177,7 +163,7 @@ export class AlarmSettingController implements Controller {
 
   /**
    * Schedules prayer `id` again at the time the screens show (its time text
-   * moved by its correction). Nothing happens before a place is known, or
+   * moved by its correction) on each coming day. Nothing happens before a place is known, or
    * before a computation has stored the prayer's record.
    */
   private async reschedule(city: string, id: number, o: { timeText?: string; soundName?: string } = {}): Promise<void> {
@@ -185,7 +171,8 @@ export class AlarmSettingController implements Controller {
     const text = o.timeText ?? m?.timeText ?? '';
     if (!m || text === '') return;
     try {
-      const shown = modifyTime(text, this.getPrayerDifferenceDataById(id));
+      const correctionMinutes = this.getPrayerDifferenceDataById(id);
+      const shown = modifyTime(text, correctionMinutes);
       const alarmOn = await this.loadisStopButtonState(id);
       const soundOn = await this.loadiMuteButtonState(id);
       const record = await this.notificationService.getAlarmById(id);
@@ -200,6 +187,7 @@ export class AlarmSettingController implements Controller {
           body: alarmBody(m.prayerName, city),
           soundOn,
           alarmOn,
+          correctionMinutes,
         })
         .catch((e: unknown) => log(`alarm settings: rescheduling ${id} failed`, e));
     } catch (e) {

@@ -101,12 +101,13 @@ describe('manual corrections', () => {
     expect(new StoreDifferenceinSharedPref().gettimeDifferenceById(4)?.minutes).toBe(-15);
   });
 
-  it('rejects an unparsable stored text and keeps the previous entries', async () => {
+  it('reads each entry on its own: a damaged one is skipped, the next store writes back the good ones and the change', async () => {
+    p.store.set('prayertimedifference', JSON.stringify(['0|Fajr:0|5', 'garbage', '3|Maghrib|-2', '9|Other:0|1', '0|Fajr:0|7', '2|Asr:0|-1']));
     const store = new StoreDifferenceinSharedPref();
-    await store.storePrayerData(new TimeChangeModalClass(5, 'Fajr', 0));
-    p.store.set('prayertimedifference', JSON.stringify(['0|Fajr:0|5', '3|Maghrib|-2']));
-    await expect(store.getPrayerDataList()).rejects.toThrow('"3|Maghrib|-2"');
-    expect(store.difference.map((e) => e.toStored())).toEqual(['0|Fajr:0|5']);
+    expect((await store.getPrayerDataList()).map((e) => e.toStored())).toEqual(['0|Fajr:0|5', '2|Asr:0|-1']);
+    expect(store.gettimeDifferenceById(0)?.minutes).toBe(5);
+    await store.storePrayerData(new TimeChangeModalClass(2, 'Dhuhr', 1));
+    expect(stored()).toEqual(['0|Fajr:0|5', '2|Asr:0|-1', '1|Dhuhr:0|2']);
   });
 
   it('leaves the list unchanged when nothing is stored', async () => {

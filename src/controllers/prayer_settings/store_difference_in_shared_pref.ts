@@ -1,6 +1,7 @@
 // The per-prayer manual corrections. One process-wide list backs every store
 // instance, so a correction handed to any of them is seen at once by the
 // alarm settings and by the scheduler.
+import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 
@@ -43,13 +44,26 @@ export class StoreDifferenceinSharedPref {
   }
 
   /**
-   * Loads the stored corrections. A missing key leaves the list as it is; a
-   * text that does not parse rejects and leaves the list as it was.
+   * Loads the stored corrections. A missing key leaves the list as it is.
+   * Each entry is read on its own: one that does not parse, or that names no
+   * prayer or a prayer already read, is skipped and logged, so one damaged
+   * entry never costs the others (and the next store writes back only the
+   * good ones).
    */
   async getPrayerDataList(): Promise<TimeChangeModalClass[]> {
     const stored = await prefs.read(PrefKeys.prayerTimeDifference);
     if (stored === undefined) return [];
-    const parsed = stored.map((s) => TimeChangeModalClass.parse(s));
+    const parsed: TimeChangeModalClass[] = [];
+    for (const text of stored) {
+      try {
+        const entry = TimeChangeModalClass.parse(text);
+        if (entry.prayerId < 0 || entry.prayerId > 4) throw new Error(`stored correction "${text}" names no prayer`);
+        if (parsed.some((e) => e.prayerId === entry.prayerId)) throw new Error(`stored correction "${text}" repeats prayer ${entry.prayerId}`);
+        parsed.push(entry);
+      } catch (e) {
+        log('prayer settings: skipping an unreadable stored correction', e);
+      }
+    }
     difference = parsed;
     return parsed.slice();
   }

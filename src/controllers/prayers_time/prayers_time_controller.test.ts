@@ -6,7 +6,7 @@ import { put, resetRegistry } from '../../app/registry.ts';
 import { CalculationMethod, Coordinates, DateComponents, getParameters, PrayerTimes } from '../../prayer_astronomy/index.ts';
 import { HijriCalendar } from '../../hijri_calendar/index.ts';
 import { NotificationService, setNotificationServiceEnabled } from '../../dataBase_files/notification_service.ts';
-import { createPrayerTestPlatform, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
+import { createPrayerTestPlatform, scheduledFor, scheduledOn, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { VovodazAzazuvidOduvova } from '../../services/location/vovodaz_azazuvid_oduvova.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
@@ -80,7 +80,11 @@ describe('restoring Makkah on 11 March 2024 at 10:00', () => {
       '3|18:29|azansound',
       '4|19:59|azansound',
     ]);
-    expect(p.notifications.log).toEqual(['cancelAll', 'schedule 0 05:17', 'schedule 1 12:31', 'schedule 2 15:55', 'schedule 3 18:29', 'schedule 4 19:59']);
+    // Today's fajr is past at 10:00; every prayer is scheduled on each of the 7 days.
+    expect(p.notifications.log[0]).toBe('cancelAll');
+    expect(scheduledOn(p.notifications, '03-11')).toEqual(['1 12:31', '2 15:55', '3 18:29', '4 19:59']);
+    expect(scheduledFor(p.notifications, 0).map((t) => t.slice(0, 5))).toEqual(['03-12', '03-13', '03-14', '03-15', '03-16', '03-17']);
+    expect(p.notifications.scheduled.size).toBe(34);
 
     const rows = PrayerTimeService.get().ramadanTimetable;
     expect(rows).toHaveLength(30);
@@ -95,7 +99,8 @@ describe('restoring Makkah on 11 March 2024 at 10:00', () => {
     });
     await put(LocationController, () => new LocationController()).getLocationDataFromPref();
     await flush();
-    expect(p.notifications.log).toEqual(['cancelAll', 'schedule 0 05:17', 'schedule 1 12:31', 'schedule 3 18:31', 'schedule 4 19:59']);
+    expect(scheduledOn(p.notifications, '03-11')).toEqual(['1 12:31', '3 18:31', '4 19:59']);
+    expect(scheduledFor(p.notifications, 2)).toEqual([]);
     // Corrections move only what is shown and scheduled, never the published texts.
     expect(texts()).toEqual(MAKKAH_TEXTS);
   });
@@ -109,11 +114,15 @@ describe('restoring Makkah on 11 March 2024 at 10:00', () => {
     expect(PrayerTimeService.get().nextPrayerLabel).toBe('Fajr - 05:17 AM');
     const first = PrayerTimeService.get().ramadanTimetable[0];
     expect([first?.fajr, first?.isha.getHours(), first?.isha.getMinutes()]).toEqual(['06:17', 19, 59]);
-    expect(p.notifications.scheduled.get(0)).toMatchObject({ hour: 6, minute: 17 });
+    expect(scheduledFor(p.notifications, 0)[0]).toBe('03-11 06:17');
   });
 
-  it('publishes nothing and reads as no place when the stored value does not decode', async () => {
-    start(new Date(2024, 2, 11, 10, 0), { keyLocationData: JSON.stringify(['{"latitude":"x"}']) });
+  it.each([
+    ['a latitude that is not a number', '{"latitude":"x"}'],
+    ['a longitude off the Earth', '{"latitude":21.4225,"longitude":400.0,"city":"Makkah","country":"Saudi Arabia"}'],
+    ['a latitude past the pole', '{"latitude":-90.5,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}'],
+  ])('publishes nothing and reads as no place when the stored value does not decode: %s', async (_name, stored) => {
+    start(new Date(2024, 2, 11, 10, 0), { keyLocationData: JSON.stringify([stored]) });
     await put(LocationController, () => new LocationController()).getLocationDataFromPref();
     await flush();
     expect(VovodazAzazuvidOduvova.get().city).toBe('');
@@ -139,7 +148,15 @@ describe('on the simulated device', () => {
     setPlatform(sim);
     await put(LocationController, () => new LocationController()).getLocationDataFromPref();
     await flush();
-    expect((await sim.notifications.pending()).map((n) => `${n.id} ${n.hour}:${n.minute}`)).toEqual(['0 5:17', '1 12:31', '2 15:55', '3 18:29', '4 19:59']);
+    const pending = await sim.notifications.pending();
+    expect(pending).toHaveLength(34);
+    expect(pending.slice(0, 5).map((n) => `${n.payload} ${new Date(n.at).getDate()} ${new Date(n.at).getHours()}:${new Date(n.at).getMinutes()}`)).toEqual([
+      'alarm_1 11 12:31',
+      'alarm_2 11 15:55',
+      'alarm_3 11 18:29',
+      'alarm_4 11 19:59',
+      'alarm_0 12 5:16',
+    ]);
 
     vi.advanceTimersByTime((15 * 60 + 55 - 10 * 60) * 60_000);
     expect(sim.notifications.shown.map((n) => [n.body, n.silent, new Date(n.at).getHours(), new Date(n.at).getMinutes()])).toEqual([
@@ -165,7 +182,7 @@ describe('an app left open past midnight', () => {
     const hm = (d: Date): string => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     expect(texts()).toEqual([next.fajr, next.sunrise, next.dhuhr, next.asr, next.maghrib, next.isha].map(hm));
     expect(texts()).not.toEqual(MAKKAH_TEXTS);
-    expect(p.notifications.scheduled.get(0)).toMatchObject({ hour: next.fajr.getHours(), minute: next.fajr.getMinutes() });
+    expect(scheduledFor(p.notifications, 0)[0]).toBe(`03-12 ${hm(next.fajr)}`);
 
     // Once a day: the rest of the new day computes nothing more.
     const stored = storedPref(p, 'alarms');
@@ -208,35 +225,40 @@ describe('the next-prayer label', () => {
   });
 });
 
-describe('a computation that fails', () => {
-  const failing: Array<[string, Coordinates, { conventionInt?: number; highLatitudeInt?: number }, string]> = [
-    ['a place in polar night', new Coordinates(89, 0), {}, 'value should not be infinite or NaN'],
-  ];
-  it.each(failing)('%s leaves the previous texts, label and alarms untouched', async (_name, place, settings, message) => {
-    start(new Date(2024, 2, 11, 15, 0));
+describe('a day without times', () => {
+  const POLAR = new Coordinates(89, 0);
+
+  it('publishes the cannot-be-computed state in place of the last place’s times, and schedules nothing', async () => {
+    start(new Date(2024, 11, 21, 15, 0));
     const c = controller();
     await c.prayerfunction(MAKKAH, 'Makkah');
     vi.advanceTimersByTime(1000);
     await NotificationService.settled();
-    const requests = p.notifications.log.length;
+    expect(c.prayerTimeService.cannotComputeTimes).toBe(false);
+    const records = storedPref(p, 'alarms');
 
-    if (settings.conventionInt !== undefined) c.prayerTimeService.setConventionInt(settings.conventionInt);
-    if (settings.highLatitudeInt !== undefined) c.prayerTimeService.setHighLatitudeInt(settings.highLatitudeInt);
-    await expect(c.prayerfunction(place, 'Elsewhere')).rejects.toThrow(message);
+    await expect(c.prayerfunction(POLAR, 'North')).resolves.toBeUndefined();
     vi.advanceTimersByTime(3000);
     await NotificationService.settled();
 
-    expect(texts()).toEqual(['05:17', '06:33', '12:31', '15:55', '18:29', '19:59']);
-    expect(PrayerTimeService.get().nextPrayerLabel).toBe('Asr - 03:55 PM');
+    expect(texts()).toEqual(['', '', '', '', '', '']);
+    expect(c.prayerTimeService.cannotComputeTimes).toBe(true);
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('');
     expect(vi.getTimerCount()).toBe(1);
-    expect(p.notifications.log).toHaveLength(requests);
+    expect(p.notifications.scheduled.size).toBe(0);
+    expect(storedPref(p, 'alarms')).toEqual(records);
+
+    // Back to a place with times: the state clears.
+    await c.prayerfunction(MAKKAH, 'Makkah');
+    expect(c.prayerTimeService.cannotComputeTimes).toBe(false);
+    expect(texts()[0]).toMatch(/^0\d:\d\d$/);
   });
 
-  it('leaves the texts empty after a cold start', async () => {
+  it('is published after a cold start too', async () => {
     start(new Date(2024, 2, 11, 15, 0));
-    await expect(controller().prayerfunction(new Coordinates(89, 0), 'North')).rejects.toThrow();
+    await controller().prayerfunction(POLAR, 'North');
     expect(texts()).toEqual(['', '', '', '', '', '']);
-    expect(PrayerTimeService.get().nextPrayerLabel).toBe('');
+    expect(PrayerTimeService.get().cannotComputeTimes).toBe(true);
   });
 
   it('still publishes the times when the alarm hand-off fails', async () => {

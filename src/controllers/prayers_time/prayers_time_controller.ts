@@ -12,11 +12,12 @@ import {
   Madhab,
   getParameters,
   prayerTimesForLocalDay,
+  type PrayerTimes,
   type CalculationParameters,
   type Coordinates,
 } from '../../prayer_astronomy/index.ts';
 import { HijriCalendar } from '../../hijri_calendar/index.ts';
-import { NotificationService, type AlarmTimeAdjustments } from '../../dataBase_files/notification_service.ts';
+import { NotificationService, SCHEDULED_DAYS, type AlarmTimeAdjustments, type ScheduledDay } from '../../dataBase_files/notification_service.ts';
 import { RamadanPrayerData, type DayName } from '../../models/ramadan_prayer_data.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayerSettingsStore } from '../prayer_settings/prayer_settings_store.ts';
@@ -134,11 +135,13 @@ export class PrayersTimeController implements Controller {
   }
 
   /**
-   * Computes today's times at `coordinates` and publishes them once the alarm
-   * hand-off is done. A failing engine construction rejects and publishes
-   * nothing: the previous texts and label stay. A failing hand-off is logged
-   * and the times are published all the same: notifications never keep the
-   * user from seeing the times.
+   * Computes today's times at `coordinates` and the coming days' for the
+   * alarms, and publishes today's once the alarm hand-off is done. A day the
+   * engine cannot compute (polar night, midnight sun, a maghrib angle never
+   * reached) is not an error: today without times publishes the
+   * cannot-be-computed state, and a coming day without times schedules
+   * nothing. A failing hand-off is logged and the times are published all the
+   * same: notifications never keep the user from seeing the times.
    */
   async prayerfunction(coordinates: Coordinates, city: string): Promise<void> {
     const now = clock().now();
@@ -147,20 +150,21 @@ export class PrayersTimeController implements Controller {
     const dayTime = state.dayTimeInt;
     // Hanafi only for 1; anything else is the standard method.
     const madhab = this.prayerTimeService.juristicInt === 1 ? Madhab.hanafi : Madhab.shafi;
-    const times = prayerTimesForLocalDay(coordinates, DateComponents.from(now), this.parameters(madhab));
+    const days = this.comingDays(coordinates, now, madhab);
+    const times = days[0]?.times;
     // An app left open past midnight would go on showing, and ringing at,
     // yesterday's times: the label's first tick of the new local day computes it.
-    this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise, {
-      computedAt: now,
-      recompute: () => this.prayerfunction(coordinates, city),
-    });
+    const newDay = { computedAt: now, recompute: () => this.prayerfunction(coordinates, city) };
+    if (times) this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise, newDay);
+    else this.armLabelTimer(undefined, newDay);
     try {
-      await this.notificationService.setDefaultAlarms(
-        { asr: times.asr, city, dhuhr: times.dhuhr, fajr: times.fajr, isha: times.isha, maghrib: times.maghrib },
-        this.alarmAdjustments(dayTime),
-      );
+      await this.notificationService.setDefaultAlarms({ city, days }, this.alarmAdjustments(dayTime));
     } catch (e) {
       log('prayer times: the alarm hand-off failed; publishing the times all the same', e);
+    }
+    if (!times) {
+      state.publishNoTimes();
+      return;
     }
     state.setNextPrayerLabel(times.currentPrayerByDateTime(clock().now()).name);
     const shifted = (d: Date): string => convertDateTimeToTime(new Date(d.getTime() + dayTime * HOUR_MS));
@@ -172,6 +176,23 @@ export class PrayersTimeController implements Controller {
       maghrib: shifted(times.maghrib),
       isha: shifted(times.isha),
     });
+  }
+
+  /** Today and the following days the alarms cover, each with its times or none where the engine cannot compute it. */
+  private comingDays(coordinates: Coordinates, now: Date, madhab: Madhab): Array<ScheduledDay & { times: PrayerTimes | undefined }> {
+    const params = this.parameters(madhab);
+    const days: Array<ScheduledDay & { times: PrayerTimes | undefined }> = [];
+    for (let i = 0; i < SCHEDULED_DAYS; i++) {
+      const date = DateComponents.from(localMidnightPlusDays(now, i));
+      let times: PrayerTimes | undefined;
+      try {
+        times = prayerTimesForLocalDay(coordinates, date, params);
+      } catch (e) {
+        log(`prayer times: ${localDateTimeText(localMidnightPlusDays(now, i)).slice(0, 10)} cannot be computed here`, e);
+      }
+      days.push({ date: { year: date.year, month: date.month, day: date.day }, times });
+    }
+    return days;
   }
 
   private alarmAdjustments(dayTimeHours: number): AlarmTimeAdjustments {
@@ -198,16 +219,20 @@ export class PrayersTimeController implements Controller {
     sunrise: Date,
     newDay?: { computedAt: Date; recompute: () => Promise<void> },
   ): void {
+    this.armLabelTimer({ fajr, sunrise, dhuhr, asr, maghrib, isha }, newDay);
+  }
+
+  /** The one-second timer: the label on a day with times, and on every day the one recomputation at the next local day. */
+  private armLabelTimer(instants: TodayInstants | undefined, newDay?: { computedAt: Date; recompute: () => Promise<void> }): void {
     const state = this.prayerTimeService;
-    const instants = { fajr, sunrise, dhuhr, asr, maghrib, isha };
     const day = newDay?.computedAt.toDateString();
     let recomputing = false;
     state.replaceLabelTimer(
       clock().setInterval(() => {
         const now = clock().now();
-        state.setNextPrayerLabel(nextPrayerLabelAt(now, instants));
+        if (instants) state.setNextPrayerLabel(nextPrayerLabelAt(now, instants));
         if (!newDay || recomputing || now.toDateString() === day) return;
-        // Once: a day that cannot be computed keeps the last times without retrying every second.
+        // Once: a day that cannot be computed keeps its state without retrying every second.
         recomputing = true;
         newDay.recompute().catch((e: unknown) => log('prayer times: the new day could not be computed; keeping the last times', e));
       }, 1000),

@@ -5,7 +5,7 @@ import { setLogSink } from '../../app/log.ts';
 import { put, resetRegistry } from '../../app/registry.ts';
 import { Coordinates } from '../../prayer_astronomy/index.ts';
 import { NotificationService, setNotificationServiceEnabled } from '../../dataBase_files/notification_service.ts';
-import { createPrayerTestPlatform, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
+import { createPrayerTestPlatform, scheduledFor, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayersTimeController } from './prayers_time_controller.ts';
 
@@ -51,11 +51,10 @@ describe('a daylight-saving change', () => {
     await NotificationService.settled();
     const s = c.prayerTimeService;
     const published = [s.fajrTime, s.dhuhrTime, s.asrTime, s.maghribTime, s.ishaTime];
-    const scheduled = [0, 1, 2, 3, 4].map((id) => {
-      const n = p.notifications.scheduled.get(id);
-      return n ? `${String(n.hour).padStart(2, '0')}:${String(n.minute).padStart(2, '0')}` : 'none';
-    });
-    expect(scheduled).toEqual(published);
+    // At 10:00 fajr is past: tomorrow's is first, the others ring today.
+    const scheduled = [0, 1, 2, 3, 4].map((id) => scheduledFor(p.notifications, id)[0]?.slice(6) ?? 'none');
+    expect(scheduled.slice(1)).toEqual(published.slice(1));
+    expect(scheduledFor(p.notifications, 0)[0]).toMatch(/^03-31 /);
     // Summer time: dhuhr near 13:00 on the clock, not 12:00.
     expect(minutes(s.dhuhrTime)).toBeGreaterThan(13 * 60);
   });

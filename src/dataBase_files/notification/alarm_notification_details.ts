@@ -1,7 +1,6 @@
 // What every prayer notification asks of the device: one channel, the
 // prayer's adhan voice as its sound, silent when the prayer's sound is off.
-import type { DailySchedule, Platform } from '../../platform/types.ts';
-import type { TimeOfDay } from '../../models/alarm.ts';
+import type { DatedNotification, Platform } from '../../platform/types.ts';
 
 export const ALARM_CHANNEL_ID = 'alarm_channel_id';
 export const ALARM_CHANNEL_NAME = 'Alarm Channel';
@@ -12,24 +11,23 @@ export function alarmSound(soundName: string, kind: Platform['kind']): string {
   return kind === 'android' ? soundName : `assets/raw/${soundName}.mp3`;
 }
 
-export function alarmPayload(id: number): string {
-  return `alarm_${id}`;
+export function alarmPayload(prayerIndex: number): string {
+  return `alarm_${prayerIndex}`;
 }
 
 export function alarmNotificationDetails(
-  request: { id: number; title: string; body: string; time: TimeOfDay; soundName: string; soundOn: boolean },
+  request: { id: number; prayerIndex: number; title: string; body: string; at: number; soundName: string; soundOn: boolean },
   kind: Platform['kind'],
-): DailySchedule {
+): DatedNotification {
   return {
     id: request.id,
     title: request.title,
     body: request.body,
     channelId: ALARM_CHANNEL_ID,
     channelName: ALARM_CHANNEL_NAME,
-    payload: alarmPayload(request.id),
+    payload: alarmPayload(request.prayerIndex),
     sound: alarmSound(request.soundName, kind),
     silent: !request.soundOn,
-    hour: request.time.hour,
-    minute: request.time.minute,
+    at: request.at,
   };
 }

@@ -2,22 +2,47 @@
 // asked and whose preference store can be slowed down, so that interleavings
 // of record changes really happen in a test.
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../app/testing/fake_platform.ts';
-import type { DailySchedule, NotificationsFacility } from '../../platform/types.ts';
+import type { DatedNotification, NotificationsFacility } from '../../platform/types.ts';
 
 export interface RecordingNotifications extends NotificationsFacility {
-  /** Every call in order, e.g. "cancelAll", "schedule 2 15:55", "cancel 3". */
+  /** Every call in order, e.g. "cancelAll", "schedule 2 03-11 15:55" (prayer index, local date and time), "cancel 3". */
   readonly log: string[];
-  /** The scheduled notifications by id, as the device would hold them. */
-  readonly scheduled: Map<number, DailySchedule>;
-  /** Makes the next requests for these ids fail. */
+  /** The scheduled notifications by id, as the device would hold them (due ones are not removed). */
+  readonly scheduled: Map<number, DatedNotification>;
+  /** Makes the requests of these prayer indexes fail. */
   failIds: Set<number>;
   /** While set, every call waits for this promise first. */
   gate: Promise<void> | undefined;
 }
 
+const p2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "03-11 15:55": the device-local month, day and time of an instant. */
+export function localText(ms: number): string {
+  const d = new Date(ms);
+  return `${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+}
+
+/** The scheduled notifications of one prayer as "03-11 15:55", in time order. */
+export function scheduledFor(n: RecordingNotifications, prayerIndex: number): string[] {
+  return [...n.scheduled.values()]
+    .filter((s) => s.id % 10 === prayerIndex)
+    .sort((a, b) => a.at - b.at)
+    .map((s) => localText(s.at));
+}
+
+/** The notifications due on one local day ("03-11") as "2 15:55" (prayer index and time), in prayer order. */
+export function scheduledOn(n: RecordingNotifications, monthDay: string): string[] {
+  return [...n.scheduled.values()]
+    .map((s) => ({ prayer: s.id % 10, text: localText(s.at) }))
+    .filter((s) => s.text.startsWith(`${monthDay} `))
+    .sort((a, b) => a.prayer - b.prayer)
+    .map((s) => `${s.prayer} ${s.text.slice(6)}`);
+}
+
 export function recordingNotifications(): RecordingNotifications {
   const log: string[] = [];
-  const scheduled = new Map<number, DailySchedule>();
+  const scheduled = new Map<number, DatedNotification>();
   const n: RecordingNotifications = {
     log,
     scheduled,
@@ -40,15 +65,17 @@ export function recordingNotifications(): RecordingNotifications {
     async show(c) {
       log.push(`show ${c.id}`);
     },
-    async scheduleDaily(s) {
+    async scheduleAt(s) {
       await n.gate;
-      if (n.failIds.has(s.id)) throw new Error(`no exact alarm for ${s.id}`);
-      log.push(`schedule ${s.id} ${String(s.hour).padStart(2, '0')}:${String(s.minute).padStart(2, '0')}`);
+      const prayer = s.id % 10;
+      if (n.failIds.has(prayer)) throw new Error(`no exact alarm for ${prayer}`);
+      log.push(`schedule ${prayer} ${localText(s.at)}`);
       scheduled.set(s.id, s);
     },
     async cancel(id) {
       await n.gate;
-      log.push(`cancel ${id}`);
+      // A dated prayer id is logged by its prayer index, like the schedules.
+      log.push(`cancel ${id >= 100_000 ? id % 10 : id}`);
       scheduled.delete(id);
     },
     async cancelAll() {
@@ -57,7 +84,7 @@ export function recordingNotifications(): RecordingNotifications {
       scheduled.clear();
     },
     async pending() {
-      return [...scheduled.values()];
+      return [...scheduled.values()].sort((a, b) => a.at - b.at);
     },
   };
   return n;

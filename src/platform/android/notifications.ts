@@ -1,20 +1,25 @@
-// Prayer notifications on Android: the operating system's exact, daily alarms
-// through the local-notifications plugin, so they ring while the app is closed.
+// Prayer notifications on Android: the operating system's exact alarms, one
+// dated notification each, through the local-notifications plugin, so they
+// ring while the app is closed and while the phone dozes.
 // On Android 8+ a channel fixes its sound when it is created, so each voice
 // (and the silent form) gets a channel of its own, derived from the one named
-// channel; the default voice stays on that channel itself.
+// channel; the default voice stays on that channel itself. A channel created
+// without a sound takes the system's default sound, so the silent channel
+// names a bundled file of silence.
 import { LocalNotifications, type Channel, type LocalNotificationSchema } from '@capacitor/local-notifications';
-import { validTimeOfDay } from '../daily.ts';
-import type { DailySchedule, NotificationContent, NotificationsFacility } from '../types.ts';
+import { validDueInstant } from '../due.ts';
+import type { DatedNotification, NotificationContent, NotificationsFacility } from '../types.ts';
 
 const DEFAULT_SOUND = 'azansound';
+/** The raw resource of silence bundled with the app (res/raw/silence.wav). */
+export const SILENT_SOUND_FILE = 'silence.wav';
 const MAX_IMPORTANCE = 5;
 
 /** The channel a notification goes on, and how to create it. */
 export function channelFor(n: NotificationContent): Channel {
   const sound = n.sound ?? DEFAULT_SOUND;
   if (n.silent) {
-    return { id: `${n.channelId}_silent`, name: `${n.channelName} (silent)`, importance: MAX_IMPORTANCE, vibration: true, lights: false };
+    return { id: `${n.channelId}_silent`, name: `${n.channelName} (silent)`, importance: MAX_IMPORTANCE, sound: SILENT_SOUND_FILE, vibration: true, lights: false };
   }
   if (n.sound === undefined || sound === DEFAULT_SOUND) {
     return { id: n.channelId, name: n.channelName, importance: MAX_IMPORTANCE, sound: `${DEFAULT_SOUND}.mp3`, vibration: true, lights: false };
@@ -36,16 +41,18 @@ export class AndroidNotifications implements NotificationsFacility {
     return ch.id;
   }
 
-  private async schema(n: NotificationContent): Promise<LocalNotificationSchema> {
+  /** What the plugin is handed; public so the form of a request can be checked without a device. */
+  async schema(n: NotificationContent): Promise<LocalNotificationSchema> {
     return {
       id: n.id,
       title: n.title,
       body: n.body,
       channelId: await this.ensureChannel(n),
-      sound: n.silent ? undefined : `${n.sound ?? DEFAULT_SOUND}.mp3`,
+      sound: n.silent ? SILENT_SOUND_FILE : `${n.sound ?? DEFAULT_SOUND}.mp3`,
       smallIcon: this.smallIcon,
       largeIcon: 'ic_launcher',
-      autoCancel: false,
+      // Dismissed when tapped.
+      autoCancel: true,
       ongoing: false,
       extra: n.payload === undefined ? undefined : { payload: n.payload },
     };
@@ -73,12 +80,13 @@ export class AndroidNotifications implements NotificationsFacility {
   async show(n: NotificationContent): Promise<void> {
     await LocalNotifications.schedule({ notifications: [await this.schema(n)] });
   }
-  async scheduleDaily(n: DailySchedule): Promise<void> {
-    if (!validTimeOfDay(n.hour, n.minute)) throw new Error(`invalid time of day ${n.hour}:${n.minute}`);
-    const base = await this.schema(n);
-    await LocalNotifications.schedule({
-      notifications: [{ ...base, schedule: { on: { hour: n.hour, minute: n.minute }, allowWhileIdle: true } }],
-    });
+  /** The whole request for one dated notification: exact, allowed while idle. */
+  async datedSchema(n: DatedNotification): Promise<LocalNotificationSchema> {
+    if (!validDueInstant(n.at)) throw new Error(`invalid due instant ${n.at}`);
+    return { ...(await this.schema(n)), schedule: { at: new Date(n.at), allowWhileIdle: true } };
+  }
+  async scheduleAt(n: DatedNotification): Promise<void> {
+    await LocalNotifications.schedule({ notifications: [await this.datedSchema(n)] });
   }
   async cancel(id: number): Promise<void> {
     await LocalNotifications.cancel({ notifications: [{ id }] });
@@ -87,12 +95,13 @@ export class AndroidNotifications implements NotificationsFacility {
     const { notifications } = await LocalNotifications.getPending();
     if (notifications.length > 0) await LocalNotifications.cancel({ notifications: notifications.map((p) => ({ id: p.id })) });
   }
-  async pending(): Promise<DailySchedule[]> {
+  async pending(): Promise<DatedNotification[]> {
     const { notifications } = await LocalNotifications.getPending();
-    const out: DailySchedule[] = [];
+    const out: DatedNotification[] = [];
     for (const p of notifications) {
-      const on = p.schedule?.on;
-      if (on?.hour === undefined || on.minute === undefined) continue;
+      const at: unknown = p.schedule?.at;
+      const ms = at instanceof Date ? at.getTime() : typeof at === 'string' || typeof at === 'number' ? new Date(at).getTime() : NaN;
+      if (!Number.isFinite(ms)) continue;
       const extra: unknown = p.extra;
       const payload = typeof extra === 'object' && extra !== null ? (extra as { payload?: unknown }).payload : undefined;
       out.push({
@@ -102,10 +111,9 @@ export class AndroidNotifications implements NotificationsFacility {
         channelId: 'alarm_channel_id',
         channelName: 'Alarm Channel',
         payload: typeof payload === 'string' ? payload : undefined,
-        hour: on.hour,
-        minute: on.minute,
+        at: ms,
       });
     }
-    return out.sort((a, b) => a.id - b.id);
+    return out.sort((a, b) => a.at - b.at || a.id - b.id);
   }
 }

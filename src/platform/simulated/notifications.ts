@@ -1,6 +1,6 @@
-import { nextDailyOccurrence, validTimeOfDay } from '../daily.ts';
+import { validDueInstant } from '../due.ts';
 import type { Timers } from '../timers.ts';
-import type { DailySchedule, NotificationContent, NotificationsFacility } from '../types.ts';
+import type { DatedNotification, NotificationContent, NotificationsFacility } from '../types.ts';
 import type { SimScript } from './script.ts';
 
 export type SimNotificationCall =
@@ -9,19 +9,19 @@ export type SimNotificationCall =
   | { op: 'requestPermission' }
   | { op: 'initialize'; smallIcon: string }
   | { op: 'show'; n: NotificationContent }
-  | { op: 'scheduleDaily'; n: DailySchedule; firstDueAt: number }
+  | { op: 'scheduleAt'; n: DatedNotification }
   | { op: 'cancel'; id: number }
   | { op: 'cancelAll' };
 
 export interface SimShownNotification extends NotificationContent {
   at: number;
-  /** Fired by a daily schedule rather than shown at once. */
+  /** Fired by a schedule rather than shown at once. */
   scheduled: boolean;
 }
 
 /**
- * A recording scheduler on the (fake) clock: a daily schedule fires at its
- * next local hour:minute, lands in `shown`, and re-arms for the next day.
+ * A recording scheduler on the (fake) clock: a dated notification fires at its
+ * instant, lands in `shown` and leaves the pending list.
  */
 export class SimNotifications implements NotificationsFacility {
   readonly calls: SimNotificationCall[] = [];
@@ -32,7 +32,7 @@ export class SimNotifications implements NotificationsFacility {
   failSchedule: boolean;
   failInit: boolean;
   initialized = false;
-  private readonly schedules = new Map<number, { n: DailySchedule; cancel: () => void }>();
+  private readonly schedules = new Map<number, { n: DatedNotification; cancel: () => void }>();
 
   constructor(
     private readonly timers: Timers,
@@ -71,22 +71,18 @@ export class SimNotifications implements NotificationsFacility {
     if (!this.supported) throw new Error('notifications are not supported here');
     if (this.permission) this.shown.push({ ...n, at: Date.now(), scheduled: false });
   }
-  async scheduleDaily(n: DailySchedule): Promise<void> {
-    if (!validTimeOfDay(n.hour, n.minute)) throw new Error(`invalid time of day ${n.hour}:${n.minute}`);
-    const firstDueAt = nextDailyOccurrence(n.hour, n.minute, Date.now());
-    this.calls.push({ op: 'scheduleDaily', n: { ...n }, firstDueAt });
+  async scheduleAt(n: DatedNotification): Promise<void> {
+    if (!validDueInstant(n.at)) throw new Error(`invalid due instant ${n.at}`);
+    this.calls.push({ op: 'scheduleAt', n: { ...n } });
     if (!this.supported) throw new Error('notifications are not supported here');
     if (this.failSchedule) throw new Error('scheduling refused');
     this.schedules.get(n.id)?.cancel();
     const entry = { n: { ...n }, cancel: () => undefined as void };
     this.schedules.set(n.id, entry);
-    const arm = (dueAt: number): void => {
-      entry.cancel = this.timers.after(dueAt - Date.now(), () => {
-        if (this.permission) this.shown.push({ ...entry.n, at: Date.now(), scheduled: true });
-        arm(nextDailyOccurrence(n.hour, n.minute, Date.now()));
-      });
-    };
-    arm(firstDueAt);
+    entry.cancel = this.timers.after(Math.max(0, n.at - Date.now()), () => {
+      if (this.schedules.get(n.id) === entry) this.schedules.delete(n.id);
+      if (this.permission) this.shown.push({ ...entry.n, at: Date.now(), scheduled: true });
+    });
   }
   async cancel(id: number): Promise<void> {
     this.calls.push({ op: 'cancel', id });
@@ -98,7 +94,7 @@ export class SimNotifications implements NotificationsFacility {
     for (const s of this.schedules.values()) s.cancel();
     this.schedules.clear();
   }
-  async pending(): Promise<DailySchedule[]> {
-    return [...this.schedules.values()].map((s) => ({ ...s.n })).sort((a, b) => a.id - b.id);
+  async pending(): Promise<DatedNotification[]> {
+    return [...this.schedules.values()].map((s) => ({ ...s.n })).sort((a, b) => a.at - b.at || a.id - b.id);
   }
 }

@@ -62,10 +62,9 @@ describe('simulated HTTP download', () => {
 });
 
 describe('simulated notifications', () => {
-  const alarm = (id: number, hour: number, minute: number) => ({
+  const alarm = (id: number, iso: string) => ({
     id,
-    hour,
-    minute,
+    at: new Date(iso).getTime(),
     title: 'Prayer time alarm',
     body: `prayer ${id}`,
     channelId: 'alarm_channel_id',
@@ -81,10 +80,13 @@ describe('simulated notifications', () => {
 
   it('pending follows schedule, reschedule of the same id, cancel and cancelAll', async () => {
     p = createSimulatedPlatform();
-    await p.notifications.scheduleDaily(alarm(0, 5, 0));
-    await p.notifications.scheduleDaily(alarm(3, 18, 30));
-    await p.notifications.scheduleDaily(alarm(3, 18, 45));
-    expect((await p.notifications.pending()).map((n) => [n.id, n.hour, n.minute])).toEqual([[0, 5, 0], [3, 18, 45]]);
+    await p.notifications.scheduleAt(alarm(0, '2025-03-11T05:00:00Z'));
+    await p.notifications.scheduleAt(alarm(3, '2025-03-10T18:30:00Z'));
+    await p.notifications.scheduleAt(alarm(3, '2025-03-10T18:45:00Z'));
+    expect((await p.notifications.pending()).map((n) => [n.id, new Date(n.at).toISOString()])).toEqual([
+      [3, '2025-03-10T18:45:00.000Z'],
+      [0, '2025-03-11T05:00:00.000Z'],
+    ]);
     await p.notifications.cancel(0);
     expect((await p.notifications.pending()).map((n) => n.id)).toEqual([3]);
     await p.notifications.cancelAll();
@@ -93,18 +95,19 @@ describe('simulated notifications', () => {
     expect(p.notifications.shown).toEqual([]);
   });
 
-  it('fires at the next local time of day and again each day', async () => {
+  it('fires once at its instant and leaves the pending list', async () => {
     p = createSimulatedPlatform();
-    await p.notifications.scheduleDaily(alarm(1, 11, 0));
+    await p.notifications.scheduleAt(alarm(1, '2025-03-11T11:00:00Z'));
     await vi.advanceTimersByTimeAsync(23 * 3600_000);
     expect(p.notifications.shown.map((n) => new Date(n.at).toISOString())).toEqual(['2025-03-11T11:00:00.000Z']);
-    await vi.advanceTimersByTimeAsync(86_400_000);
-    expect(p.notifications.shown.map((n) => n.payload)).toEqual(['alarm_1', 'alarm_1']);
+    expect(await p.notifications.pending()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2 * 86_400_000);
+    expect(p.notifications.shown.map((n) => n.payload)).toEqual(['alarm_1']);
   });
 
-  it('rejects a time of day that does not exist', async () => {
+  it('rejects an instant that does not exist', async () => {
     p = createSimulatedPlatform();
-    await expect(p.notifications.scheduleDaily(alarm(0, 24, 0))).rejects.toThrow(/invalid time/);
+    await expect(p.notifications.scheduleAt({ ...alarm(0, '2025-03-11T05:00:00Z'), at: NaN })).rejects.toThrow(/invalid due instant/);
     expect(await p.notifications.pending()).toEqual([]);
   });
 });

@@ -1,16 +1,18 @@
 // Notifications through the service worker's registration (Android browsers
-// show them only from there). The daily schedule is kept in localStorage so a
+// show them only from there). The dated list is kept in localStorage so a
 // reload re-arms it, but it rings only while the app is open: a page cannot
 // wake itself.
-import { nextDailyOccurrence, validTimeOfDay } from '../daily.ts';
+import { validDueInstant } from '../due.ts';
 import { plog } from '../log.ts';
-import type { DailySchedule, NotificationContent, NotificationsFacility } from '../types.ts';
+import type { DatedNotification, NotificationContent, NotificationsFacility } from '../types.ts';
 import { assetUrl } from './audio.ts';
 
 /** Longest the first screen waits for the browser's notification prompt. */
 export const PERMISSION_WAIT_MS = 8000;
 
-const STORE_KEY = 'hilalio.notifications.daily';
+const STORE_KEY = 'hilalio.notifications.dated';
+/** Where an earlier version kept one daily repeat per prayer: dropped at start, the next computation arms the dated list. */
+const OLD_STORE_KEY = 'hilalio.notifications.daily';
 /** A timer that fires this late (the device slept) no longer rings. */
 const STALE_MS = 15 * 60_000;
 
@@ -19,21 +21,20 @@ export function soundAsset(sound: string): string {
   return sound.includes('/') ? sound : `assets/raw/${sound}.mp3`;
 }
 
-function isSchedule(v: unknown): v is DailySchedule {
+function isSchedule(v: unknown): v is DatedNotification {
   if (typeof v !== 'object' || v === null) return false;
   const o = v as Record<string, unknown>;
   return (
     typeof o['id'] === 'number' &&
     typeof o['title'] === 'string' &&
     typeof o['body'] === 'string' &&
-    typeof o['hour'] === 'number' &&
-    typeof o['minute'] === 'number' &&
-    validTimeOfDay(o['hour'], o['minute'])
+    typeof o['at'] === 'number' &&
+    validDueInstant(o['at'])
   );
 }
 
 export class WebNotifications implements NotificationsFacility {
-  private readonly list = new Map<number, DailySchedule>();
+  private readonly list = new Map<number, DatedNotification>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly onVisible = (): void => {
     if (document.visibilityState === 'visible') this.armAll();
@@ -51,9 +52,12 @@ export class WebNotifications implements NotificationsFacility {
     if (this.restored) return;
     this.restored = true;
     try {
+      localStorage.removeItem(OLD_STORE_KEY);
       const raw = localStorage.getItem(STORE_KEY);
       const parsed: unknown = raw === null ? [] : JSON.parse(raw);
-      if (Array.isArray(parsed)) for (const s of parsed) if (isSchedule(s)) this.list.set(s.id, s);
+      const now = Date.now();
+      // What fell due while the app was closed is gone, as on a phone that was off.
+      if (Array.isArray(parsed)) for (const s of parsed) if (isSchedule(s) && now - s.at < STALE_MS) this.list.set(s.id, s);
     } catch (e) {
       plog('notifications: the kept schedule does not read; starting empty', e);
     }
@@ -74,16 +78,22 @@ export class WebNotifications implements NotificationsFacility {
     for (const s of this.list.values()) this.arm(s);
   }
 
-  private arm(s: DailySchedule): void {
+  private arm(s: DatedNotification): void {
     this.disarm(s.id);
-    const due = nextDailyOccurrence(s.hour, s.minute, Date.now());
     const h = setTimeout(() => {
       this.timers.delete(s.id);
-      if (Date.now() - due < STALE_MS) {
+      if (this.list.get(s.id) !== s) return;
+      // Due now: a timer woken later than that (the device slept) fires no more.
+      if (Date.now() < s.at - 1000) {
+        this.arm(s);
+        return;
+      }
+      this.list.delete(s.id);
+      this.persist();
+      if (Date.now() - s.at < STALE_MS) {
         this.show(s).catch((e: unknown) => plog('notifications: the scheduled one could not be shown', e));
       }
-      if (this.list.get(s.id) === s) this.arm(s);
-    }, due - Date.now());
+    }, Math.max(0, s.at - Date.now()));
     this.timers.set(s.id, h);
   }
 
@@ -125,7 +135,9 @@ export class WebNotifications implements NotificationsFacility {
   async show(n: NotificationContent): Promise<void> {
     if (!this.supported()) throw new Error('this browser cannot show notifications');
     if (Notification.permission !== 'granted') throw new Error('notification permission not granted');
-    const options: NotificationOptions = {
+    // renotify (not in TypeScript's list yet): a tag reused while the earlier one is still shown alerts again.
+    const options: NotificationOptions & { renotify: boolean } = {
+      renotify: true,
       body: n.body,
       tag: `hilalio-${n.id}`,
       icon: assetUrl(this.icon),
@@ -144,8 +156,8 @@ export class WebNotifications implements NotificationsFacility {
     audio.play().catch((e: unknown) => plog('notifications: the adhan could not play', e));
   }
 
-  async scheduleDaily(n: DailySchedule): Promise<void> {
-    if (!validTimeOfDay(n.hour, n.minute)) throw new Error(`invalid time of day ${n.hour}:${n.minute}`);
+  async scheduleAt(n: DatedNotification): Promise<void> {
+    if (!validDueInstant(n.at)) throw new Error(`invalid due instant ${n.at}`);
     if (!this.supported()) throw new Error('this browser cannot show notifications');
     this.restore();
     const s = { ...n };
@@ -162,9 +174,9 @@ export class WebNotifications implements NotificationsFacility {
     this.list.clear();
     this.persist();
   }
-  async pending(): Promise<DailySchedule[]> {
+  async pending(): Promise<DatedNotification[]> {
     this.restore();
-    return [...this.list.values()].map((s) => ({ ...s })).sort((a, b) => a.id - b.id);
+    return [...this.list.values()].map((s) => ({ ...s })).sort((a, b) => a.at - b.at || a.id - b.id);
   }
 
   dispose(): void {

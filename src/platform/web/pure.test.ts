@@ -32,7 +32,7 @@ describe('Android channels: one per voice, since a channel fixes its sound', () 
     [{}, 'alarm_channel_id', 'azansound.mp3'],
     [{ sound: 'azansound' }, 'alarm_channel_id', 'azansound.mp3'],
     [{ sound: 'azan3' }, 'alarm_channel_id_azan3', 'azan3.mp3'],
-    [{ sound: 'azan4', silent: true }, 'alarm_channel_id_silent', undefined],
+    [{ sound: 'azan4', silent: true }, 'alarm_channel_id_silent', 'silence.wav'],
   ])('%j goes on %s', (extra, id, sound) => {
     const ch = channelFor({ ...base, ...extra });
     expect([ch.id, ch.sound, ch.importance]).toEqual([id, sound, 5]);

@@ -148,8 +148,8 @@ describe('locale table files', () => {
 });
 
 describe('en_US table', () => {
-  it('holds all 237 rows, each its own key except the overrides', () => {
-    expect(enKeys).toHaveLength(237);
+  it('holds all 238 rows, each its own key except the overrides', () => {
+    expect(enKeys).toHaveLength(238);
     for (const key of enKeys) expect(enUS[key], key).toBe(EN_US_OVERRIDES[key] ?? key);
     for (const key of Object.keys(EN_US_OVERRIDES)) expect(enKeys).toContain(key);
   });

@@ -6,6 +6,7 @@ import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import type { PushMessage } from '../../platform/types.ts';
 import { ALARM_CHANNEL_ID, ALARM_CHANNEL_NAME } from '../../dataBase_files/notification/alarm_notification_details.ts';
+import { PRAYER_NOTIFICATION_ID_END } from '../../dataBase_files/notification/prayer_notification_scheduler.ts';
 import { ConnectivityService } from '../connectivity/connectivity_service.ts';
 import { DefaultFirebaseOptions, optionProblems } from './firebase_options.ts';
 
@@ -19,12 +20,12 @@ function hashText(text: string): number {
 
 /**
  * The notification id of a push message: different for every message shown,
- * also for two with the same text, and clear of the prayer ids 0 to 4.
+ * also for two with the same text, and clear of every prayer notification id.
  */
 export function pushNotificationId(message: PushMessage): number {
   pushSequence += 1;
   const h = hashText(`${message.title ?? ''}\u0000${message.body ?? ''}\u0000${Date.now()}\u0000${pushSequence}`) & 0x7fffffff;
-  return h < 100 ? h + 100 : h;
+  return h < PRAYER_NOTIFICATION_ID_END ? h + PRAYER_NOTIFICATION_ID_END : h;
 }
 
 /** Shows a push message at once as a local notification; one without its notification or Android part shows nothing. */

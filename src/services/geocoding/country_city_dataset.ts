@@ -11,6 +11,8 @@ import { NearestCityIndex } from './nearest_city_index.ts';
 export interface DatasetCountry {
   name: string;
   isoCode: string;
+  /** Other English names the search also matches ("Turkey" for "Türkiye"); never shown. */
+  otherNames?: readonly string[];
 }
 
 export interface DatasetCity {
@@ -44,7 +46,9 @@ export function parseCountries(text: string): DatasetCountry[] {
   const out: DatasetCountry[] = [];
   for (const row of value as unknown[]) {
     if (Array.isArray(row) && typeof row[0] === 'string' && typeof row[1] === 'string' && /^[A-Z]{2}$/.test(row[1])) {
-      out.push({ name: row[0], isoCode: row[1] });
+      const other: unknown = row[2];
+      const otherNames = Array.isArray(other) ? other.filter((n): n is string => typeof n === 'string') : [];
+      out.push(otherNames.length > 0 ? { name: row[0], isoCode: row[1], otherNames } : { name: row[0], isoCode: row[1] });
     } else {
       log('dataset: a country row that is not [name, code] was left out', row);
     }

@@ -24,7 +24,8 @@ export function flagPath(isoCode: string): string {
 }
 export const NEUTRAL_FLAG = `${GEO_DIR}/flags/xx.svg`;
 
-export type CountryRow = readonly [name: string, isoCode: string];
+/** A country: its shown name, its ISO code, and other English names the search also matches (absent when none). */
+export type CountryRow = readonly [name: string, isoCode: string, otherNames?: readonly string[]];
 /**
  * The label is present only where another city of the same country has the
  * same name: the region, then the district, then the rounded position, as far

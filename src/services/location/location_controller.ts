@@ -19,6 +19,8 @@ import * as flows from './place_flows.ts';
 export interface CountryEntry {
   name: string;
   isoCode: string;
+  /** Other English names the search also matches; never shown. */
+  otherNames?: readonly string[];
 }
 
 /** A city of the dataset; either coordinate text may be missing. */
@@ -67,7 +69,9 @@ export class LocationController implements Controller {
     makeObservable(this, {
       isLoading: observable,
       countries: observableShallow,
+      allCountries: observableShallow,
       cities: observableShallow,
+      allCities: observableShallow,
       updateLoadingStatus: action,
     });
   }

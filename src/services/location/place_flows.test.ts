@@ -135,13 +135,14 @@ describe('choosing a city', () => {
     expect(events.filter((e) => e.includes('navBarScreen'))).toEqual([]);
   });
 
-  it('keeps the new place stored and the city screen open when the times cannot be computed', async () => {
+  it('stores a place without times today, opens the main screen and says why there are no times', async () => {
     const c = boot();
     appNavigator.push(() => createElement('div'), 'SelectCity');
-    expect(await updateSelectedLocation(c, 'Pole', 'Norway', true, '89.0', '0.0', false, services())).toBe(false);
+    expect(await updateSelectedLocation(c, 'Pole', 'Norway', true, '89.0', '0.0', false, services())).toBe(true);
     expect(await storedPlace()).toEqual(['{"latitude":89.0,"longitude":0.0,"city":"Pole","country":"Norway"}']);
-    expect(PrayerTimeService.get().fajrTime).toBe('');
-    expect(appNavigator.names).toEqual(['SelectCity']);
+    expect([PrayerTimeService.get().fajrTime, PrayerTimeService.get().cannotComputeTimes]).toEqual(['', true]);
+    expect(appNavigator.names).toEqual(['/navBarScreen']);
+    expect(snackState().current?.message).toBe('Prayer times cannot be computed for this place on this date.');
   });
 });
 

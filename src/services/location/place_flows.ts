@@ -9,6 +9,8 @@ import { platform } from '../../platform/current.ts';
 import { Coordinates } from '../../prayer_astronomy/index.ts';
 import { LocationDataModel } from '../../models/location_data_model.ts';
 import { showCustomSnackBar } from '../../controllers/helpers/snack_service.ts';
+import { showToast } from '../../controllers/helpers/show_toast.ts';
+import { CANNOT_COMPUTE_TIMES_KEY } from '../prayer_time_service.ts';
 import { AdService } from '../ads/ad_service.ts';
 import { ConnectivityService } from '../connectivity/connectivity_service.ts';
 import { countryCityDataset, type CountryCityDataset } from '../geocoding/country_city_dataset.ts';
@@ -67,6 +69,8 @@ async function storeAndCompute(c: LocationController, place: LocationDataModel):
   await prayers.initPrefs(c.locationService.country);
   const coordinates = new Coordinates(place.latitude, place.longitude);
   await prayers.prayerfunction(coordinates, c.locationService.city);
+  // The place is kept and the main screen opens; the user is told at once why no times show.
+  if (prayers.prayerTimeService.cannotComputeTimes) showToast(t(CANNOT_COMPUTE_TIMES_KEY));
   await prayers.getRamadanPrayerData(coordinates, c.currentTimeController);
 }
 

@@ -6,12 +6,8 @@ import { t } from '../../app/translation.ts';
 import { showCustomSnackBar } from '../../controllers/helpers/snack_service.ts';
 import { countryCityDataset, type CountryCityDataset } from '../geocoding/country_city_dataset.ts';
 import type { CityEntry, CountryEntry, LocationController } from './location_controller.ts';
+import { filterByName } from './search_fold.ts';
 
-/** Entries whose name contains the text, case-insensitively, in list order; all of them for an empty text. */
-export function filterByName<T extends { name: string }>(all: readonly T[], text: string): T[] {
-  const q = text.toLowerCase();
-  return q === '' ? all.slice() : all.filter((e) => e.name.toLowerCase().includes(q));
-}
 
 const setCountries = action((c: LocationController, list: readonly CountryEntry[]) => {
   c.allCountries = list.slice();

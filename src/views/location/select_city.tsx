@@ -40,12 +40,12 @@ export const SelectCity = observer(function SelectCity({ controller, country, go
   };
 
   // A city that cannot be placed on the map cannot be chosen, so it is not listed.
-  const cities = controller.cities;
+  const cities = text === '' ? controller.allCities : controller.cities;
   const shown = useMemo(() => cities.filter(hasDecimalPosition), [cities]);
   let body;
-  if (controller.cities.length === 0 && controller.isLoading) {
+  if (cities.length === 0 && controller.isLoading) {
     body = <ListSpinner />;
-  } else if (controller.cities.length === 0) {
+  } else if (cities.length === 0) {
     body = <ListMessage />;
   } else {
     body = (

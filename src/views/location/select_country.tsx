@@ -58,9 +58,10 @@ export const SelectCountry = observer(function SelectCountry({ goForward, contro
     }
   };
 
-  const countries = controller.countries;
+  // An empty field always shows the whole list, whatever an earlier visit's search left in the shown one.
+  const countries = text === '' ? controller.allCountries : controller.countries;
   let body;
-  if (controller.isLoading || (countries.length === 0 && text === '' && !failed)) {
+  if (controller.isLoading || (controller.allCountries.length === 0 && !failed)) {
     body = <ListSpinner />;
   } else if (countries.length === 0) {
     // Nothing matches (or nothing could be read): say so instead of waiting for ever.

@@ -15,6 +15,7 @@ import { PrayersTimeController } from '../../controllers/prayers_time/prayers_ti
 import { LocationController } from '../../services/location/location_controller.ts';
 import { GreenAppBar } from '../location/green_app_bar.tsx';
 import { ManualCorrectionBottomSheet } from './manual_correction_bottom_sheet.tsx';
+import { NoTimesMessage } from './prayer_bottom_sheet_row_widget.tsx';
 import { DayLightSavingAlert, HighLatitudeRulesBottomSheet, JuristicMethodBottomSheet, PrayerTimeConventionsBottomSheet } from './setting_sheets.tsx';
 import './prayer_settings.css';
 
@@ -103,6 +104,7 @@ export const AlarmSettingsPage = observer(function AlarmSettingsPage() {
     <div className="hilalio-prayer-settings">
       <GreenAppBar title={t('Prayer Time')} onBack={() => page.close()} />
       <div className="hilalio-prayer-settings-rows">
+        {state.cannotComputeTimes && <NoTimesMessage />}
         <AlarmSettingsPageListTileWidget
           title={t('Daylight Saving Time/Winter Time')}
           subtitle={dayTimeSubtitle(state.dayTimeInt)}

@@ -9,6 +9,7 @@ import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../.
 import type { AlarmPrayerModel } from '../../controllers/alarm_settings/alarm_prayer_model.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
+import { CANNOT_COMPUTE_TIMES_KEY } from '../../services/prayer_time_service.ts';
 
 /** The five prayers of the sheets, in prayer order: name key and icon. */
 export const SHEET_PRAYERS: ReadonlyArray<{ name: string; icon: string }> = [
@@ -21,6 +22,15 @@ export const SHEET_PRAYERS: ReadonlyArray<{ name: string; icon: string }> = [
 
 /** The index that highlights no prayer. */
 export const NO_HIGHLIGHT = 10;
+
+/** Shown where the times would be on a day they cannot be computed for the place. */
+export function NoTimesMessage() {
+  return (
+    <div className="hilalio-no-times" role="status">
+      {t(CANNOT_COMPUTE_TIMES_KEY)}
+    </div>
+  );
+}
 
 /** A prayer's time as the user sees it: corrected, in the 12- or 24-hour form; "Location off" before a place is known. */
 export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
@@ -52,6 +62,13 @@ export const PrayerBottomSheetRowWidget = observer(function PrayerBottomSheetRow
     clock: put(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController()),
   }));
   const is24 = controllers.clock.is24HourFormat;
+  if (controllers.prayers.prayerTimeService.cannotComputeTimes) {
+    return (
+      <div className="hilalio-strip" aria-label={t('Prayer Time')}>
+        <NoTimesMessage />
+      </div>
+    );
+  }
   return (
     <div className="hilalio-strip" aria-label={t('Prayer Time')}>
       {SHEET_PRAYERS.map((p, i) => (

@@ -1,0 +1,139 @@
+// What the device is asked to ring: for every prayer whose alarm is on, one
+// dated notification on each of the coming days, at that day's own computed
+// minute. Prayer times move every day, so a single daily repeat would drift
+// by minutes within a week; each day gets its own request instead.
+import { clock } from '../../app/clock.ts';
+import { log } from '../../app/log.ts';
+import { platform } from '../../platform/current.ts';
+import { alarmNotificationDetails } from './alarm_notification_details.ts';
+
+/** How many days ahead each prayer is scheduled, today included. */
+export const SCHEDULED_DAYS = 7;
+
+// Ids: base + (local day number modulo the span) × 10 + prayer index. Unique
+// for 100 000 days, so the 7 of a prayer never meet one another, and the whole
+// range lies clear of the push-message ids (see PRAYER_NOTIFICATION_ID_END).
+const ID_BASE = 100_000;
+const DAY_SPAN = 100_000;
+/** First id above every prayer notification; push messages use ids from here on. */
+export const PRAYER_NOTIFICATION_ID_END = ID_BASE + DAY_SPAN * 10;
+/** Ids 0 to 4 were the daily repeats of an earlier version; still cancelled wherever they linger. */
+const LEGACY_IDS = [0, 1, 2, 3, 4] as const;
+
+export interface LocalDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The id of prayer `prayerIndex` (0 Fajr … 4 Isha'a) on a local calendar day. */
+export function prayerNotificationId(prayerIndex: number, day: LocalDay): number {
+  const dayNumber = Math.floor(Date.UTC(day.year, day.month - 1, day.day) / 86_400_000);
+  const slot = ((dayNumber % DAY_SPAN) + DAY_SPAN) % DAY_SPAN;
+  return ID_BASE + slot * 10 + prayerIndex;
+}
+
+/** The prayer index a notification id belongs to, or undefined for an id that is not a prayer's. */
+export function prayerIndexOfNotificationId(id: number): number | undefined {
+  if (!Number.isInteger(id)) return undefined;
+  if (id >= 0 && id <= 4) return id;
+  if (id < ID_BASE || id >= PRAYER_NOTIFICATION_ID_END) return undefined;
+  const index = id % 10;
+  return index <= 4 ? index : undefined;
+}
+
+/** One day's five computed instants (fajr, dhuhr, asr, maghrib, isha). */
+export interface DayPrayerInstants {
+  fajr: Date;
+  dhuhr: Date;
+  asr: Date;
+  maghrib: Date;
+  isha: Date;
+}
+
+/** A coming local day and its times; none where the engine could not compute that day. */
+export interface ScheduledDay {
+  date: LocalDay;
+  times: DayPrayerInstants | undefined;
+}
+
+const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+
+/** The computed instant of prayer `index` on a day, before any shift. */
+export function instantOf(times: DayPrayerInstants, index: number): Date | undefined {
+  const key = PRAYER_KEYS[index];
+  return key === undefined ? undefined : times[key];
+}
+
+/** What one prayer's notifications carry besides their times. */
+export interface PrayerAlarmSettings {
+  prayerIndex: number;
+  title: string;
+  body: string;
+  soundName: string;
+  soundOn: boolean;
+}
+
+/**
+ * The due instant of a prayer on a day: its computed minute plus the
+ * daylight-saving hours and the correction, the time the prayer tab shows.
+ */
+export function dueInstant(instant: Date, dayTimeHours: number, correctionMinutes: number): number {
+  return instant.getTime() + dayTimeHours * 3_600_000 + Math.trunc(correctionMinutes) * 60_000;
+}
+
+/** The requests of one prayer over the given days: days without times and instants already past are left out. */
+export function prayerRequests(
+  settings: PrayerAlarmSettings,
+  days: readonly ScheduledDay[],
+  shift: { dayTimeHours: number; correctionMinutes: number },
+  nowMs: number,
+): Array<{ id: number; prayerIndex: number; title: string; body: string; at: number; soundName: string; soundOn: boolean }> {
+  const out = [];
+  for (const day of days) {
+    if (!day.times) continue;
+    const instant = instantOf(day.times, settings.prayerIndex);
+    if (!instant) continue;
+    const at = dueInstant(instant, shift.dayTimeHours, shift.correctionMinutes);
+    if (at <= nowMs) continue;
+    out.push({ ...settings, id: prayerNotificationId(settings.prayerIndex, day.date), at });
+  }
+  return out;
+}
+
+/** Hands one prayer's requests to the device; a refused request is logged and the others go on. */
+export async function schedulePrayer(requests: ReturnType<typeof prayerRequests>): Promise<void> {
+  const p = platform();
+  await Promise.all(
+    requests.map(async (r) => {
+      try {
+        await p.notifications.scheduleAt(alarmNotificationDetails(r, p.kind));
+      } catch (e) {
+        log(`errors occures ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }),
+  );
+}
+
+/** Cancels every pending notification of one prayer (all its days, and a lingering daily repeat). */
+export async function cancelPrayer(prayerIndex: number): Promise<void> {
+  const n = platform().notifications;
+  const ids = new Set<number>([LEGACY_IDS[prayerIndex] ?? prayerIndex]);
+  try {
+    for (const p of await n.pending()) if (prayerIndexOfNotificationId(p.id) === prayerIndex) ids.add(p.id);
+  } catch (e) {
+    log(`notifications: the pending list could not be read; cancelling the coming days of ${prayerIndex} by id`, e);
+    const today = clock().now();
+    for (let i = -1; i < SCHEDULED_DAYS; i++) {
+      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
+      ids.add(prayerNotificationId(prayerIndex, { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }));
+    }
+  }
+  for (const id of ids) {
+    try {
+      await n.cancel(id);
+    } catch (e) {
+      log(`notifications: cancelling ${id} failed`, e);
+    }
+  }
+}
