@@ -51,6 +51,14 @@ test.describe('in Tromsø', () => {
     await page.screenshot({ path: info.outputPath('tromso-main-screen.png') });
     expect(await page.evaluate(() => (window as unknown as PrayerHook).__hilalio.prayer?.cannotComputeTimes())).toBe(true);
 
+    await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
+    await expect(page.locator('.hilalio-no-times')).toBeVisible();
+    await expect(page.getByText('Location off')).toHaveCount(0);
+    await page.clock.runFor(6000);
+    await drawn(page);
+    await page.screenshot({ path: info.outputPath('tromso-prayer-tab.png') });
+    await page.locator('.hilalio-tab-item', { hasText: 'Home' }).click();
+
     await openPrayerTimePage(page);
     await expect(page.locator('.hilalio-prayer-settings').getByText(NO_TIMES)).toBeVisible();
     await drawn(page);

@@ -21,7 +21,7 @@ import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { RamadanWidget } from '../home/home_file/ramadan_widget.tsx';
 import { showCustomDialog } from '../location/location_dialog.tsx';
-import { shownPrayerTime } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
+import { NoTimesMessage, shownPrayerTime } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
 import { CollapsingScrollPage } from './collapsing_header.tsx';
 import { CustomNmazContainer } from './custom_nmaz_container.tsx';
 
@@ -96,6 +96,7 @@ const PrayerRows = observer(function PrayerRows({ c, formatReady }: { c: PrayerC
   const models = c.alarms.prayerModels;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}>
+      {c.alarms.prayersTimeController.prayerTimeService.cannotComputeTimes && <NoTimesMessage style={{ margin: '0 20px' }} />}
       {PRAYER_ROWS.map((row, i) => {
         const m = models[i];
         return (

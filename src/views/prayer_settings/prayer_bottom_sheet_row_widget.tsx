@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { log } from '../../app/log.ts';
 import { put } from '../../app/registry.ts';
 import { t, tr } from '../../app/translation.ts';
@@ -9,7 +9,8 @@ import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../.
 import type { AlarmPrayerModel } from '../../controllers/alarm_settings/alarm_prayer_model.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
-import { CANNOT_COMPUTE_TIMES_KEY } from '../../services/prayer_time_service.ts';
+import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../services/prayer_time_service.ts';
+import './prayer_settings.css';
 
 /** The five prayers of the sheets, in prayer order: name key and icon. */
 export const SHEET_PRAYERS: ReadonlyArray<{ name: string; icon: string }> = [
@@ -24,17 +25,22 @@ export const SHEET_PRAYERS: ReadonlyArray<{ name: string; icon: string }> = [
 export const NO_HIGHLIGHT = 10;
 
 /** Shown where the times would be on a day they cannot be computed for the place. */
-export function NoTimesMessage() {
+export function NoTimesMessage({ style }: { style?: CSSProperties }) {
   return (
-    <div className="hilalio-no-times" role="status">
+    <div className="hilalio-no-times" role="status" style={style}>
       {t(CANNOT_COMPUTE_TIMES_KEY)}
     </div>
   );
 }
 
-/** A prayer's time as the user sees it: corrected, in the 12- or 24-hour form; "Location off" before a place is known. */
+/**
+ * A prayer's time as the user sees it: corrected, in the 12- or 24-hour form;
+ * "Location off" before a place is known, a dash on a day without times
+ * (the screen then shows `NoTimesMessage` once, not a sentence in every cell).
+ */
 export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
   const text = model?.timeText ?? '';
+  if (text === '' && PrayerTimeService.get().cannotComputeTimes) return '–';
   if (text === '') return t('Location off');
   try {
     return changeTimeFormat24or12(modifyTime(text, model?.correctionMinutes ?? 0), is24);
