@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './app/testing/fake_platform.ts';
 import { runStartup, type StartupServices, type StepName } from './startup.ts';
 import { find, resetRegistry } from './app/registry.ts';
-import { currentLocale } from './app/translation.ts';
+import { currentLocale, t } from './app/translation.ts';
 import { AppLanguageController } from './controllers/app_language/app_language_controller.ts';
 import { CompassAssetController } from './controllers/compass/compass_asset_controller.ts';
 import { CompassAssetDownloader } from './dataBase_files/compass/compass_asset_downloader.ts';
@@ -141,6 +141,18 @@ describe('start-up order', () => {
     const h = harness({ localeName: 'fr-FR' });
     await boot(h);
     expect(h.events).toContain('root shown in fr_FR, 0 designs');
+  });
+});
+
+describe('a hostile stored language', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'x'.repeat(1 << 20)])('%s: the root shows, in the en_US texts, left to right', async (value) => {
+    const stored = JSON.stringify(value);
+    const h = harness({ prefs: { selectedLanguageCode: stored, selectedCountryCode: stored, selectedLanguage: stored } });
+    const { steps } = await boot(h);
+    expect(h.events.at(-1)).toMatch(/^root shown in /);
+    expect(steps.filter((s) => s.error !== null)).toEqual([]);
+    expect(t('Setting')).toBe('Setting');
+    expect(t('DAY')).toBe('Day');
   });
 });
 

@@ -183,9 +183,13 @@ export function runStartup(deps: StartupDeps): Startup {
     const controller = languageController;
     let stopFollowingDeviceLanguage: Unsubscribe = () => undefined;
     await wait(11, 'showRoot', async () => {
-      await setLocale(controller.selectedLanguageCode, controller.selectedCountryCode);
-      stopFollowingDeviceLanguage = followDeviceLanguage(platform, controller);
-      await deps.showRoot();
+      try {
+        await setLocale(controller.selectedLanguageCode, controller.selectedCountryCode);
+        stopFollowingDeviceLanguage = followDeviceLanguage(platform, controller);
+      } finally {
+        // Whatever went wrong before, the app shows; a failure is still recorded on this step.
+        await deps.showRoot();
+      }
     });
     if (heldByOtherTab) deps.onHeldByOtherTab?.();
 

@@ -16,33 +16,34 @@ export const FALLBACK_LOCALE = 'en_US';
 // Deprecated language subtags and their preferred values (IANA language
 // subtag registry). Android still reports Indonesian as "in" and Hebrew as
 // "iw"; without this they would miss their tables (and Hebrew its direction).
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro',
-  aam: 'aas', adp: 'dz', aue: 'ktz', ayx: 'nun', bgm: 'bcg', bjd: 'drl', ccq: 'rki', cjr: 'mom',
-  cka: 'cmr', cmk: 'xch', coy: 'pij', cqu: 'quh', drh: 'khk', drw: 'prs', gav: 'dev', gfx: 'vaj',
-  ggn: 'gvr', gti: 'nyc', guv: 'duz', hrr: 'jal', ibi: 'opa', ilw: 'gal', jeg: 'oyb', kgc: 'tdf',
-  kgh: 'kml', koj: 'kwv', krm: 'bmf', ktr: 'dtp', kvs: 'gdj', kwq: 'yam', kxe: 'tvd', kzj: 'dtp',
-  kzt: 'dtp', lii: 'raq', lmm: 'rmx', meg: 'cir', mst: 'mry', mwj: 'vaj', myt: 'mry', nad: 'xny',
-  ncp: 'kdz', nnx: 'ngv', nts: 'pij', oun: 'vaj', pcr: 'adx', pmc: 'huw', pmu: 'phr', ppa: 'bfy',
-  ppr: 'lcq', pry: 'prt', puz: 'pub', sca: 'hle', skk: 'oyb', tdu: 'dtp', thc: 'tpo', thx: 'oyb',
-  tie: 'ras', tkk: 'twm', tlw: 'weo', tmp: 'tyj', tne: 'kak', tnf: 'prs', tsf: 'taj', uok: 'ema',
-  xba: 'cax', xia: 'acn', xkh: 'waw', xsj: 'suj', ybd: 'rki', yma: 'lrr', ymt: 'mtm', yos: 'zom',
-  yuu: 'yug',
-};
-const DEPRECATED_COUNTRIES: Readonly<Record<string, string>> = {
-  BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD',
-};
+// Stored and device texts are looked up here, so these are Maps: a code such
+// as "constructor" finds nothing rather than an inherited member.
+const DEPRECATED_LANGUAGES: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'], ['iw', 'he'], ['ji', 'yi'], ['jw', 'jv'], ['mo', 'ro'], ['aam', 'aas'], ['adp', 'dz'], ['aue', 'ktz'],
+  ['ayx', 'nun'], ['bgm', 'bcg'], ['bjd', 'drl'], ['ccq', 'rki'], ['cjr', 'mom'], ['cka', 'cmr'], ['cmk', 'xch'], ['coy', 'pij'],
+  ['cqu', 'quh'], ['drh', 'khk'], ['drw', 'prs'], ['gav', 'dev'], ['gfx', 'vaj'], ['ggn', 'gvr'], ['gti', 'nyc'], ['guv', 'duz'],
+  ['hrr', 'jal'], ['ibi', 'opa'], ['ilw', 'gal'], ['jeg', 'oyb'], ['kgc', 'tdf'], ['kgh', 'kml'], ['koj', 'kwv'], ['krm', 'bmf'],
+  ['ktr', 'dtp'], ['kvs', 'gdj'], ['kwq', 'yam'], ['kxe', 'tvd'], ['kzj', 'dtp'], ['kzt', 'dtp'], ['lii', 'raq'], ['lmm', 'rmx'],
+  ['meg', 'cir'], ['mst', 'mry'], ['mwj', 'vaj'], ['myt', 'mry'], ['nad', 'xny'], ['ncp', 'kdz'], ['nnx', 'ngv'], ['nts', 'pij'],
+  ['oun', 'vaj'], ['pcr', 'adx'], ['pmc', 'huw'], ['pmu', 'phr'], ['ppa', 'bfy'], ['ppr', 'lcq'], ['pry', 'prt'], ['puz', 'pub'],
+  ['sca', 'hle'], ['skk', 'oyb'], ['tdu', 'dtp'], ['thc', 'tpo'], ['thx', 'oyb'], ['tie', 'ras'], ['tkk', 'twm'], ['tlw', 'weo'],
+  ['tmp', 'tyj'], ['tne', 'kak'], ['tnf', 'prs'], ['tsf', 'taj'], ['uok', 'ema'], ['xba', 'cax'], ['xia', 'acn'], ['xkh', 'waw'],
+  ['xsj', 'suj'], ['ybd', 'rki'], ['yma', 'lrr'], ['ymt', 'mtm'], ['yos', 'zom'], ['yuu', 'yug'],
+]);
+const DEPRECATED_COUNTRIES: ReadonlyMap<string, string> = new Map([
+  ['BU', 'MM'], ['DD', 'DE'], ['FX', 'FR'], ['TP', 'TL'], ['YD', 'YE'], ['ZR', 'CD'],
+]);
 
 /** Lower case, with a deprecated subtag replaced by its preferred value ("iw" → "he"). */
 export function canonicalLanguage(languageCode: string): string {
   const lang = languageCode.trim().toLowerCase();
-  return DEPRECATED_LANGUAGES[lang] ?? lang;
+  return DEPRECATED_LANGUAGES.get(lang) ?? lang;
 }
 
 /** Upper case, with a withdrawn region replaced ("ZR" → "CD"). */
 export function canonicalCountry(countryCode: string): string {
   const country = countryCode.trim().toUpperCase();
-  return DEPRECATED_COUNTRIES[country] ?? country;
+  return DEPRECATED_COUNTRIES.get(country) ?? country;
 }
 
 /** "fr"+"fr" becomes "fr_FR", "iw"+"IL" becomes "he_IL"; a lone language stays as it is. */
@@ -89,6 +90,8 @@ const state = observable(
   {
     languageCode: '',
     countryCode: '',
+    /** The two joined in canonical form, worked out once per switch rather than on every lookup. */
+    localeCode: '',
     tables: observable.map<string, LocaleTable>({ [FALLBACK_LOCALE]: enUS }, { deep: false }),
   },
   { tables: false },
@@ -151,30 +154,46 @@ function lookupIn(table: LocaleTable | undefined, key: string): string | undefin
   return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+const LANGUAGE_SUBTAG = /^[a-z]{2,8}$/;
+const REGION_SUBTAG = /^(?:[A-Z]{2}|[0-9]{3})$/;
+
+/**
+ * A code that cannot be a language (or region) subtag, such as a damaged
+ * stored value, names no table: it is dropped, and the lookup falls back to
+ * en_US laid out left to right, as for any language without a table.
+ */
+function plausible(code: string, shape: RegExp): string {
+  if (code === '' || shape.test(code)) return code;
+  log(`translation: "${code.slice(0, 40)}" is no locale code; the interface falls back to en_US`);
+  return '';
+}
+
 /**
  * Makes a locale current at once (every observer redraws) and loads its table
  * and the tables of the same language. The returned promise settles when they
  * are in; it never rejects.
  */
 export function setLocale(languageCode: string, countryCode: string): Promise<void> {
-  const lang = canonicalLanguage(languageCode);
-  const country = canonicalCountry(countryCode);
+  const lang = plausible(canonicalLanguage(languageCode), LANGUAGE_SUBTAG);
+  const country = plausible(canonicalCountry(countryCode), REGION_SUBTAG);
+  const localeCode = canonicalLocale(lang, country);
   action(() => {
     state.languageCode = lang;
     state.countryCode = country;
+    state.localeCode = localeCode;
   })();
   if (typeof document !== 'undefined') {
     document.documentElement.lang = lang || 'en';
     document.documentElement.dir = isRtlLanguage(lang) ? 'rtl' : 'ltr';
   }
-  const codes = new Set([canonicalLocale(lang, country), ...sameLanguageCodes(lang)]);
+  const codes = new Set([localeCode, ...sameLanguageCodes(lang)]);
   return Promise.all([...codes].map(loadTable)).then(() => undefined);
 }
 
 /** Looks up any text (data values such as prayer or language names); unknown texts come back unchanged. */
 export function tr(key: string): string {
-  const { languageCode, countryCode } = state;
-  const own = lookupIn(state.tables.get(canonicalLocale(languageCode, countryCode)), key);
+  const { languageCode, localeCode } = state;
+  const own = lookupIn(state.tables.get(localeCode), key);
   if (own !== undefined) return own;
   for (const code of sameLanguageCodes(languageCode)) {
     const v = lookupIn(state.tables.get(code), key);

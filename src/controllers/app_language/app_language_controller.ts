@@ -14,19 +14,19 @@ export interface ClosableScreen {
 }
 
 // Device language → default dua language; any other language reads English.
-const DUA_LANGUAGE_BY_DEVICE_LANGUAGE: Readonly<Record<string, number>> = {
-  ur: DuaLanguage.urdu,
-  en: DuaLanguage.english,
-  ru: DuaLanguage.russian,
-  fr: DuaLanguage.french,
-  ar: DuaLanguage.arabic,
-  tr: DuaLanguage.turkish,
-  fa: DuaLanguage.persian,
-  az: DuaLanguage.azerbaijani,
-  de: DuaLanguage.german,
-  hi: DuaLanguage.hindi,
-  es: DuaLanguage.spanish,
-};
+const DUA_LANGUAGE_BY_DEVICE_LANGUAGE: ReadonlyMap<string, number> = new Map([
+  ['ur', DuaLanguage.urdu],
+  ['en', DuaLanguage.english],
+  ['ru', DuaLanguage.russian],
+  ['fr', DuaLanguage.french],
+  ['ar', DuaLanguage.arabic],
+  ['tr', DuaLanguage.turkish],
+  ['fa', DuaLanguage.persian],
+  ['az', DuaLanguage.azerbaijani],
+  ['de', DuaLanguage.german],
+  ['hi', DuaLanguage.hindi],
+  ['es', DuaLanguage.spanish],
+]);
 
 export class AppLanguageController {
   /** The platform's locale name at start-up, "-" already turned into "_". */
@@ -121,7 +121,7 @@ export class AppLanguageController {
     const deviceLanguage = canonicalLanguage(splitLocaleName(this.deviceLocaleName).languageCode);
     if (countryName === 'Pakistan' && deviceLanguage === 'en') return DuaLanguage.urdu;
     if (countryName === 'India' && deviceLanguage === 'en') return DuaLanguage.hindi;
-    return DUA_LANGUAGE_BY_DEVICE_LANGUAGE[deviceLanguage] ?? DuaLanguage.english;
+    return DUA_LANGUAGE_BY_DEVICE_LANGUAGE.get(deviceLanguage) ?? DuaLanguage.english;
   }
 
   async changeDuaLanguage(index: number): Promise<void> {
