@@ -88,7 +88,10 @@ export function main(): Startup {
   const run = runStartup({ createPlatform, fallbackPlatform, showRoot, onHeldByOtherTab: showOtherTabNotice });
   started = run;
   if (__TEST_HOOKS__) exposeTestHooks(run);
-  void run.done.then(registerServiceWorker, (e: unknown) => {
+  void run.done.then((outcome) => {
+    if (outcome.askNotificationPermission) askOnFirstTap(outcome.askNotificationPermission);
+    registerServiceWorker();
+  }, (e: unknown) => {
     // Every step has its default; reaching here is a fault of start-up itself.
     // The app is shown all the same rather than left blank.
     log('main: start-up failed', e);
@@ -99,6 +102,19 @@ export function main(): Startup {
     void showRoot().catch((err: unknown) => log('main: the root could not be shown', err));
   });
   return run;
+}
+
+/**
+ * The browser's notification prompt, at the user's first tap once the splash
+ * has gone: a tap lets the browser show it, and the splash is no moment to ask.
+ */
+function askOnFirstTap(ask: () => Promise<void>): void {
+  const onTap = (): void => {
+    if (appNavigator.currentName === Routes.splashScreen) return;
+    document.removeEventListener('click', onTap, true);
+    void ask();
+  };
+  document.addEventListener('click', onTap, true);
 }
 
 /**

@@ -186,6 +186,33 @@ describe('notifications availability', () => {
   });
 });
 
+describe('a browser whose notification permission is undecided', () => {
+  it('goes on without asking; the handed-over ask prepares the notifications', async () => {
+    const h = harness({ notificationsSupported: true, notificationPermission: 'prompt' });
+    const { outcome, steps } = await boot(h);
+    expect(h.events).not.toContain('initNotifications');
+    expect(h.events).toContain('notifications on');
+    expect(steps.find((s) => s.name === 'notificationService')?.error).toBeNull();
+    expect(outcome.askNotificationPermission).not.toBeNull();
+    await outcome.askNotificationPermission?.();
+    expect(h.events.filter((e) => e === 'initNotifications' || (e.startsWith('initPrefs') && e.endsWith('started')))).toEqual(['initPrefs 1 started', 'initPrefs 2 started', 'initNotifications', 'initPrefs 3 started']);
+  });
+
+  it.each([['granted'], ['denied']] as const)('already %s: asked in start-up as before', async (state) => {
+    const h = harness({ notificationsSupported: true, notificationPermission: state });
+    const { outcome } = await boot(h);
+    expect(h.events).toContain('initNotifications');
+    expect(outcome.askNotificationPermission).toBeNull();
+  });
+
+  it('Android keeps asking in start-up', async () => {
+    const h = harness({ deviceInfo: { sdkLevel: 33, appVersion: '1', platform: 'android' }, notificationPermission: 'prompt' });
+    const { outcome } = await boot(h);
+    expect(h.events).toContain('initNotifications');
+    expect(outcome.askNotificationPermission).toBeNull();
+  });
+});
+
 describe('a failing waited step', () => {
   it('is logged and start-up goes on with its default: the app still shows', async () => {
     const h = harness({

@@ -66,6 +66,8 @@ export interface StartupOutcome {
   compass: CompassAssetController;
   deviceInfo: DeviceInfo;
   notificationsEnabled: boolean;
+  /** In a browser whose notification permission is undecided: asks it (call from a tap) and prepares notifications. */
+  askNotificationPermission: (() => Promise<void>) | null;
   /** Stops following the device's language; for tests (the app follows it for the run). */
   stopFollowingDeviceLanguage: Unsubscribe;
 }
@@ -154,6 +156,7 @@ export function runStartup(deps: StartupDeps): Startup {
 
     // 10. Whether this device can take prayer notifications, and their preparation.
     let notificationsEnabled = false;
+    let askNotificationPermission: (() => Promise<void>) | null = null;
     await wait(10, 'notificationService', async () => {
       const sdk = deviceInfo.sdkLevel;
       log(`Enable notification service now ${sdk ?? 'none (browser)'}`);
@@ -167,15 +170,34 @@ export function runStartup(deps: StartupDeps): Startup {
       services.setNotificationsEnabled(true);
       notificationsEnabled = true;
       const ns = notificationService ?? services.createNotificationService();
-      try {
-        await ns.initNotifications();
-      } catch (e) {
-        // Without initialised notifications nothing could be scheduled.
-        services.setNotificationsEnabled(false);
-        notificationsEnabled = false;
-        throw e;
+      const prepare = async (): Promise<void> => {
+        try {
+          await ns.initNotifications();
+        } catch (e) {
+          // Without initialised notifications nothing could be scheduled.
+          services.setNotificationsEnabled(false);
+          notificationsEnabled = false;
+          throw e;
+        }
+        await ns.initPrefs();
+      };
+      // A browser quietens a prompt no tap asked for, and start-up would wait on
+      // it: while the permission is undecided the app goes on at once and asks
+      // at the user's first tap. The alarms are scheduled as usual meanwhile and
+      // ring once the permission is granted. Android asks here, in this order.
+      const state =
+        sdk === null
+          ? await Promise.resolve()
+              .then(() => platform.notifications.permissionState?.())
+              .catch(() => undefined)
+          : undefined;
+      if (state === 'prompt') {
+        log('notifications: permission undecided; asked at the first tap');
+        askNotificationPermission = () => prepare().catch((e: unknown) => log('notifications: preparing them after the tap failed', e));
+        await ns.initPrefs();
+        return;
       }
-      await ns.initPrefs();
+      await prepare();
     });
 
     // 11. The root, in the restored language; the device's language is followed from here on.
@@ -193,7 +215,7 @@ export function runStartup(deps: StartupDeps): Startup {
     });
     if (heldByOtherTab) deps.onHeldByOtherTab?.();
 
-    return { platform, languageController: controller, compass, deviceInfo, notificationsEnabled, stopFollowingDeviceLanguage };
+    return { platform, languageController: controller, compass, deviceInfo, notificationsEnabled, askNotificationPermission, stopFollowingDeviceLanguage };
   })();
 
   return { steps, done };

@@ -194,9 +194,14 @@ export interface DatedNotification extends NotificationContent {
   /** When it is due: epoch milliseconds. */
   at: number;
 }
+/** Whether notifications may be shown: asked and allowed, asked and refused, or not asked yet. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';
+
 export interface NotificationsFacility {
   /** Whether this device can show notifications at all (API present). */
   isSupported(): Promise<boolean>;
+  /** The permission as it stands, without asking; a facility without it counts as already decided. */
+  permissionState?(): Promise<NotificationPermissionState>;
   requestExactAlarmPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   initialize(opts: { smallIcon: string }): Promise<void>;

@@ -2,13 +2,15 @@
 // memory, a scripted device, the simulator's in-memory SQLite, a notifications
 // facility that says what it is told; every other facility throws if used.
 import { SimDatabases } from '../../platform/simulated/databases.ts';
-import type { Database, DeviceInfo, OpenDatabaseOptions, Platform, Unsubscribe } from '../../platform/types.ts';
+import type { Database, DeviceInfo, NotificationPermissionState, OpenDatabaseOptions, Platform, Unsubscribe } from '../../platform/types.ts';
 
 export interface FakePlatformOptions {
   prefs?: Record<string, string>;
   localeName?: string;
   deviceInfo?: DeviceInfo | (() => Promise<DeviceInfo>);
   notificationsSupported?: boolean;
+  /** What notifications.permissionState() answers; left unscripted when absent. */
+  notificationPermission?: NotificationPermissionState;
   /** Replaces databases.open, e.g. to make the store fail. */
   openDatabase?: (name: string, opts: OpenDatabaseOptions) => Promise<Database>;
 }
@@ -86,6 +88,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
       async isSupported() {
         return opts.notificationsSupported ?? true;
       },
+      ...(opts.notificationPermission ? { permissionState: async () => opts.notificationPermission ?? 'prompt' } : {}),
     }),
     network: unsupported('network'),
     http: unsupported('http'),

@@ -8,7 +8,7 @@
 // names a bundled file of silence.
 import { LocalNotifications, type Channel, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import { validDueInstant } from '../due.ts';
-import type { DatedNotification, NotificationContent, NotificationsFacility } from '../types.ts';
+import type { DatedNotification, NotificationContent, NotificationPermissionState, NotificationsFacility } from '../types.ts';
 
 const DEFAULT_SOUND = 'azansound';
 /** The raw resource of silence bundled with the app (res/raw/silence.wav). */
@@ -65,6 +65,10 @@ export class AndroidNotifications implements NotificationsFacility {
     const now = await LocalNotifications.checkExactNotificationSetting();
     if (now.exact_alarm === 'granted') return true;
     return (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
+  }
+  async permissionState(): Promise<NotificationPermissionState> {
+    const now = (await LocalNotifications.checkPermissions()).display;
+    return now === 'granted' || now === 'denied' ? now : 'prompt';
   }
   async requestPermission(): Promise<boolean> {
     const now = await LocalNotifications.checkPermissions();

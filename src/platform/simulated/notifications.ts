@@ -1,10 +1,11 @@
 import { validDueInstant } from '../due.ts';
 import type { Timers } from '../timers.ts';
-import type { DatedNotification, NotificationContent, NotificationsFacility } from '../types.ts';
+import type { DatedNotification, NotificationContent, NotificationPermissionState, NotificationsFacility } from '../types.ts';
 import type { SimScript } from './script.ts';
 
 export type SimNotificationCall =
   | { op: 'isSupported' }
+  | { op: 'permissionState' }
   | { op: 'requestExactAlarmPermission' }
   | { op: 'requestPermission' }
   | { op: 'initialize'; smallIcon: string }
@@ -28,6 +29,8 @@ export class SimNotifications implements NotificationsFacility {
   readonly shown: SimShownNotification[] = [];
   supported: boolean;
   permission: boolean;
+  /** Not asked yet: `permission` is the answer the first request will get. */
+  undecided: boolean;
   exactAlarm: boolean;
   failSchedule: boolean;
   failInit: boolean;
@@ -40,6 +43,7 @@ export class SimNotifications implements NotificationsFacility {
   ) {
     this.supported = s.supported ?? true;
     this.permission = s.permission ?? true;
+    this.undecided = s.undecided ?? false;
     this.exactAlarm = s.exactAlarm ?? true;
     this.failSchedule = s.failSchedule ?? false;
     this.failInit = s.failInit ?? false;
@@ -57,9 +61,19 @@ export class SimNotifications implements NotificationsFacility {
     this.calls.push({ op: 'requestExactAlarmPermission' });
     return this.supported && this.exactAlarm;
   }
+  async permissionState(): Promise<NotificationPermissionState> {
+    this.calls.push({ op: 'permissionState' });
+    if (!this.supported) return 'denied';
+    if (this.undecided) return 'prompt';
+    return this.permission ? 'granted' : 'denied';
+  }
   async requestPermission(): Promise<boolean> {
     this.calls.push({ op: 'requestPermission' });
+    this.undecided = false;
     return this.supported && this.permission;
+  }
+  private get allowed(): boolean {
+    return this.permission && !this.undecided;
   }
   async initialize(opts: { smallIcon: string }): Promise<void> {
     this.calls.push({ op: 'initialize', smallIcon: opts.smallIcon });
@@ -69,7 +83,7 @@ export class SimNotifications implements NotificationsFacility {
   async show(n: NotificationContent): Promise<void> {
     this.calls.push({ op: 'show', n: { ...n } });
     if (!this.supported) throw new Error('notifications are not supported here');
-    if (this.permission) this.shown.push({ ...n, at: Date.now(), scheduled: false });
+    if (this.allowed) this.shown.push({ ...n, at: Date.now(), scheduled: false });
   }
   async scheduleAt(n: DatedNotification): Promise<void> {
     if (!validDueInstant(n.at)) throw new Error(`invalid due instant ${n.at}`);
@@ -81,7 +95,7 @@ export class SimNotifications implements NotificationsFacility {
     this.schedules.set(n.id, entry);
     entry.cancel = this.timers.after(Math.max(0, n.at - Date.now()), () => {
       if (this.schedules.get(n.id) === entry) this.schedules.delete(n.id);
-      if (this.permission) this.shown.push({ ...entry.n, at: Date.now(), scheduled: true });
+      if (this.allowed) this.shown.push({ ...entry.n, at: Date.now(), scheduled: true });
     });
   }
   async cancel(id: number): Promise<void> {

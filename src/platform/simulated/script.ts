@@ -46,7 +46,8 @@ export interface SimScript {
   };
   compass?: { supported?: boolean };
   audio?: { durationMs?: number; failUrls?: string[] };
-  notifications?: { supported?: boolean; permission?: boolean; exactAlarm?: boolean; failSchedule?: boolean; failInit?: boolean };
+  /** `undecided`: the permission is not asked yet; the first request answers `permission`. */
+  notifications?: { supported?: boolean; permission?: boolean; undecided?: boolean; exactAlarm?: boolean; failSchedule?: boolean; failInit?: boolean };
   ads?: {
     consent?: ConsentStatus;
     /** Delay of the consent information update. */

@@ -4,7 +4,7 @@
 // wake itself.
 import { validDueInstant } from '../due.ts';
 import { plog } from '../log.ts';
-import type { DatedNotification, NotificationContent, NotificationsFacility } from '../types.ts';
+import type { DatedNotification, NotificationContent, NotificationPermissionState, NotificationsFacility } from '../types.ts';
 import { assetUrl } from './audio.ts';
 
 /** Longest the first screen waits for the browser's notification prompt. */
@@ -106,6 +106,11 @@ export class WebNotifications implements NotificationsFacility {
   async isSupported(): Promise<boolean> {
     return this.supported();
   }
+  async permissionState(): Promise<NotificationPermissionState> {
+    if (!this.supported()) return 'denied';
+    const p = Notification.permission;
+    return p === 'default' ? 'prompt' : p;
+  }
   async requestExactAlarmPermission(): Promise<boolean> {
     // A page has no alarm permission to ask for: its timers are exact while it runs.
     return this.supported();
@@ -114,10 +119,10 @@ export class WebNotifications implements NotificationsFacility {
     if (!this.supported()) return false;
     if (Notification.permission === 'granted') return true;
     if (Notification.permission === 'denied') return false;
-    // Start-up waits for this answer. A browser may hold the prompt unanswered
-    // (a quiet prompt, a tab in the background), so the wait is capped: the
-    // prompt stays up, and a later grant still lets the scheduled notifications
-    // show, since each one checks the permission when it fires.
+    // Asked from a tap (a prompt nobody asked for is quietened by browsers).
+    // A browser may still hold the prompt unanswered, so the wait is capped:
+    // the prompt stays up, and a later grant still lets the scheduled
+    // notifications show, since each one checks the permission when it fires.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const capped = new Promise<NotificationPermission>((resolve) => {
       timer = setTimeout(() => resolve('default'), PERMISSION_WAIT_MS);
