@@ -1,6 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Has the page fetch the SQLite engine's wasm from its first line of HTML,
+ * beside the entry script, so the database worker finds it in the cache
+ * rather than starting its 0.9 MB download only once it runs.
+ */
+function preloadDatabaseEngine(): Plugin {
+  return {
+    name: 'hilalio-preload-database-engine',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const wasm = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
+        if (!wasm) return [];
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 // `vite build --mode test` builds what the browser tests run: the simulator
 // hook on window.__hilalio is compiled in, overlay animations are off. A plain
@@ -13,6 +33,7 @@ export default defineConfig(({ mode, command }) => {
     },
     plugins: [
       react(),
+      preloadDatabaseEngine(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,

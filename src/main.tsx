@@ -1,4 +1,5 @@
 // The entry point: runs start-up once, outside React, and then shows the root.
+import { startDatabaseEngine } from './platform/web/databases.ts';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from './app/log.ts';
@@ -12,6 +13,9 @@ import { Routes } from './res/route_args.ts';
 import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } from './platform/index.ts';
 import { showDialog } from './app/overlays.tsx';
 import { hasPlatform } from './platform/current.ts';
+
+// First of all: the database engine's download, which the first screen waits for.
+startDatabaseEngine();
 
 // The device layer's own lines go to the same developer log.
 setPlatformLogSink((line) => log(line));

@@ -101,6 +101,30 @@ export class WorkerDatabases implements DatabaseFacility {
   }
 }
 
-function defaultWorker(): Worker {
+function newWorker(): Worker {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'hilalio-sqlite' });
+}
+
+let early: Worker | undefined;
+
+/**
+ * Creates the database worker and has it load the engine (0.9 MB of wasm)
+ * now, long before the first database is opened, so the download overlaps
+ * the rest of start-up. The store itself is taken only at the first open.
+ */
+export function startDatabaseEngine(): void {
+  if (early || typeof Worker === 'undefined') return;
+  try {
+    early = newWorker();
+    early.postMessage({ id: 0, op: 'warm' } satisfies SqliteRequest);
+  } catch (e) {
+    early = undefined;
+    plog('databases: the engine could not be started early', e);
+  }
+}
+
+function defaultWorker(): Worker {
+  const w = early ?? newWorker();
+  early = undefined;
+  return w;
 }

@@ -9,6 +9,16 @@ import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_proto
 declare const self: DedicatedWorkerGlobalScope;
 
 let sqlite3: Sqlite3Static | undefined;
+// One load of the engine however many requests arrive while it loads.
+let engine: Promise<Sqlite3Static> | undefined;
+
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().catch((e: unknown) => {
+    engine = undefined;
+    throw e;
+  });
+  return engine;
+}
 let pool: SAHPoolUtil | undefined;
 const dbs = new Map<number, Database>();
 let nextDb = 1;
@@ -34,7 +44,7 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 
 async function init(): Promise<void> {
   if (pool) return;
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await loadEngine();
   // A reloaded page may start before the previous page's worker has let go of
   // the handles: retry for a moment before concluding another tab holds them.
   let last: unknown;
@@ -66,6 +76,9 @@ function plain(v: unknown): SqlValue {
 
 async function handle(req: SqliteRequest): Promise<SqliteResult> {
   switch (req.op) {
+    case 'warm':
+      await loadEngine();
+      return null;
     case 'init':
       await init();
       return null;

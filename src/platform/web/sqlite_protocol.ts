@@ -1,6 +1,8 @@
 import type { Row, SqlValue } from '../types.ts';
 
 export type SqliteRequest =
+  /** Loads the engine and nothing more, so its download overlaps the rest of start-up. */
+  | { id: number; op: 'warm' }
   | { id: number; op: 'init' }
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'select'; db: number; sql: string; params: SqlValue[] }
