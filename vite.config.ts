@@ -3,6 +3,28 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
+ * The app shell the service worker precaches: the code, styles, fonts (woff2;
+ * every browser that runs the app reads it), the SQLite engine, icons, the
+ * boot picture, the adhan sounds (a notification plays them offline) and the
+ * country list. Everything else of ours (per-country city lists, flags, larger
+ * pictures, content files, later features' PDF fonts and worker) is cached at
+ * first use by the routes in src/sw.ts. `npm run bench` prints the total.
+ */
+const SHELL_GLOBS = [
+  '**/*.{js,css,html,webmanifest}',
+  'assets/sqlite3-*.wasm',
+  'assets/*.woff2',
+  'assets/geo/countries.json',
+  'assets/images/*.{png,webp,svg}',
+  'assets/raw/*.mp3',
+];
+/** A picture larger than this is no icon: cached when first shown. */
+const ICON_MAX_BYTES = 20 * 1024;
+/** Pictures of the shell whatever their size: the boot picture and the app icon. */
+const SHELL_PICTURES = new Set(['assets/images/welcomeScreen.webp', 'assets/images/app_icon.png']);
+const PICTURE = /\.(?:png|webp|svg)$/;
+
+/**
  * Has the page fetch the SQLite engine's wasm from its first line of HTML,
  * beside the entry script, so the database worker finds it in the cache
  * rather than starting its 0.9 MB download only once it runs.
@@ -37,13 +59,20 @@ export default defineConfig(({ mode, command }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,
+        // The icon is in the shell already; listing it twice stops the worker from installing.
+        includeManifestIcons: false,
         strategies: 'injectManifest',
         srcDir: 'src',
         filename: 'sw.ts',
         injectManifest: {
-          // ttf: the timetable PDF's font; mjs: the pdf.js worker. Both are needed offline.
-          globPatterns: ['**/*.{js,mjs,css,html,wasm,woff2,ttf,png,webp,svg,json,db,txt,mp3,bin}'],
-          maximumFileSizeToCacheInBytes: 30 * 1024 * 1024,
+          globPatterns: SHELL_GLOBS,
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          manifestTransforms: [
+            async (entries) => ({
+              manifest: entries.filter((e) => !PICTURE.test(e.url) || e.size <= ICON_MAX_BYTES || SHELL_PICTURES.has(e.url)),
+              warnings: [],
+            }),
+          ],
         },
         manifest: {
           name: 'Hilalio',

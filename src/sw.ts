@@ -1,65 +1,101 @@
 /// <reference lib="webworker" />
-// The service worker: precaches the app shell so it starts offline, and shows
-// notifications (Android browsers show them only from a service worker); a tap
-// on one brings the app to the front.
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+// The service worker. It precaches the app shell (code, styles, fonts, icons,
+// the country list: the list is in vite.config.ts) so the app starts offline,
+// keeps every other file of ours the first time it is used (per-country city
+// lists, flags, pictures, content files) so what was opened once opens
+// offline too, and shows notifications (Android browsers show them only from
+// a service worker); a tap on one brings the app to the front.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import type { PrecacheEntry } from 'workbox-precaching';
 
-const manifest = self.__WB_MANIFEST;
-const PREFIX = 'hilalio-shell-';
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-// One cache per build: a new build fills a new cache, and the old one goes
-// only once the new worker takes over, so a half-installed update never
-// mixes files of two builds.
-function buildTag(): string {
-  let h = 0;
-  for (const e of manifest) {
-    const s = `${e.url}@${e.revision ?? ''}`;
-    for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
+// A new build installs its shell beside the old one and takes over only once
+// every file is in, so the files of two builds never mix; the old build's
+// entries go when it does.
+self.skipWaiting();
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+
+// Every page of the app is the one shell, which routes by itself.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+/**
+ * Files cached at their first use, each kind in a cache of its own with its
+ * own limits. Bump RUNTIME_VERSION when the form of these files changes, so a
+ * new build drops what the old one kept. To keep a new kind of file offline,
+ * add a row (or a file ending to CONTENT_ENDINGS).
+ */
+const RUNTIME_VERSION = 1;
+const DAY_S = 24 * 60 * 60;
+/** Content files: databases, archives, animations, and the files of later features (PDF fonts, the PDF worker). */
+const CONTENT_ENDINGS = /\.(?:json|db|zip|bin|wasm|ttf|otf|woff|mjs|txt)$/i;
+const PICTURE_ENDINGS = /\.(?:png|webp|jpe?g|gif|svg)$/i;
+const CONTENT_ORIGIN = contentOrigin(import.meta.env.VITE_CONTENT_URL);
+
+interface RuntimeCache {
+  name: string;
+  matches: (url: URL) => boolean;
+  maxEntries: number;
+  maxAgeDays: number;
+}
+
+const RUNTIME_CACHES: RuntimeCache[] = [
+  { name: 'cities', matches: (u) => ours(u) && u.pathname.includes('/assets/geo/cities/'), maxEntries: 60, maxAgeDays: 365 },
+  { name: 'flags', matches: (u) => ours(u) && u.pathname.includes('/assets/geo/flags/'), maxEntries: 300, maxAgeDays: 365 },
+  { name: 'pictures', matches: (u) => (ours(u) || content(u)) && PICTURE_ENDINGS.test(u.pathname), maxEntries: 400, maxAgeDays: 90 },
+  { name: 'content', matches: (u) => (ours(u) || content(u)) && CONTENT_ENDINGS.test(u.pathname), maxEntries: 120, maxAgeDays: 90 },
+];
+
+function contentOrigin(address: string | undefined): string | null {
+  try {
+    return address ? new URL(address).origin : null;
+  } catch {
+    return null;
   }
-  return (h >>> 0).toString(36);
-}
-const CACHE = PREFIX + buildTag();
-const SHELL = new URL('index.html', self.registration.scope).href;
-
-// The manifest can name a file twice (an icon both globbed and listed in the
-// web manifest), and Cache.addAll refuses duplicates outright.
-function shellUrls(): string[] {
-  return [...new Set(manifest.map((e) => new URL(e.url, self.registration.scope).href))];
 }
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      // "reload" bypasses the HTTP cache, so the cache holds this build's files.
-      .then((c) => c.addAll(shellUrls().map((url) => new Request(url, { cache: 'reload' }))))
-      .then(() => self.skipWaiting()),
+function ours(u: URL): boolean {
+  return u.origin === self.location.origin;
+}
+
+function content(u: URL): boolean {
+  return CONTENT_ORIGIN !== null && u.origin === CONTENT_ORIGIN;
+}
+
+const runtimeName = (name: string): string => `hilalio-${name}-v${RUNTIME_VERSION}`;
+
+for (const c of RUNTIME_CACHES) {
+  registerRoute(
+    // A ranged request (audio seeking) goes to the network: a whole cached
+    // file is no answer to it, and a partial answer is never kept.
+    ({ url, request }) => request.method === 'GET' && !request.headers.has('range') && c.matches(url),
+    new CacheFirst({
+      cacheName: runtimeName(c.name),
+      plugins: [
+        new CacheableResponsePlugin({ statuses: [200] }),
+        new ExpirationPlugin({ maxEntries: c.maxEntries, maxAgeSeconds: c.maxAgeDays * DAY_S, purgeOnQuotaError: true }),
+      ],
+      // Module scripts and fonts carry an Origin header and the server answers
+      // "Vary: Origin": kept entries are matched without it.
+      matchOptions: { ignoreVary: true },
+    }),
   );
-});
+}
 
 self.addEventListener('activate', (event) => {
+  const current = new Set(RUNTIME_CACHES.map((c) => runtimeName(c.name)));
   event.waitUntil(
-    caches
-      .keys()
-      .then((names) => Promise.all(names.filter((n) => n.startsWith(PREFIX) && n !== CACHE).map((n) => caches.delete(n))))
-      .then(() => self.clients.claim()),
+    caches.keys().then((names) =>
+      Promise.all(names.filter((n) => n.startsWith('hilalio-') && !current.has(n)).map((n) => caches.delete(n))),
+    ),
   );
-});
-
-// Module scripts carry an Origin header and the server answers "Vary: Origin":
-// precached entries are matched with ignoreVary, or none would ever match.
-async function answer(req: Request): Promise<Response> {
-  const cache = await caches.open(CACHE);
-  // Every page of the app is the one shell, which routes by itself: it starts
-  // at once and without a network.
-  const hit = req.mode === 'navigate' ? await cache.match(SHELL) : await cache.match(req, { ignoreSearch: true, ignoreVary: true });
-  return hit ?? fetch(req);
-}
-
-self.addEventListener('fetch', (event) => {
-  const req = event.request;
-  if (req.method !== 'GET' || new URL(req.url).origin !== self.location.origin) return;
-  event.respondWith(answer(req));
 });
 
 self.addEventListener('notificationclick', (event) => {
@@ -76,5 +112,3 @@ self.addEventListener('notificationclick', (event) => {
     }),
   );
 });
-
-export {};

@@ -227,13 +227,18 @@ describe('the lists', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it.each([
-    ['a country without cities', { name: 'Antarctica', isoCode: 'AQ' }],
-    ['a country whose file cannot be read', { name: 'France', isoCode: 'FR' }],
-  ])('for %s tells the user and stays', async (_label, country) => {
+  it('for a country without cities tells the user and stays', async () => {
     const c = boot();
-    expect(await getRamadanCities(c, () => true, country)).toBe(false);
+    expect(await getRamadanCities(c, () => true, { name: 'Antarctica', isoCode: 'AQ' })).toBe(false);
     expect(snack()).toBe('Sorry no cities found for your country. Please try to auto-locate.');
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('for a country whose file cannot be read (offline, never opened) opens an empty city list', async () => {
+    const c = boot();
+    expect(await getRamadanCities(c, () => true, { name: 'France', isoCode: 'FR' })).toBe(true);
+    expect(c.cities).toEqual([]);
+    expect(snack()).toBeUndefined();
     expect(c.isLoading).toBe(false);
   });
 

@@ -49,12 +49,16 @@ export async function getRamadanCities(
   c.updateLoadingStatus(true);
   setCities(c, []);
   let found: CityEntry[] = [];
+  let unreadable = false;
   try {
     found = await dataset.cities(country.isoCode);
   } catch (e) {
+    // Offline with a country never opened before: the city screen says there
+    // is no data rather than pointing to a satellite fix that needs a network.
+    unreadable = true;
     log(`location: the cities of ${country.isoCode} could not be read`, e);
   }
-  if (found.length === 0 && isCountryScreenShown()) {
+  if (found.length === 0 && !unreadable && isCountryScreenShown()) {
     c.updateLoadingStatus(false);
     showCustomSnackBar(t('Sorry no cities found for your country. Please try to auto-locate.'));
     return false;

@@ -1,0 +1,65 @@
+// After one online visit the app starts offline from its service worker: the
+// shell is precached, and the country opened on that visit was kept at its
+// first use; a country never opened says so instead of hanging.
+import { expect, test, type Page } from '@playwright/test';
+import { chooseCity, stack } from './location_helpers.ts';
+
+interface Hook {
+  __hilalio: {
+    app: { done: Promise<boolean> };
+    platform: { preferences: { set(key: string, value: string): Promise<void> } };
+    location: { showDialog(): void };
+  };
+}
+
+test.use({ timezoneId: 'Asia/Riyadh' });
+
+async function booted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
+  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+}
+
+test('offline after one visit: the main screen, the country chosen then, and "No data available." for another', async ({ page, context }) => {
+  await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
+  await page.goto('/');
+  await booted(page);
+  // Test builds do not register the worker themselves; the production shell does.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+    await (window as unknown as Hook).__hilalio.platform.preferences.set('newUser', 'false');
+  });
+  await page.reload();
+  await booted(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // The online visit: Saudi Arabia and Makkah chosen by hand.
+  await page.clock.runFor(12_500);
+  await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
+  await page.getByText('Select the Location Manually').click();
+  await chooseCity(page, 'saudi', 'Saudi Arabia', 'makk', 'Makkah');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await booted(page);
+    await page.clock.runFor(5500);
+    await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    await expect(page.locator('.hilalio-tab-item', { hasText: 'Setting' })).toBeVisible();
+
+    await page.evaluate(() => (window as unknown as Hook).__hilalio.location.showDialog());
+    await page.getByText('Manually Locate').click();
+    await page.getByPlaceholder('Search Country').fill('saudi');
+    await page.getByRole('button', { name: 'Saudi Arabia' }).click();
+    await page.getByPlaceholder('Search City').fill('jedd');
+    await expect(page.getByText('Jeddah', { exact: true })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('Search Country').fill('kist');
+    await page.getByRole('button', { name: 'Pakistan' }).click();
+    await expect(page.getByText('No data available.')).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+  }
+});
