@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * The app shell the service worker precaches: the code, styles, fonts (woff2;
- * every browser that runs the app reads it), the SQLite engine, icons, the
+ * The app shell the service worker precaches: the code, styles, fonts (woff2,
+ * which every browser that runs the app reads, in the Latin and Arabic
+ * subsets; a Cyrillic or Greek one is kept when a page first needs it), the
+ * SQLite engine, icons, the
  * boot picture, the adhan sounds (a notification plays them offline) and the
  * country list. Everything else of ours (per-country city lists, flags, larger
  * pictures, content files, later features' PDF fonts and worker) is cached at
@@ -13,7 +15,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 const SHELL_GLOBS = [
   '**/*.{js,css,html,webmanifest}',
   'assets/sqlite3-*.wasm',
-  'assets/*.woff2',
+  'assets/*-latin-*.woff2',
+  'assets/*-arabic-*.woff2',
   'assets/geo/countries.json',
   'assets/images/*.{png,webp,svg}',
   'assets/raw/*.mp3',

@@ -34,8 +34,8 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
  */
 const RUNTIME_VERSION = 1;
 const DAY_S = 24 * 60 * 60;
-/** Content files: databases, archives, animations, and the files of later features (PDF fonts, the PDF worker). */
-const CONTENT_ENDINGS = /\.(?:json|db|zip|bin|wasm|ttf|otf|woff|mjs|txt)$/i;
+/** Content files: databases, archives, animations, font subsets, the timetable PDF's font and the pdf.js worker. */
+const CONTENT_ENDINGS = /\.(?:json|db|zip|bin|wasm|ttf|otf|woff2?|mjs|txt)$/i;
 const PICTURE_ENDINGS = /\.(?:png|webp|jpe?g|gif|svg)$/i;
 const CONTENT_ORIGIN = contentOrigin(import.meta.env.VITE_CONTENT_URL);
 
