@@ -13,7 +13,7 @@ import { DatabaseHelper } from '../../dataBase_files/database_helper.ts';
 import type { DuaChapters } from '../../models/dua_rows.ts';
 import { AppColors } from '../../res/colors.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
-import { CentredSpinner, CentredText, NoData, PictureHeaderScreen } from './dua_frame.tsx';
+import { CentredSpinner, CentredText, DUA_TEXT_FONT, NoData, PictureHeaderScreen } from './dua_frame.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
 import { openDuaReader } from './open_reader.tsx';
 import { useLoad } from './use_load.ts';
@@ -26,7 +26,7 @@ export function ChapterWidgets({ name, onTap, index }: { name: ReactNode; onTap:
   return (
     <div role="button" tabIndex={0} className="dua-chapter-row" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <StarAudioIcon number={index + 1} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{name}</div>
+      <div dir="auto" style={{ flex: "1 1 auto", minWidth: 0 }}>{name}</div>
       <Icon icon={arrowForward} style={{ color: AppColors.appGreen, fontSize: 22 }} />
     </div>
   );
@@ -53,7 +53,7 @@ const ChapterRows = observer(function ChapterRows({ chapters, readerTitle }: { c
         };
         return (
           <div role="listitem" key={`${chapter.id}-${position}`}>
-            <ChapterWidgets index={position} onTap={open} name={<AppText text={name} fontSize={14} fontWeight={500} color={AppColors.appGreen} wrap />} />
+            <ChapterWidgets index={position} onTap={open} name={<AppText text={name} fontSize={14} fontWeight={500} color={AppColors.appGreen} wrap style={{ fontFamily: DUA_TEXT_FONT }} />} />
           </div>
         );
       })}

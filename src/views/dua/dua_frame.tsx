@@ -9,7 +9,11 @@ import { AppText, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
 import { AppColors } from '../../res/colors.ts';
 import { assetUrl } from '../../res/asset_lists.ts';
+import '@fontsource/amiri/400.css';
 import './dua.css';
+
+/** Translations and chapter names in Arabic script (Urdu above all) fall back to Amiri, not to a system font that may lack their letters. */
+export const DUA_TEXT_FONT = "'Inter', 'Amiri', system-ui, sans-serif";
 
 export function BackArrow({ onBack }: { onBack?: () => void }) {
   const page = usePage();
@@ -40,7 +44,7 @@ export function BandHeader({ title, bar }: { title: string; bar: string }) {
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
       </div>
       <div className="dua-bar">
-        <AppText text={bar} fontSize={14} color={AppColors.black} wrap />
+        <AppText text={bar} fontSize={14} color={AppColors.black} wrap style={{ fontFamily: DUA_TEXT_FONT }} />
       </div>
     </>
   );

@@ -18,6 +18,7 @@ import '../prayer_settings/prayer_settings.css';
 import { PictureHeaderScreen } from './dua_frame.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
 import { useLoad } from './use_load.ts';
+import '../language/language.css';
 import './dua.css';
 
 

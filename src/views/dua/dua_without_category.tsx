@@ -28,7 +28,7 @@ interface CardProps {
   language: AppLanguageController;
 }
 
-const DuaCard = observer(function DuaCard({ dua, index, reader, switches, columns, language }: CardProps) {
+export const DuaCard = observer(function DuaCard({ dua, index, reader, switches, columns, language }: CardProps) {
   const saved = reader.fav.isDuaSaved(index);
   const translation = columns.changeDuaTranslationLanguage(reader.duas, index, language.selectedDuaLanguage);
   const disc = { iconColor: AppColors.appGreen, backgroundColor: AppColors.appGreen, backgroundOpacity: 0.1 };

@@ -1,0 +1,167 @@
+// The dua library in the running app: the tab, the chapter lists, the reader
+// with its recitation and bookmark, the saved duas, the settings and the
+// dua-language picker, at phone size with Makkah stored on 11 March 2025.
+import { expect, test, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { adOps, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+
+const MARCH_11 = new Date('2025-03-11T07:00:00Z');
+const duaTabButton = (page: Page) => page.locator('.hilalio-tab-item[data-tab="3"]');
+const tile = (page: Page, label: string) => page.getByTestId('dua-tab').locator('.dua-tile', { hasText: label });
+const rows = (page: Page) => page.locator('.dua-chapter-row');
+const cards = (page: Page) => page.getByTestId('dua-card');
+const toast = (page: Page) => page.locator('.hilalio-snack');
+const pref = (page: Page, key: string) => page.evaluate((k) => (window as unknown as Hook).__hilalio.platform.preferences.get(k), key);
+
+async function duaTab(page: Page, init: SimScript = {}): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page, { network: 'none', prefs: storedPlace, share: {}, ...init }, { time: MARCH_11 });
+  await page.clock.runFor(init.network === 'wifi' ? 12_300 : 5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await duaTabButton(page).click();
+  await expect(page.getByTestId('dua-tab')).toBeVisible();
+  return errors;
+}
+
+test('the dua tab: its entries and the dua of the day', async ({ page }, info) => {
+  const errors = await duaTab(page);
+  const dua = page.getByTestId('dua-tab');
+  for (const text of ['All Dua', 'Features', 'Azkar Dua', 'Daily Dua', 'Hisnul Muslim', 'Dovuzaz Dua', 'Hajj Umrah', 'Verse Notes']) await expect(dua.getByText(text, { exact: true })).toBeVisible();
+  await expect(dua.getByRole('button', { name: 'Dua Setting' })).toBeVisible();
+  const card = page.getByTestId('daily-dua-card');
+  await expect(card).toContainText('1. ');
+  await expect(card).toContainText("I seek Allah's forgiveness and turn to Him in repentance. (A hundred times a day.)");
+  await page.screenshot({ path: info.outputPath('dua-tab.png') });
+  await card.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.share.shared.map((s) => s.text ?? '')))
+    .toEqual([expect.stringMatching(/^أَسْتَغْفِرُ .+, I seek Allah's forgiveness and turn to Him in repentance\. \(A hundred times a day\.\)$/)]);
+  expect(errors).toEqual([]);
+});
+
+test('Hisnul Muslim: 132 chapters, and a chapter without duas says so', async ({ page }) => {
+  await duaTab(page);
+  await tile(page, 'Hisnul Muslim').click();
+  await expect(rows(page)).toHaveCount(132);
+  await expect(rows(page).first()).toContainText('1Upon waking up');
+  await expect(rows(page).nth(131)).toContainText('132');
+  await rows(page).nth(11).click();
+  const reader = page.getByTestId('dua-reader');
+  await expect(reader.locator('.dua-band')).toHaveText('Hisnul Muslim');
+  await expect(reader.getByText('No data available.')).toBeVisible();
+  await reader.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(132);
+});
+
+test('the azkar: 24 duas of chapters 25 and 27 with their references', async ({ page }) => {
+  await duaTab(page);
+  await tile(page, 'Azkar Dua').click();
+  await expect(cards(page)).toHaveCount(24);
+  const first = cards(page).first();
+  await expect(first.locator('[data-line="translation"]')).toHaveText(/^None has the right to be worshipped but Allah alone, without partner\. /);
+  await expect(first.locator('[data-line="ref"]')).toHaveText('At-Tirmidhi 3474');
+  await expect(page.locator('.dua-band')).toHaveText('Azkar Dua');
+});
+
+test('Dovuzaz duas: the first recitation plays to its end, the second has none', async ({ page }, info) => {
+  await duaTab(page);
+  await tile(page, 'Dovuzaz Dua').click();
+  await expect(rows(page)).toHaveCount(9);
+  await expect(rows(page).first()).toContainText('When breaking the fast');
+  await rows(page).first().click();
+  await expect(page.locator('.dua-bar')).toHaveText('When breaking the fast');
+  await expect(cards(page).nth(1)).toBeVisible();
+  await cards(page).first().getByRole('button', { name: 'Play' }).click();
+  await expect(cards(page).first().getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('reader-playing.png') });
+  // The placeholder recitation is a short tone: it ends by itself.
+  await expect(cards(page).first().getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
+  await cards(page).nth(1).getByRole('button', { name: 'Play' }).click();
+  await expect(toast(page)).toHaveText('no data of audio');
+  await expect(cards(page).nth(1).getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
+test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted', async ({ page }) => {
+  await duaTab(page);
+  await tile(page, 'Azkar Dua').click();
+  const card = cards(page).nth(2);
+  // The filled icon marks a dua that is not saved.
+  await card.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Saved' })).toBeVisible();
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
+  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await duaTabButton(page).click();
+  await tile(page, 'Verse Notes').click();
+  const saved = page.getByTestId('saved-dua-card');
+  await expect(saved).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByTestId('saved-dua-screen').locator('.dua-band')).toHaveText('Verse Note');
+  await saved.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.share.shared.map((s) => s.text ?? '')))
+    .toEqual([expect.stringMatching(/^Arabic:\n .+\nUrdu:\n .+\nEnglish:\n .+$/s)]);
+  await saved.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('No saved Duas Yet.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tile(page, 'Azkar Dua').click();
+  await expect(cards(page).nth(2).getByRole('button', { name: 'Save', exact: true })).toBeVisible({ timeout: 10_000 });
+});
+
+test('settings: a switch is stored and read again; the picker sets Urdu and stays open', async ({ page }, info) => {
+  await duaTab(page);
+  await page.getByTestId('dua-tab').getByRole('button', { name: 'Dua Setting' }).click();
+  const translation = page.getByRole('switch', { name: 'Translation' });
+  await expect(translation).toHaveAttribute('aria-checked', 'true');
+  await translation.click();
+  await expect(translation).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => pref(page, 'showEnglishText')).toBe('false');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('dua-tab').getByRole('button', { name: 'Dua Setting' }).click();
+  await expect(page.getByRole('switch', { name: 'Translation' })).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByText('Change Dua Language').click();
+  const picker = page.getByTestId('dua-language');
+  await expect(picker.locator('.hilalio-language-card')).toHaveCount(11);
+  await picker.getByPlaceholder('Search Language').fill('ur');
+  await expect(picker.locator('.hilalio-language-card')).toHaveText(['Turkish', 'Urdu']);
+  await picker.locator('.hilalio-language-card', { hasText: 'Urdu' }).click();
+  await expect(picker.locator('.hilalio-language-card[aria-pressed="true"]')).toHaveText('Urdu');
+  await expect.poll(() => pref(page, 'selectedDua')).toBe('7');
+  await page.screenshot({ path: info.outputPath('dua-language.png') });
+  expect(await stack(page)).toEqual(['/navBarScreen', '/duaSetting', 'DuaLanguage']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tile(page, 'Hisnul Muslim').click();
+  await expect(rows(page).first()).toContainText('نیند سے بیدار ہونے کی دعائیں');
+  await rows(page).first().click();
+  const first = cards(page).first();
+  await expect(first.locator('[data-line="english"]')).toHaveCount(0);
+  await expect(first.locator('[data-line="translation"]')).toHaveText(/[\u0600-\u06FF]/);
+});
+
+test('in French: the tile is translated, the reader title is not', async ({ page }) => {
+  await duaTab(page, { prefs: { ...storedPlace, selectedLanguageCode: '"fr"', selectedCountryCode: '"FR"', selectedLanguage: '"French"' } });
+  await tile(page, 'La citadelle du musulman').click();
+  await rows(page).first().click();
+  await expect(page.locator('.dua-band')).toHaveText('Hisnul Muslim');
+});
+
+test('tiles offer a timed interstitial and open at once; the gear never does', async ({ page }) => {
+  await duaTab(page, { network: 'wifi', ads: { fill: { interstitial: true } } });
+  const shows = async () => (await adOps(page)).filter((o) => o === 'show:interstitial').length;
+  await expect.poll(async () => (await adOps(page)).includes('fill:interstitial')).toBe(true);
+  await tile(page, 'Hisnul Muslim').click();
+  await expect(rows(page).first()).toBeVisible();
+  expect(await shows()).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(14_000);
+  await page.getByTestId('dua-tab').getByRole('button', { name: 'Dua Setting' }).click();
+  expect(await shows()).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tile(page, 'Daily Dua').click();
+  await expect.poll(shows).toBe(1);
+  await expect(page.getByTestId('daily-category')).toBeVisible();
+});
