@@ -165,3 +165,25 @@ test('tiles offer a timed interstitial and open at once; the gear never does', a
   await expect.poll(shows).toBe(1);
   await expect(page.getByTestId('daily-category')).toBeVisible();
 });
+
+test('Hajj and Umrah: the tile lists category 8 for a reader titled "Hisnul Muslim"; the category page titles its reader with the category', async ({ page }) => {
+  await duaTab(page);
+  await tile(page, 'Hajj Umrah').click();
+  await expect(page.getByTestId('hajj-and-umrah').locator('.dua-title-row')).toHaveText('Hajj Umrah');
+  const first = await rows(page).first().innerText();
+  const count = await rows(page).count();
+  await rows(page).first().click();
+  await expect(page.locator('.dua-band')).toHaveText('Hisnul Muslim');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tile(page, 'Daily Dua').click();
+  await expect(page.getByTestId('daily-category').locator('.dua-tile')).toHaveCount(11);
+  await page.getByTestId('daily-category').locator('.dua-tile', { hasText: 'Hajj & Umrah' }).click();
+  const screen = page.getByTestId('chapter-screen');
+  await expect(screen.locator('.dua-title-row')).toHaveText('Hajj & Umrah');
+  await expect(rows(page)).toHaveCount(count);
+  expect(await rows(page).first().innerText()).toBe(first);
+  await rows(page).first().click();
+  await expect(page.locator('.dua-band')).toHaveText('Hajj & Umrah');
+  expect(await stack(page)).toEqual(['/navBarScreen', '/dailyCategory', 'ChapterScreen', 'DuaWithoutCategory']);
+});

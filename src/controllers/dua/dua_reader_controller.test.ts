@@ -122,6 +122,20 @@ describe('reader recitation', () => {
     expect(player.disposed).toBe(true);
   });
 
+  it('stops and releases the player when the reader closes mid-play', async () => {
+    const c = await openReader();
+    const a = c.togglePlay(0);
+    player.loads[0]?.done();
+    await a;
+    expect(marks(c)[0]).toBe(true);
+    c.onClose();
+    expect(marks(c)[0]).toBe(false);
+    expect(player.disposed).toBe(true);
+    player.complete();
+    await c.togglePlay(1);
+    expect(player.loads).toHaveLength(1);
+  });
+
   it.each([
     ['online', 'wifi', 'no data of audio'],
     ['offline', 'none', 'No internet connection'],

@@ -9,7 +9,7 @@ import { t } from '../../app/translation.ts';
 import { AppText, StarAudioIcon, activateOnKey } from '../../custom_widgets/index.ts';
 import { AppLanguageController } from '../../controllers/app_language/app_language_controller.ts';
 import { DuaLanguageController } from '../../controllers/dua/dua_language_controller.ts';
-import { DatabaseHelper } from '../../dataBase_files/database_helper.ts';
+import { loadChapters, type ChapterQuery } from '../../controllers/dua/chapter_lists.ts';
 import type { DuaChapters } from '../../models/dua_rows.ts';
 import { AppColors } from '../../res/colors.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
@@ -64,19 +64,18 @@ const ChapterRows = observer(function ChapterRows({ chapters, readerTitle }: { c
 interface ChapterListProps {
   image: string;
   title: string;
-  load: (helper: DatabaseHelper) => Promise<DuaChapters[] | undefined>;
+  chapters: ChapterQuery;
   /** The reader's title; the list's own title when left out. */
   readerTitle?: string;
   trailing?: ReactNode;
   testId: string;
 }
 
-function ChapterList({ image, title, load, readerTitle, trailing, testId }: ChapterListProps) {
+function ChapterList({ image, title, chapters, readerTitle, trailing, testId }: ChapterListProps) {
   const { language, location } = useDuaLanguageControllers();
-  const helper = DatabaseHelper._instance;
   const state = useLoad(async () => {
-    const [chapters] = await Promise.all([load(helper), language.getSelectedDua(location.locationService.country)]);
-    return chapters;
+    const [list] = await Promise.all([loadChapters(chapters), language.getSelectedDua(location.locationService.country)]);
+    return list;
   });
   let body: ReactNode;
   if (state.kind === 'pending') body = <CentredSpinner />;
@@ -92,15 +91,15 @@ function ChapterList({ image, title, load, readerTitle, trailing, testId }: Chap
 
 /** One category of the category page; the reader takes this list's title. */
 export function ChapterScreen({ categoryId, title }: { categoryId: number; title: string }) {
-  return <ChapterList testId="chapter-screen" image="assets/images/azkarmain.webp" title={title} load={(h) => h.getChapters(categoryId)} />;
+  return <ChapterList testId="chapter-screen" image="assets/images/azkarmain.webp" title={title} chapters={{ categoryId }} />;
 }
 
 export const HajjAndUmrah = observer(function HajjAndUmrah() {
-  return <ChapterList testId="hajj-and-umrah" image="assets/images/hajjumrahmain.webp" title={t('Hajj Umrah')} readerTitle={HISNUL_MUSLIM_READER_TITLE} load={(h) => h.getChapters(8)} />;
+  return <ChapterList testId="hajj-and-umrah" image="assets/images/hajjumrahmain.webp" title={t('Hajj Umrah')} readerTitle={HISNUL_MUSLIM_READER_TITLE} chapters={{ categoryId: 8 }} />;
 });
 
 export const RamadanDua = observer(function RamadanDua() {
-  return <ChapterList testId="ramadan-dua" image="assets/images/ramzanmain.webp" title={t('Dovuzaz Dua')} readerTitle={HISNUL_MUSLIM_READER_TITLE} load={(h) => h.getChapters(3)} />;
+  return <ChapterList testId="ramadan-dua" image="assets/images/ramzanmain.webp" title={t('Dovuzaz Dua')} readerTitle={HISNUL_MUSLIM_READER_TITLE} chapters={{ categoryId: 3 }} />;
 });
 
 export const HisnulMuslim = observer(function HisnulMuslim() {
@@ -110,7 +109,7 @@ export const HisnulMuslim = observer(function HisnulMuslim() {
       image="assets/images/hisnulmuslim.webp"
       title={t('Hisnul Muslim')}
       readerTitle={HISNUL_MUSLIM_READER_TITLE}
-      load={(h) => h.getAllChapters()}
+      chapters="all"
       // The search icon has no action.
       trailing={<Icon icon={search} style={{ color: AppColors.white, fontSize: 28, padding: 10 }} />}
     />
