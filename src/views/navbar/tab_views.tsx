@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import type { TranslationKey } from '../../app/translation.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { CalendarTab } from '../calender/calendar.tsx';
+import { Home } from '../home/home_file/home.tsx';
 import { PrayerScreen } from '../prayer/prayer_screen.tsx';
 import { Setting } from '../settings/setting.tsx';
 import { Dua } from '../dua/dua_tab.tsx';
@@ -26,6 +27,7 @@ export const navBarTabs: readonly NavBarTab[] = [
 
 /** The view of each tab, by index: home, calendar (flag false), prayer, dua (a new `Dailydua` and the `AdService`), setting. */
 export const tabViews: Partial<Record<TabIndex, ComponentType>> = {
+  0: Home,
   1: CalendarTab,
   2: PrayerScreen,
   3: Dua,

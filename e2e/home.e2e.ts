@@ -1,0 +1,119 @@
+// The home tab as a user meets it in Makkah: the header's clock, Hijri date
+// and city, the title that follows the drag, the Dovuzaz card in its two
+// forms, and today's prayer ticks across a reload and midnight.
+import { expect, test, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
+import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+
+test.use({ timezoneId: 'Asia/Riyadh' });
+
+const home = (page: Page) => page.locator('.hilalio-home');
+const title = (page: Page) => page.locator('.hilalio-home-title');
+
+async function openHome(page: Page, opts: { time?: Date; prefs?: Record<string, string>; init?: SimScript } = {}): Promise<void> {
+  await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'true', ...opts.prefs }, ...opts.init }, { time: opts.time });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await expect(home(page)).toBeVisible();
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
+  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.clock.runFor(5300);
+}
+
+/** Scrolls the page as a drag would, one step at a time, so each step is its own scroll event. */
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await home(page).evaluate((el, to) => {
+    el.scrollTop = to;
+    el.dispatchEvent(new Event('scroll'));
+  }, top);
+}
+
+test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the prayer panel', async ({ page }, info) => {
+  await openHome(page);
+  await expect(page.locator('.hilalio-home-clock')).toHaveText('10:00');
+  await expect(page.locator('.hilalio-home-hijri')).toHaveText('1 Dovuzaz 1445');
+  await expect(page.locator('.hilalio-home-city-chip')).toHaveText('Makkah');
+  const day = page.locator('.hilalio-home-ramadan-day');
+  await expect(day).toContainText('RAMADAN');
+  await expect(day).toContainText('1st');
+  await expect(day).toContainText('Day');
+  await expect(page.locator('.hilalio-home-countdown')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('home-top.png') });
+
+  await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['05:17', '12:31', '15:55', '18:29', '19:59']);
+
+  const bottom = await home(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(bottom).toBeGreaterThan(300);
+  await scrollTo(page, 100);
+  await scrollTo(page, bottom);
+  await expect(title(page)).toHaveAttribute('data-collapsed', 'true');
+  await expect(title(page)).toContainText('Dhuhr - 12:31 PM');
+  await page.screenshot({ path: info.outputPath('home-scrolled.png') });
+  // Back towards the top: the city at once, though the header is still collapsed by the offset.
+  await scrollTo(page, bottom - 20);
+  await expect(title(page)).toHaveAttribute('data-collapsed', 'false');
+  await expect(title(page)).toContainText('Makkah');
+});
+
+test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00', async ({ page }, info) => {
+  const tenOClock = new Date('2024-03-01T07:00:00Z');
+  await openHome(page, { time: new Date(tenOClock.getTime() - 8000) });
+  await expect(page.locator('.hilalio-home-countdown')).toContainText('Days Left For Dovuzaz');
+  // To 10:00:00 exactly: the last one-second tick then lies within the last second before it.
+  await page.clock.runFor(tenOClock.getTime() - (await page.evaluate(() => Date.now())));
+  const numbers = page.locator('.hilalio-home-countdown-box > div:first-child');
+  await expect(numbers).toHaveText(['09', '14', '00', '00']);
+  await expect(page.locator('.hilalio-home-countdown-box')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
+  await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('home-countdown.png') });
+});
+
+test('the chat button says the chat application is missing', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.hilalio-home-chat').click();
+  await expect(page.getByText('Whatsapp Not Installed')).toBeVisible();
+});
+
+test('a tap on the city row opens the location dialog', async ({ page }) => {
+  await openHome(page);
+  await title(page).click();
+  await expect(page.locator('.hilalio-location-dialog')).toBeVisible();
+  await expect(page.locator('.hilalio-location-dialog')).toContainText('Location Permission');
+});
+
+test('a ticked Fajr survives a reload and is off the next day', async ({ page }, info) => {
+  // The device's own store (not a simulator), so the tick is still there after the reload.
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('home-seeded')) return;
+    sessionStorage.setItem('home-seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, { ...storedPlace, is24HourFormat: 'true' });
+  await start(page, { network: 'none' }, { time: new Date('2024-03-11T20:59:00Z') });
+  await page.clock.runFor(5300);
+  await expect(home(page)).toBeVisible();
+  const fajr = page.locator('.hilalio-home-tick').first();
+  await expect(fajr).toHaveAttribute('aria-checked', 'false');
+  await fajr.click();
+  await expect(fajr).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('switch_values_date')))
+    .toBe('"2024-03-11"');
+  await page.screenshot({ path: info.outputPath('home-ticked.png') });
+
+  await reload(page);
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'true');
+
+  // Past midnight in Riyadh the tick is off on screen, and stays off after a reload.
+  expect(await page.evaluate(() => new Date().toTimeString().slice(0, 5))).toBe('23:59');
+  await page.clock.runFor(60_000);
+  expect(await page.evaluate(() => new Date().toTimeString().slice(0, 5))).toBe('00:00');
+  await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'false');
+  await reload(page);
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'false');
+});

@@ -1,0 +1,127 @@
+// Today's five prayer ticks of the home. The flags are kept in the preference
+// store with the local date they belong to, so yesterday's ticks never show
+// as today's; every tap writes the five flags and the date, then hands them
+// to the attendance log, one tap after the other, so the log's row of the
+// day always holds what the screen shows.
+import { action, makeObservable, observable } from 'mobx';
+import { clock } from '../../app/clock.ts';
+import { log } from '../../app/log.ts';
+import { prefs } from '../../app/prefs.ts';
+import { localDateTimeText } from '../prayers_time/time_texts.ts';
+
+/** The stored flag of each prayer, in prayer order (English names, so a language change reads the same flags). */
+export const SWITCH_VALUE_KEYS = [
+  'Fajr_switch_value',
+  'Dhuhr_switch_value',
+  'Asr_switch_value',
+  'Maghrib_switch_value',
+  "Isha'a_switch_value",
+] as const;
+/** The local date ("YYYY-MM-DD") the stored flags belong to. */
+export const SWITCH_VALUES_DATE_KEY = 'switch_values_date';
+
+/** One day's marks as the attendance log takes them (1 prayed, 0 not). */
+export interface AttendanceMarks {
+  fajr: number;
+  dhuhr: number;
+  asr: number;
+  maghrib: number;
+  isha: number;
+  /** The local date-time of the tap, "YYYY-MM-DD HH:MM:SS.mmm". */
+  time: string;
+}
+
+/** Where the ticks are recorded: one row per local date, inserted or updated. */
+export interface AttendanceLog {
+  insertPrayerAttendance(marks: AttendanceMarks): Promise<number>;
+}
+
+/** The local calendar date of an instant, "YYYY-MM-DD". */
+export function localDateText(d: Date): string {
+  return localDateTimeText(d).slice(0, 10);
+}
+
+/** The local date-time with milliseconds, "2024-03-11 02:30:00.000": the form the log's date() reads as that local day. */
+export function attendanceTimeText(d: Date): string {
+  return `${localDateTimeText(d)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+export class AttendanceTicks {
+  /** Fajr, Dhuhr, Asr, Maghrib, Isha'a. */
+  readonly attendanceTicks: boolean[] = [false, false, false, false, false];
+  /** The local date the flags on screen belong to. */
+  private day: string = localDateText(clock().now());
+  private taps = 0;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly attendanceLog: () => AttendanceLog | undefined) {
+    makeObservable<AttendanceTicks, 'apply'>(this, {
+      attendanceTicks: observable,
+      apply: action,
+      flip: action,
+      rollOver: action,
+    });
+  }
+
+  private apply(flags: readonly boolean[], day: string): void {
+    this.day = day;
+    flags.forEach((f, i) => (this.attendanceTicks[i] = f));
+  }
+
+  /**
+   * Reads the stored flags; they count only when stored for today (a missing,
+   * corrupt or older date reads all five off). A tap while reading wins.
+   */
+  async getSwitchValues(): Promise<void> {
+    const tapsBefore = this.taps;
+    const today = localDateText(clock().now());
+    const stored = await prefs.getString(SWITCH_VALUES_DATE_KEY);
+    const flags = stored === today ? await Promise.all(SWITCH_VALUE_KEYS.map(async (k) => (await prefs.getBool(k)) ?? false)) : [false, false, false, false, false];
+    if (this.taps !== tapsBefore) return;
+    this.apply(flags, today);
+  }
+
+  /** A new local day clears the ticks on screen; the stored date no longer matches, so a reload reads them off too. */
+  rollOver(now: Date = clock().now()): void {
+    const today = localDateText(now);
+    if (today !== this.day) this.apply([false, false, false, false, false], today);
+  }
+
+  flip(i: number): boolean[] {
+    const now = clock().now();
+    this.rollOver(now);
+    this.taps += 1;
+    this.attendanceTicks[i] = !this.attendanceTicks[i];
+    return [...this.attendanceTicks];
+  }
+
+  /** A tap on prayer `i`: the tick flips at once; the store and the log follow, after the previous tap's writes. */
+  tap(i: number): Promise<void> {
+    if (!Number.isInteger(i) || i < 0 || i >= SWITCH_VALUE_KEYS.length) return this.writes;
+    const flags = this.flip(i);
+    const now = clock().now();
+    const day = localDateText(now);
+    const time = attendanceTimeText(now);
+    this.writes = this.writes.then(() => this.write(flags, day, time));
+    return this.writes;
+  }
+
+  private async write(flags: readonly boolean[], day: string, time: string): Promise<void> {
+    try {
+      await Promise.all([...SWITCH_VALUE_KEYS.map((k, i) => prefs.setBool(k, flags[i] === true)), prefs.setString(SWITCH_VALUES_DATE_KEY, day)]);
+    } catch (e) {
+      log('prayer ticks: storing the ticks failed', e);
+    }
+    const attendance = this.attendanceLog();
+    if (!attendance) {
+      log('prayer ticks: no attendance log is available; the ticks are stored only');
+      return;
+    }
+    const mark = (n: number): number => (flags[n] ? 1 : 0);
+    try {
+      await attendance.insertPrayerAttendance({ fajr: mark(0), dhuhr: mark(1), asr: mark(2), maghrib: mark(3), isha: mark(4), time });
+    } catch (e) {
+      log('prayer ticks: recording the attendance failed', e);
+    }
+  }
+}

@@ -1,0 +1,56 @@
+// "Daily Prayer Attendance": one column per prayer with its corrected time
+// and today's tick.
+import { observer } from 'mobx-react-lite';
+import { t, tr } from '../../../app/translation.ts';
+import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
+import type { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
+import type { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import type { AttendanceTicks } from '../../../controllers/home/attendance_ticks.ts';
+import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
+import { AppColors } from '../../../res/colors.ts';
+import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
+import { correctedTimeText } from './home_texts.ts';
+
+export interface AttendancePanelProps {
+  ticks: AttendanceTicks;
+  alarms: AlarmSettingController;
+  clock: CurrentTimeWithHijriDateController;
+}
+
+const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, clock }: AttendancePanelProps & { index: number }) {
+  const state = PrayerTimeService.get();
+  const timeText = state.fajrTime === '' ? t('Location off') : correctedTimeText(state.prayerTimeList[index]?.get() ?? '', alarms.prayerModels[index]?.correctionMinutes ?? 0, clock.is24HourFormat);
+  const on = ticks.attendanceTicks[index] === true;
+  const name = tr(PRAYER_NAME_KEYS[index] ?? '');
+  return (
+    <div className="hilalio-home-attendance-prayer" data-prayer={index} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.white} textAlign="center" />
+      <AppText className="hilalio-home-attendance-time" text={timeText} fontSize={10} color={AppColors.white} textAlign="center" />
+      <button
+        type="button"
+        className="hilalio-home-tick hilalio-pressable"
+        role="checkbox"
+        aria-checked={on}
+        aria-label={name}
+        onClick={() => void ticks.tap(index)}
+        style={{ marginTop: 5, padding: 4, border: 0, background: 'transparent' }}
+      >
+        <AssetImage path={on ? 'assets/images/filltick.webp' : 'assets/images/whitetick.webp'} style={{ width: 28, height: 28 }} />
+      </button>
+    </div>
+  );
+});
+
+export function AttendancePanel(props: AttendancePanelProps) {
+  return (
+    <section className="hilalio-home-attendance" style={{ margin: '0 15px', padding: '12px 6px', borderRadius: 15, background: AppColors.appGreen, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <AppText text={t('Daily Prayer Attendance')} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {PRAYER_NAME_KEYS.map((key, i) => (
+          <PrayerColumn key={key} index={i} {...props} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,163 @@
+// The home tab: a page that scrolls under a collapsing green header (clock,
+// Hijri date, city), with the feature tiles, the Dovuzaz card, today's suhoor
+// and iftar, the wallpapers, the timetable-image card and today's prayer
+// ticks below it. The tab is built afresh each time it is selected; the
+// controllers it registers belong to the main screen's route.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { log } from '../../../app/log.ts';
+import { appNavigator } from '../../../app/navigator.ts';
+import { useController } from '../../../app/page.tsx';
+import { t } from '../../../app/translation.ts';
+import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
+import { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import { AttendanceTicks, localDateText } from '../../../controllers/home/attendance_ticks.ts';
+import { SwipUpAndDown } from '../../../controllers/home/swip_up_and_down.ts';
+import { useDisplaySize } from '../../../controllers/helpers/display_size.ts';
+import { showToast } from '../../../controllers/helpers/show_toast.ts';
+import { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
+import { RemainingRamadanTime } from '../../../controllers/ramadan_countdown/remaining_ramadan_time.ts';
+import { IncDecController } from '../../../controllers/tasbeeh/inc_dec_controller.ts';
+import { AppColors } from '../../../res/colors.ts';
+import { AdService } from '../../../services/ads/ad_service.ts';
+import { LocationController } from '../../../services/location/location_controller.ts';
+import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
+import { showCustomDialog } from '../../location/location_dialog.tsx';
+import { SettingController } from '../../settings/controller/setting_controller.ts';
+import { hijridailog } from '../../settings/hijri_dialog.tsx';
+import { AttendancePanel } from './attendance_panel.tsx';
+import { HilalioCard, IslamicCadsWidget } from './home_cards.tsx';
+import { HomeHeader, HOME_PAGE_COLOR, TOOLBAR_HEIGHT } from './home_header.tsx';
+import { tapTile, WALLPAPER_COUNT, WALLPAPERS_ROUTE, type HomeTile } from './home_tiles.ts';
+import { RamadanNotStartedWidget, RamadanStartedWidget } from './ramadan_cards.tsx';
+import { TileStrip } from './tile_strip.tsx';
+import './home.css';
+
+const GAP = 15;
+const Gap = () => <div aria-hidden="true" style={{ height: GAP, flex: 'none' }} />;
+const SectionTitle = ({ text }: { text: string }) => <AppText text={text} fontSize={14} fontWeight={600} color={AppColors.black} style={{ margin: '0 15px 8px' }} />;
+
+/** The controllers of the home, registered in this order when the home is built. */
+interface HomeControllers {
+  clock: CurrentTimeWithHijriDateController;
+  countdown: RemainingRamadanTime;
+  prayers: PrayersTimeController;
+  swip: SwipUpAndDown;
+  alarms: AlarmSettingController;
+  location: LocationController;
+}
+
+function useHomeControllers(): HomeControllers {
+  const clock = useController(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController());
+  useController(IncDecController, () => new IncDecController());
+  const countdown = useController(RemainingRamadanTime, () => new RemainingRamadanTime());
+  const prayers = useController(PrayersTimeController, () => new PrayersTimeController());
+  const swip = useController(SwipUpAndDown, () => new SwipUpAndDown());
+  const alarms = useController(AlarmSettingController, () => new AlarmSettingController());
+  const location = useController(LocationController, () => new LocationController());
+  return { clock, countdown, prayers, swip, alarms, location };
+}
+
+function openWallpapers(): void {
+  if (!appNavigator.hasRoute(WALLPAPERS_ROUTE)) {
+    log(`home: the wallpapers open ${WALLPAPERS_ROUTE}, which this build does not have yet; nothing opens`);
+    return;
+  }
+  void appNavigator.toNamed(WALLPAPERS_ROUTE, { listLength: WALLPAPER_COUNT });
+}
+
+function onTile(tile: HomeTile): void {
+  tapTile(tile, VovodazAzazuvidOduvova.get().country, {
+    hasRoute: (name) => appNavigator.hasRoute(name),
+    offerInterstitial: () => void AdService.get().showMyInterstitialAd(),
+    openRoute: (name) => void appNavigator.toNamed(name),
+    openWallpapers: () => openWallpapers(),
+    openLearnQuran: () => log('home: the Learn Quran page is not in this build yet; nothing opens'),
+  });
+}
+
+function openCalendar(): void {
+  log('home: the timetable screen is not in this build yet; nothing opens');
+}
+
+function getImage(): void {
+  log('home: the timetable picture is not in this build yet; nothing is made');
+}
+
+/** The Dovuzaz section: nothing until the countdown's first values, so Dovuzaz never opens on a countdown. */
+const RamadanSection = observer(function RamadanSection({ c }: { c: HomeControllers }) {
+  const { countdown, clock, location } = c;
+  if (countdown.days === '') return <div className="hilalio-home-ramadan-pending" style={{ minHeight: 180 }} />;
+  const onOpenHijriDialog = () => void hijridailog.customRamadanDialog(location);
+  if (countdown.isPast) {
+    return (
+      <>
+        <SectionTitle text={t('Dovuzaz')} />
+        <RamadanStartedWidget clock={clock} suhoorIftar={null} onOpenHijriDialog={onOpenHijriDialog} onOpenCalendar={openCalendar} />
+      </>
+    );
+  }
+  return <RamadanNotStartedWidget countdown={countdown} onOpenHijriDialog={onOpenHijriDialog} onOpenCalendar={openCalendar} />;
+});
+
+const Tiles = observer(function Tiles({ listRef }: { listRef: RefObject<HTMLDivElement | null> }) {
+  return <TileStrip country={VovodazAzazuvidOduvova.get().country} listRef={listRef} onTap={onTile} />;
+});
+
+export function Home() {
+  const c = useHomeControllers();
+  const [ticks] = useState(() => new AttendanceTicks(() => undefined));
+  const tileScrollController = useRef<HTMLDivElement>(null);
+  const scrollView = useRef<HTMLDivElement>(null);
+  const { height } = useDisplaySize();
+  const expanded = Math.max(TOOLBAR_HEIGHT, Math.round(height * 0.28));
+  const shown = useRef(true);
+
+  // Once per build of the tab, never per redraw: the clock redraws every second.
+  useEffect(() => {
+    shown.current = true;
+    AdService.get().loadInterstitialIfIdle();
+    c.countdown.remainingRamadanTime().catch((e: unknown) => log('home: the countdown could not be computed', e));
+    ticks.getSwitchValues().catch((e: unknown) => log('home: the prayer ticks could not be read', e));
+    const stopRollOver = reaction(
+      () => localDateText(c.clock.now),
+      () => ticks.rollOver(),
+    );
+    return () => {
+      shown.current = false;
+      stopRollOver();
+    };
+  }, [c.countdown, c.clock, ticks]);
+
+  useEffect(() => {
+    const el = scrollView.current;
+    if (!el) return undefined;
+    const range = Math.max(1, expanded - TOOLBAR_HEIGHT);
+    return c.swip.attach(el, (top) => el.style.setProperty('--home-collapse', String(Math.min(1, Math.max(0, top / range)))));
+  }, [c.swip, expanded]);
+
+  const onChat = (): void => {
+    void SettingController.openSupportChat().then((opened) => {
+      if (!opened && shown.current) showToast(t('Whatsapp Not Installed'));
+    });
+  };
+
+  return (
+    <div ref={scrollView} className="hilalio-home" data-testid="home" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', background: HOME_PAGE_COLOR, display: 'flex', flexDirection: 'column' }}>
+      <HomeHeader clock={c.clock} swip={c.swip} expandedHeight={expanded} onOpenLocation={() => showCustomDialog(t('Location Permission'), c.location)} onChat={onChat} />
+      <div className="hilalio-home-body" style={{ display: 'flex', flexDirection: 'column', paddingBottom: GAP }}>
+        <Tiles listRef={tileScrollController} />
+        <Gap />
+        <RamadanSection c={c} />
+        <Gap />
+        <IslamicCadsWidget onOpenWallpapers={openWallpapers} />
+        <Gap />
+        <HilalioCard onGetImage={getImage} />
+        <Gap />
+        <AttendancePanel ticks={ticks} alarms={c.alarms} clock={c.clock} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+// The home's collapsing header: the live clock and today's Hijri date over
+// the mosque picture, and a title row that shows the city chip or, after a
+// drag that reads on, the next-prayer label. Per-second texts are their own
+// small observers, so the clock's tick redraws only them.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { log } from '../../../app/log.ts';
+import { t, tr } from '../../../app/translation.ts';
+import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
+import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
+import { CurrentTimeWithHijriDateController, hijriDateText } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import type { SwipUpAndDown } from '../../../controllers/home/swip_up_and_down.ts';
+import { AppColors } from '../../../res/colors.ts';
+import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
+import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
+
+/** The header's pinned toolbar height. */
+export const TOOLBAR_HEIGHT = 56;
+/** The page colour the body starts on, and the rounded lower edge of the header. */
+export const HOME_PAGE_COLOR = AppColors.white;
+const LOWER_EDGE = 16;
+
+const LiveClock = observer(function LiveClock({ clock }: { clock: CurrentTimeWithHijriDateController }) {
+  return <AppText className="hilalio-home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} />;
+});
+
+const HijriDateLine = observer(function HijriDateLine({ clock }: { clock: CurrentTimeWithHijriDateController }) {
+  return <AppText className="hilalio-home-hijri" text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} fontWeight={500} color={AppColors.white} />;
+});
+
+/**
+ * Waits once per build of the header for the 24-hour flag and the Hijri
+ * adjustment; until each has arrived its line shows nothing or a spinner.
+ */
+function useHeaderWaits(clock: CurrentTimeWithHijriDateController): { formatLoaded: boolean; hijriLoaded: boolean } {
+  const [formatLoaded, setFormatLoaded] = useState(false);
+  const [hijriLoaded, setHijriLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    clock
+      .loadTimeFormat()
+      .catch((e: unknown) => log('home: the clock format could not be read; keeping the current one', e))
+      .finally(() => {
+        if (!live) return;
+        // The clock's own tick is up to a second away: show the time in its form now.
+        clock.refreshCurrentTime();
+        setFormatLoaded(true);
+      });
+    clock
+      .getHijriDiffFromPref()
+      .catch((e: unknown) => log('home: the Hijri adjustment could not be read; keeping the current one', e))
+      .finally(() => live && setHijriLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [clock]);
+  return { formatLoaded, hijriLoaded };
+}
+
+const NextPrayerTitle = observer(function NextPrayerTitle() {
+  const label = PrayerTimeService.get().nextPrayerLabel;
+  // "Loading" is shown as it stands, not looked up.
+  return <AppText className="hilalio-home-next-prayer" text={label === '' ? 'Loading' : label} fontSize={18} fontWeight={600} color={AppColors.white} />;
+});
+
+const CityChip = observer(function CityChip() {
+  const city = VovodazAzazuvidOduvova.get().city;
+  return (
+    <span
+      className="hilalio-home-city-chip"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 10px 3px 4px', borderRadius: 20, background: 'rgba(217, 217, 217, 0.35)', maxWidth: '100%', minWidth: 0 }}
+    >
+      <AssetImage path="assets/images/blueicon.webp" style={{ width: 25, height: 25, flex: 'none' }} />
+      <AppText text={city === '' ? t('Location off') : tr(city)} fontSize={12} fontWeight={500} color={AppColors.white} style={{ overflow: 'hidden', textOverflow: 'ellipsis' }} />
+    </span>
+  );
+});
+
+export interface HomeHeaderProps {
+  clock: CurrentTimeWithHijriDateController;
+  swip: SwipUpAndDown;
+  expandedHeight: number;
+  onOpenLocation(): void;
+  onChat(): void;
+}
+
+const ChatButton = ({ onChat }: { onChat(): void }) => (
+  <button
+    type="button"
+    className="hilalio-home-chat hilalio-pressable"
+    aria-label="WhatsApp"
+    onClick={(ev) => {
+      ev.stopPropagation();
+      onChat();
+    }}
+    style={{ flex: 'none', width: 40, height: 40, padding: 4, border: 0, background: 'transparent' }}
+  >
+    <AssetImage path="assets/images/whatsapp.webp" style={{ width: 32, height: 32 }} />
+  </button>
+);
+
+const HeaderTitle = observer(function HeaderTitle({ swip, onOpenLocation, onChat }: Pick<HomeHeaderProps, 'swip' | 'onOpenLocation' | 'onChat'>) {
+  const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, height: TOOLBAR_HEIGHT, padding: '0 10px 0 16px' } as const;
+  if (swip.isCollapsed) {
+    return (
+      <div className="hilalio-home-title" data-collapsed="true" style={rowStyle}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <NextPrayerTitle />
+        </div>
+        <ChatButton onChat={onChat} />
+      </div>
+    );
+  }
+  return (
+    <div className="hilalio-home-title" data-collapsed="false" role="button" tabIndex={0} onClick={onOpenLocation} style={{ ...rowStyle, cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <CityChip />
+      </div>
+      <ChatButton onChat={onChat} />
+    </div>
+  );
+});
+
+/**
+ * Pinned at the top once collapsed: the header scrolls away down to its
+ * toolbar, which itself stays at the top. How far it has collapsed (0 to 1)
+ * comes from the scroll view as `--home-collapse`, without a redraw.
+ */
+export function HomeHeader({ clock, swip, expandedHeight, onOpenLocation, onChat }: HomeHeaderProps) {
+  const { formatLoaded, hijriLoaded } = useHeaderWaits(clock);
+  return (
+    <header
+      className="hilalio-home-header"
+      style={{ position: 'sticky', top: TOOLBAR_HEIGHT - expandedHeight, height: expandedHeight, zIndex: 2, flex: 'none', background: AppColors.appGreen }}
+    >
+      <AssetImage path="assets/images/mainhome.webp" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div className="hilalio-home-flexible" style={{ position: 'absolute', left: 10, bottom: 20 + LOWER_EDGE, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div style={{ minHeight: 48 }}>{formatLoaded ? <LiveClock clock={clock} /> : null}</div>
+        <div style={{ minHeight: 16 }}>{hijriLoaded ? <HijriDateLine clock={clock} /> : <CircularSpinner color={AppColors.white} size={16} strokeWidth={2} label={t('Loading')} />}</div>
+      </div>
+      <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: -1, height: LOWER_EDGE + 1, background: HOME_PAGE_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20 }} />
+      <div className="hilalio-home-toolbar" style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+        <div className="hilalio-home-toolbar-fill" aria-hidden="true" style={{ position: 'absolute', inset: 0, background: AppColors.appGreen }} />
+        <HeaderTitle swip={swip} onOpenLocation={onOpenLocation} onChat={onChat} />
+      </div>
+    </header>
+  );
+}
