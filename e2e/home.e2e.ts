@@ -42,6 +42,7 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
   await expect(day).toContainText('1st');
   await expect(day).toContainText('Day');
   await expect(page.locator('.hilalio-home-countdown')).toHaveCount(0);
+  await expect(page.locator('.hilalio-home-ramadan-started .hilalio-ramadan-widget')).toHaveText(['Suhoor05:17', 'Iftar18:29']);
   await page.screenshot({ path: info.outputPath('home-top.png') });
 
   await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['05:17', '12:31', '15:55', '18:29', '19:59']);
@@ -69,6 +70,7 @@ test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00
   await expect(numbers).toHaveText(['09', '14', '00', '00']);
   await expect(page.locator('.hilalio-home-countdown-box')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
   await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
+  await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['05:26', '18:25']);
   await page.screenshot({ path: info.outputPath('home-countdown.png') });
 });
 

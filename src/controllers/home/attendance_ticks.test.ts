@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../app/log.ts';
 import { createFakePlatform, type FakePlatform } from '../../app/testing/fake_platform.ts';
 import { setPlatform } from '../../platform/current.ts';
-import { AttendanceTicks, SWITCH_VALUE_KEYS, SWITCH_VALUES_DATE_KEY, attendanceTimeText, type AttendanceLog, type AttendanceMarks } from './attendance_ticks.ts';
+import { DailyPrayerAttendanceService, type PrayerAttendanceMarks as AttendanceMarks } from '../../dataBase_files/daily_prayer_attendance_service.ts';
+import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
+import { AttendanceTicks, SWITCH_VALUE_KEYS, SWITCH_VALUES_DATE_KEY, type AttendanceLog } from './attendance_ticks.ts';
 
 let p: FakePlatform;
 let lines: string[];
@@ -24,7 +26,7 @@ function start(prefs: Record<string, string> = {}, now = new Date(2024, 2, 11, 1
   vi.useFakeTimers({ now, toFake: ['Date'] });
   p = createFakePlatform({ prefs });
   setPlatform(p);
-  return new AttendanceTicks(() => attendance);
+  return new AttendanceTicks(attendance);
 }
 
 beforeEach(() => {
@@ -139,6 +141,27 @@ describe('tapping the ticks', () => {
     await ticks.tap(0);
     // 02:30 in Karachi is 21:30 UTC of the day before: the text must carry the local day.
     expect(rows[0]?.time).toBe('2024-03-11 02:30:00.007');
-    expect(attendanceTimeText(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59:59.999');
+  });
+});
+
+describe('the ticks in the user database', () => {
+  it('Fajr on, Dhuhr on, Dhuhr off leave one row for today holding Fajr alone; the next day gets its own row', async () => {
+    start();
+    const service = new DailyPrayerAttendanceService({
+      get database() {
+        return DatabaseHelperSavedDua.instance.database();
+      },
+    });
+    const ticks = new AttendanceTicks(service);
+    void ticks.tap(0);
+    void ticks.tap(1);
+    await ticks.tap(1);
+    vi.setSystemTime(new Date(2024, 2, 12, 0, 30));
+    await ticks.tap(4);
+    const rows = await service.getAllPrayerAttendance();
+    expect(rows.map((r) => [String(r.Time).slice(0, 10), r.fajr, r.dhuhr, r.asar, r.maghrib, r.isha])).toEqual([
+      ['2024-03-11', 1, 0, 0, 0, 0],
+      ['2024-03-12', 0, 0, 0, 0, 1],
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
-import { localDateTimeText } from '../prayers_time/time_texts.ts';
+import { attendanceTimeText, type DailyPrayerAttendanceService } from '../../dataBase_files/daily_prayer_attendance_service.ts';
 
 /** The stored flag of each prayer, in prayer order (English names, so a language change reads the same flags). */
 export const SWITCH_VALUE_KEYS = [
@@ -20,30 +20,12 @@ export const SWITCH_VALUE_KEYS = [
 /** The local date ("YYYY-MM-DD") the stored flags belong to. */
 export const SWITCH_VALUES_DATE_KEY = 'switch_values_date';
 
-/** One day's marks as the attendance log takes them (1 prayed, 0 not). */
-export interface AttendanceMarks {
-  fajr: number;
-  dhuhr: number;
-  asr: number;
-  maghrib: number;
-  isha: number;
-  /** The local date-time of the tap, "YYYY-MM-DD HH:MM:SS.mmm". */
-  time: string;
-}
-
 /** Where the ticks are recorded: one row per local date, inserted or updated. */
-export interface AttendanceLog {
-  insertPrayerAttendance(marks: AttendanceMarks): Promise<number>;
-}
+export type AttendanceLog = Pick<DailyPrayerAttendanceService, 'insertPrayerAttendance'>;
 
 /** The local calendar date of an instant, "YYYY-MM-DD". */
 export function localDateText(d: Date): string {
-  return localDateTimeText(d).slice(0, 10);
-}
-
-/** The local date-time with milliseconds, "2024-03-11 02:30:00.000": the form the log's date() reads as that local day. */
-export function attendanceTimeText(d: Date): string {
-  return `${localDateTimeText(d)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  return attendanceTimeText(d).slice(0, 10);
 }
 
 export class AttendanceTicks {
@@ -54,7 +36,7 @@ export class AttendanceTicks {
   private taps = 0;
   private writes: Promise<void> = Promise.resolve();
 
-  constructor(private readonly attendanceLog: () => AttendanceLog | undefined) {
+  constructor(private readonly attendanceLog: AttendanceLog) {
     makeObservable<AttendanceTicks, 'apply'>(this, {
       attendanceTicks: observable,
       apply: action,
@@ -112,14 +94,9 @@ export class AttendanceTicks {
     } catch (e) {
       log('prayer ticks: storing the ticks failed', e);
     }
-    const attendance = this.attendanceLog();
-    if (!attendance) {
-      log('prayer ticks: no attendance log is available; the ticks are stored only');
-      return;
-    }
     const mark = (n: number): number => (flags[n] ? 1 : 0);
     try {
-      await attendance.insertPrayerAttendance({ fajr: mark(0), dhuhr: mark(1), asr: mark(2), maghrib: mark(3), isha: mark(4), time });
+      await this.attendanceLog.insertPrayerAttendance({ fajr: mark(0), dhuhr: mark(1), asr: mark(2), maghrib: mark(3), isha: mark(4), time });
     } catch (e) {
       log('prayer ticks: recording the attendance failed', e);
     }

@@ -20,6 +20,8 @@ import { showToast } from '../../../controllers/helpers/show_toast.ts';
 import { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
 import { RemainingRamadanTime } from '../../../controllers/ramadan_countdown/remaining_ramadan_time.ts';
 import { IncDecController } from '../../../controllers/tasbeeh/inc_dec_controller.ts';
+import { DailyPrayerAttendanceService } from '../../../dataBase_files/daily_prayer_attendance_service.ts';
+import { DatabaseHelperSavedDua } from '../../../dataBase_files/database_helper_saved_dua.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { AdService } from '../../../services/ads/ad_service.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
@@ -32,6 +34,7 @@ import { HilalioCard, IslamicCadsWidget } from './home_cards.tsx';
 import { HomeHeader, HOME_PAGE_COLOR, TOOLBAR_HEIGHT } from './home_header.tsx';
 import { tapTile, WALLPAPER_COUNT, WALLPAPERS_ROUTE, type HomeTile } from './home_tiles.ts';
 import { RamadanNotStartedWidget, RamadanStartedWidget } from './ramadan_cards.tsx';
+import { SuhoorIftarWidget } from './suhoor_iftar_widget.tsx';
 import { TileStrip } from './tile_strip.tsx';
 import './home.css';
 
@@ -58,6 +61,15 @@ function useHomeControllers(): HomeControllers {
   const alarms = useController(AlarmSettingController, () => new AlarmSettingController());
   const location = useController(LocationController, () => new LocationController());
   return { clock, countdown, prayers, swip, alarms, location };
+}
+
+/** The attendance log over the user database's one access object; the database opens at the first tick. */
+function attendanceLog(): DailyPrayerAttendanceService {
+  return new DailyPrayerAttendanceService({
+    get database() {
+      return DatabaseHelperSavedDua.instance.database();
+    },
+  });
 }
 
 function openWallpapers(): void {
@@ -95,11 +107,23 @@ const RamadanSection = observer(function RamadanSection({ c }: { c: HomeControll
     return (
       <>
         <SectionTitle text={t('Dovuzaz')} />
-        <RamadanStartedWidget clock={clock} suhoorIftar={null} onOpenHijriDialog={onOpenHijriDialog} onOpenCalendar={openCalendar} />
+        <RamadanStartedWidget
+          clock={clock}
+          suhoorIftar={<SuhoorIftarWidget prayersTimeController={c.prayers} alarmSettingController={c.alarms} clock={clock} alignment="center" padding={{ vertical: 10, horizontal: 12 }} imageScale={5.5} />}
+          onOpenHijriDialog={onOpenHijriDialog}
+          onOpenCalendar={openCalendar}
+        />
       </>
     );
   }
-  return <RamadanNotStartedWidget countdown={countdown} onOpenHijriDialog={onOpenHijriDialog} onOpenCalendar={openCalendar} />;
+  return (
+    <>
+      <RamadanNotStartedWidget countdown={countdown} onOpenHijriDialog={onOpenHijriDialog} onOpenCalendar={openCalendar} />
+      <Gap />
+      <SectionTitle text={t('Dovuzaz')} />
+      <SuhoorIftarWidget prayersTimeController={c.prayers} alarmSettingController={c.alarms} clock={clock} alignment="spread" padding={{ vertical: 12, horizontal: 14 }} imageScale={4} />
+    </>
+  );
 });
 
 const Tiles = observer(function Tiles({ listRef }: { listRef: RefObject<HTMLDivElement | null> }) {
@@ -108,7 +132,7 @@ const Tiles = observer(function Tiles({ listRef }: { listRef: RefObject<HTMLDivE
 
 export function Home() {
   const c = useHomeControllers();
-  const [ticks] = useState(() => new AttendanceTicks(() => undefined));
+  const [ticks] = useState(() => new AttendanceTicks(attendanceLog()));
   const tileScrollController = useRef<HTMLDivElement>(null);
   const scrollView = useRef<HTMLDivElement>(null);
   const { height } = useDisplaySize();

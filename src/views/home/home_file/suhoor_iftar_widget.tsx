@@ -1,0 +1,52 @@
+// Today's suhoor and iftar: the fajr and maghrib times, each moved by its
+// correction and put in the user's form, on two time cards.
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../app/translation.ts';
+import type { Insets } from '../../../custom_widgets/layout.ts';
+import type { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
+import type { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
+import type { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
+import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
+import { correctedTimeText } from './home_texts.ts';
+import { RamadanWidget } from './ramadan_widget.tsx';
+
+const FAJR = 0;
+const MAGHRIB = 3;
+
+export interface SuhoorIftarWidgetProps {
+  /** Held for the prayer state it reads. */
+  prayersTimeController: PrayersTimeController;
+  alarmSettingController: AlarmSettingController;
+  clock: CurrentTimeWithHijriDateController;
+  alignment: 'spread' | 'center';
+  margin?: Insets;
+  padding?: Insets;
+  imageScale: number;
+}
+
+export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSettingController, clock, alignment, margin, padding, imageScale }: SuhoorIftarWidgetProps) {
+  const state = PrayerTimeService.get();
+  const minutes = (id: number): number => alarmSettingController.prayerModels[id]?.correctionMinutes ?? 0;
+  return (
+    <div className="hilalio-suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
+      <RamadanWidget
+        title={t('Suhoor')}
+        timeText={correctedTimeText(state.fajrTime, minutes(FAJR), clock.is24HourFormat)}
+        imageAsset="assets/images/bigsun.webp"
+        margin={margin}
+        padding={padding}
+        fontSize={14}
+        imageScale={imageScale}
+      />
+      <RamadanWidget
+        title={t('Iftar')}
+        timeText={correctedTimeText(state.maghribTime, minutes(MAGHRIB), clock.is24HourFormat)}
+        imageAsset="assets/images/yellowmoon.webp"
+        margin={margin}
+        padding={padding}
+        fontSize={14}
+        imageScale={imageScale}
+      />
+    </div>
+  );
+});
