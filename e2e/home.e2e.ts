@@ -70,7 +70,7 @@ test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00
   await expect(numbers).toHaveText(['09', '14', '00', '00']);
   await expect(page.locator('.hilalio-home-countdown-box')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
   await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
-  await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['05:26', '18:25']);
+  await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['05:25', '18:25']);
   await page.screenshot({ path: info.outputPath('home-countdown.png') });
 });
 
