@@ -119,3 +119,48 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await expect(home(page)).toBeVisible();
   await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'false');
 });
+
+interface AudioHook {
+  __hilalio: { sim: { audio: { last?: { calls: string[] } }; share: { shared: Array<{ kind: string; text?: string }> } } };
+}
+const playerCalls = (page: Page) => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.audio.last?.calls ?? []);
+
+test('the iftar duas: one recitation at a time, copy, share; leaving the home stops it', async ({ page, context }, info) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await start(page, { network: 'wifi', audio: {}, share: {}, prefs: { ...storedPlace, is24HourFormat: 'true' } });
+  await page.clock.runFor(13_000);
+  await expect(home(page)).toBeVisible();
+  const cards = page.locator('.hilalio-iftar-dua');
+  await expect(cards).toHaveCount(2);
+  const [dua1, dua2] = [cards.nth(0), cards.nth(1)];
+  await expect(dua2.locator('.hilalio-iftar-arabic')).toHaveText('اللَّهُمَّ لَكَ صُمْتُ، وَعَلَى رِزْقِكَ أَفْطَرْتُ');
+  await expect(dua2.locator('.hilalio-iftar-reference')).toHaveText('Abu Dawud: 2358 (mursal)');
+
+  await dua1.getByRole('button', { name: 'Play' }).click();
+  await expect(dua1).toHaveAttribute('data-playing', 'true');
+  await dua1.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('home-iftar-playing.png') });
+  await dua2.getByRole('button', { name: 'Play' }).click();
+  await expect(dua2).toHaveAttribute('data-playing', 'true');
+  await expect(dua1).toHaveAttribute('data-playing', 'false');
+  const calls = (await playerCalls(page)).filter((c) => c !== 'play');
+  expect(calls.map((c) => c.replace(/^setSource .*\//, 'setSource '))).toEqual(['setSource dua070_2.mp3', 'stop', 'setSource iftar_dua_2.mp3']);
+  await dua2.getByRole('button', { name: 'Pause' }).click();
+  await expect(dua2).toHaveAttribute('data-playing', 'false');
+
+  await dua2.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Copied Successfully')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'اللَّهُمَّ لَكَ صُمْتُ، وَعَلَى رِزْقِكَ أَفْطَرْتُ,O Allah! For You I have fasted and upon your provision, I have broken my fast.',
+  );
+  await dua1.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.share.shared.map((s) => s.text)))
+    .toEqual(['ذَهَبَ الظَّمَأُ وَابْتَلَّتِ الْعُرُوقُ وَثَبَتَ الأَجْرُ إِنْ شَاءَ اللَّه,Thirst is gone, the veins are moistened and the reward is certain if Allaah wills.']);
+
+  await dua1.getByRole('button', { name: 'Play' }).click();
+  await expect(dua1).toHaveAttribute('data-playing', 'true');
+  const before = (await playerCalls(page)).length;
+  await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
+  await expect.poll(async () => (await playerCalls(page)).slice(before)).toContain('stop');
+});

@@ -53,6 +53,8 @@ export function decodePref(kind: PrefKind, v: unknown): KindValue[PrefKind] | un
   }
 }
 
+const TICK_PRAYER_NAMES: readonly string[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', "Isha'a"];
+
 export const PrefKeys = {
   /** First run until the first-run pages have been seen. */
   newUser: pref('newUser', 'bool', true),
@@ -93,6 +95,11 @@ export const PrefKeys = {
   soundOn: (id: number) => pref(`isMuted:${id}`, 'bool', true),
   /** Per prayer id: whether its notification is scheduled. */
   alarmOn: (id: number) => pref(`isStopped:${id}`, 'bool', true),
+
+  /** Per prayer id: today's tick on the home, under the English prayer name (a language change reads the same flag). */
+  attendanceTick: (id: number) => pref(`${TICK_PRAYER_NAMES[id] ?? String(id)}_switch_value`, 'bool', false),
+  /** The local date ("YYYY-MM-DD") the stored ticks belong to; ticks of any other date read off. */
+  switchValuesDate: pref('switch_values_date', 'string', undefined, (v) => /^\d{4}-\d{2}-\d{2}$/.test(v)),
 } as const;
 
 /** The prayer ids that have per-prayer keys: Fajr, Dhuhr, Asr, Maghrib, Isha. */

@@ -5,7 +5,10 @@ import { createFakePlatform, type FakePlatform } from '../../app/testing/fake_pl
 import { setPlatform } from '../../platform/current.ts';
 import { DailyPrayerAttendanceService, type PrayerAttendanceMarks as AttendanceMarks } from '../../dataBase_files/daily_prayer_attendance_service.ts';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
-import { AttendanceTicks, SWITCH_VALUE_KEYS, SWITCH_VALUES_DATE_KEY, type AttendanceLog } from './attendance_ticks.ts';
+import { AttendanceTicks, type AttendanceLog } from './attendance_ticks.ts';
+
+const SWITCH_VALUE_KEYS = ['Fajr_switch_value', 'Dhuhr_switch_value', 'Asr_switch_value', 'Maghrib_switch_value', "Isha'a_switch_value"];
+const SWITCH_VALUES_DATE_KEY = 'switch_values_date';
 
 let p: FakePlatform;
 let lines: string[];

@@ -6,19 +6,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
+import { PRAYER_PREF_IDS, PrefKeys } from '../../app/pref_keys.ts';
 import { prefs } from '../../app/prefs.ts';
 import { attendanceTimeText, type DailyPrayerAttendanceService } from '../../dataBase_files/daily_prayer_attendance_service.ts';
 
-/** The stored flag of each prayer, in prayer order (English names, so a language change reads the same flags). */
-export const SWITCH_VALUE_KEYS = [
-  'Fajr_switch_value',
-  'Dhuhr_switch_value',
-  'Asr_switch_value',
-  'Maghrib_switch_value',
-  "Isha'a_switch_value",
-] as const;
-/** The local date ("YYYY-MM-DD") the stored flags belong to. */
-export const SWITCH_VALUES_DATE_KEY = 'switch_values_date';
+const TICK_KEYS = PRAYER_PREF_IDS.map((id) => PrefKeys.attendanceTick(id));
 
 /** Where the ticks are recorded: one row per local date, inserted or updated. */
 export type AttendanceLog = Pick<DailyPrayerAttendanceService, 'insertPrayerAttendance'>;
@@ -57,8 +49,8 @@ export class AttendanceTicks {
   async getSwitchValues(): Promise<void> {
     const tapsBefore = this.taps;
     const today = localDateText(clock().now());
-    const stored = await prefs.getString(SWITCH_VALUES_DATE_KEY);
-    const flags = stored === today ? await Promise.all(SWITCH_VALUE_KEYS.map(async (k) => (await prefs.getBool(k)) ?? false)) : [false, false, false, false, false];
+    const stored = await prefs.read(PrefKeys.switchValuesDate);
+    const flags = stored === today ? await Promise.all(TICK_KEYS.map((k) => prefs.read(k))) : [false, false, false, false, false];
     if (this.taps !== tapsBefore) return;
     this.apply(flags, today);
   }
@@ -79,7 +71,7 @@ export class AttendanceTicks {
 
   /** A tap on prayer `i`: the tick flips at once; the store and the log follow, after the previous tap's writes. */
   tap(i: number): Promise<void> {
-    if (!Number.isInteger(i) || i < 0 || i >= SWITCH_VALUE_KEYS.length) return this.writes;
+    if (!Number.isInteger(i) || i < 0 || i >= TICK_KEYS.length) return this.writes;
     const flags = this.flip(i);
     const now = clock().now();
     const day = localDateText(now);
@@ -90,7 +82,7 @@ export class AttendanceTicks {
 
   private async write(flags: readonly boolean[], day: string, time: string): Promise<void> {
     try {
-      await Promise.all([...SWITCH_VALUE_KEYS.map((k, i) => prefs.setBool(k, flags[i] === true)), prefs.setString(SWITCH_VALUES_DATE_KEY, day)]);
+      await Promise.all([...TICK_KEYS.map((k, i) => prefs.write(k, flags[i] === true)), prefs.write(PrefKeys.switchValuesDate, day)]);
     } catch (e) {
       log('prayer ticks: storing the ticks failed', e);
     }

@@ -5,18 +5,23 @@
 // controllers it registers belong to the main screen's route.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
+import { action, observable, reaction } from 'mobx';
 import { log } from '../../../app/log.ts';
-import { appNavigator } from '../../../app/navigator.ts';
+import { appNavigator } from '../../../res/app_navigator.ts';
+import { Routes } from '../../../res/route_args.ts';
 import { useController } from '../../../app/page.tsx';
 import { t } from '../../../app/translation.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { AudioPlayerController } from '../../../controllers/audio_player/audio_player_controller.ts';
+import { IFTAR_DUAS, type IftarSelection, type IftarSelectionBox } from '../../../controllers/ramadan_timetable/iftar_duas.ts';
+import { NativeAdWidget } from '../../../custom_widgets/ads/native_ad_widget.tsx';
 import { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { AttendanceTicks, localDateText } from '../../../controllers/home/attendance_ticks.ts';
 import { SwipUpAndDown } from '../../../controllers/home/swip_up_and_down.ts';
 import { useDisplaySize } from '../../../controllers/helpers/display_size.ts';
 import { showToast } from '../../../controllers/helpers/show_toast.ts';
+import { openSupportChat } from '../../../controllers/helpers/support_chat.ts';
 import { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
 import { RemainingRamadanTime } from '../../../controllers/ramadan_countdown/remaining_ramadan_time.ts';
 import { IncDecController } from '../../../controllers/tasbeeh/inc_dec_controller.ts';
@@ -27,12 +32,12 @@ import { AdService } from '../../../services/ads/ad_service.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
 import { showCustomDialog } from '../../location/location_dialog.tsx';
-import { SettingController } from '../../settings/controller/setting_controller.ts';
 import { hijridailog } from '../../settings/hijri_dialog.tsx';
 import { AttendancePanel } from './attendance_panel.tsx';
 import { HilalioCard, IslamicCadsWidget } from './home_cards.tsx';
+import { IftarDuaCard } from './iftar_dua_widget.tsx';
 import { HomeHeader, HOME_PAGE_COLOR, TOOLBAR_HEIGHT } from './home_header.tsx';
-import { tapTile, WALLPAPER_COUNT, WALLPAPERS_ROUTE, type HomeTile } from './home_tiles.ts';
+import { tapTile, WALLPAPER_COUNT, type HomeTile } from './home_tiles.ts';
 import { RamadanNotStartedWidget, RamadanStartedWidget } from './ramadan_cards.tsx';
 import { SuhoorIftarWidget } from './suhoor_iftar_widget.tsx';
 import { TileStrip } from './tile_strip.tsx';
@@ -49,6 +54,7 @@ interface HomeControllers {
   prayers: PrayersTimeController;
   swip: SwipUpAndDown;
   alarms: AlarmSettingController;
+  audio: AudioPlayerController;
   location: LocationController;
 }
 
@@ -59,8 +65,9 @@ function useHomeControllers(): HomeControllers {
   const prayers = useController(PrayersTimeController, () => new PrayersTimeController());
   const swip = useController(SwipUpAndDown, () => new SwipUpAndDown());
   const alarms = useController(AlarmSettingController, () => new AlarmSettingController());
+  const audio = useController(AudioPlayerController, () => new AudioPlayerController());
   const location = useController(LocationController, () => new LocationController());
-  return { clock, countdown, prayers, swip, alarms, location };
+  return { clock, countdown, prayers, swip, alarms, audio, location };
 }
 
 /** The attendance log over the user database's one access object; the database opens at the first tick. */
@@ -73,11 +80,11 @@ function attendanceLog(): DailyPrayerAttendanceService {
 }
 
 function openWallpapers(): void {
-  if (!appNavigator.hasRoute(WALLPAPERS_ROUTE)) {
-    log(`home: the wallpapers open ${WALLPAPERS_ROUTE}, which this build does not have yet; nothing opens`);
+  if (!appNavigator.hasRoute(Routes.wallPapers)) {
+    log(`home: the wallpapers open ${Routes.wallPapers}, which this build does not have yet; nothing opens`);
     return;
   }
-  void appNavigator.toNamed(WALLPAPERS_ROUTE, { listLength: WALLPAPER_COUNT });
+  void appNavigator.toNamed(Routes.wallPapers, { listLength: WALLPAPER_COUNT });
 }
 
 function onTile(tile: HomeTile): void {
@@ -133,6 +140,11 @@ const Tiles = observer(function Tiles({ listRef }: { listRef: RefObject<HTMLDivE
 export function Home() {
   const c = useHomeControllers();
   const [ticks] = useState(() => new AttendanceTicks(attendanceLog()));
+  /** Which iftar dua is the player's source: 0 none, 1 or 2. */
+  const [selectedIftarDua] = useState(() => {
+    const box = observable.box<IftarSelection>(0);
+    return { get: () => box.get(), set: action((n: IftarSelection) => box.set(n)) } satisfies IftarSelectionBox;
+  });
   const tileScrollController = useRef<HTMLDivElement>(null);
   const scrollView = useRef<HTMLDivElement>(null);
   const { height } = useDisplaySize();
@@ -155,6 +167,9 @@ export function Home() {
     };
   }, [c.countdown, c.clock, ticks]);
 
+  // An iftar dua must not play on once the home has gone (another tab, or the main screen closed).
+  useEffect(() => () => void c.audio.StopAudio().catch((e: unknown) => log('home: the player could not be stopped', e)), [c.audio]);
+
   useEffect(() => {
     const el = scrollView.current;
     if (!el) return undefined;
@@ -163,7 +178,7 @@ export function Home() {
   }, [c.swip, expanded]);
 
   const onChat = (): void => {
-    void SettingController.openSupportChat().then((opened) => {
+    void openSupportChat().then((opened) => {
       if (!opened && shown.current) showToast(t('Whatsapp Not Installed'));
     });
   };
@@ -177,6 +192,10 @@ export function Home() {
         <RamadanSection c={c} />
         <Gap />
         <IslamicCadsWidget onOpenWallpapers={openWallpapers} />
+        <Gap />
+        <IftarDuaCard player={c.audio} selection={selectedIftarDua} dua={IFTAR_DUAS[0]} />
+        <NativeAdWidget />
+        <IftarDuaCard player={c.audio} selection={selectedIftarDua} dua={IFTAR_DUAS[1]} />
         <Gap />
         <HilalioCard onGetImage={getImage} />
         <Gap />

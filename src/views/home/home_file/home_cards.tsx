@@ -1,8 +1,10 @@
 // The wallpapers card and the timetable-image card of the home.
+import { chevronForward } from 'ionicons/icons';
 import { t } from '../../../app/translation.ts';
 import { AppButtonWidget } from '../../../custom_widgets/app_button_widget.tsx';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
+import { Icon } from '../../../custom_widgets/icon.tsx';
 import { useDisplaySize } from '../../../controllers/helpers/display_size.ts';
 import { AppColors } from '../../../res/colors.ts';
 
@@ -30,9 +32,7 @@ export function IslamicCadsWidget({ onOpenWallpapers }: { onOpenWallpapers(): vo
         <AppButtonWidget className="hilalio-home-see-all hilalio-pressable" onTap={onOpenWallpapers} alignment="centerEnd" padding={{ vertical: 4, horizontal: 4 }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: AppColors.appGreen }}>
             <AppText text={t('See All')} fontSize={14} fontWeight={600} color={AppColors.appGreen} />
-            <svg className="hilalio-mirror-rtl" width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
+            <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 14 }} />
           </span>
         </AppButtonWidget>
       </div>

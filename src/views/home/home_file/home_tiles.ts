@@ -2,8 +2,7 @@
 import { log } from '../../../app/log.ts';
 import type { TranslationKey } from '../../../app/translation.ts';
 import { VovadurIdavov } from '../../../res/asset_lists.ts';
-// Types only: the route table builds the main screen, which holds this strip.
-import type { AppRouteArgs } from '../../../res/routes.ts';
+import { Routes, type AppRouteArgs } from '../../../res/route_args.ts';
 
 type NoArgRoute = { [N in keyof AppRouteArgs]: keyof AppRouteArgs[N] extends never ? N : never }[keyof AppRouteArgs];
 
@@ -19,7 +18,6 @@ export interface HomeTile {
   readonly action: TileAction;
 }
 
-export const WALLPAPERS_ROUTE = '/WallPapers' satisfies keyof AppRouteArgs;
 /** Every caller of the wallpaper grid passes 124. */
 export const WALLPAPER_COUNT = 124;
 
@@ -27,15 +25,15 @@ const icon = (i: number): string => VovadurIdavov.iconList[i] ?? '';
 
 /** The nine tiles in strip order; index 3 is offered only in a Learn Quran country. */
 export const homeTiles: readonly HomeTile[] = Object.freeze([
-  { index: 0, label: 'Quran', icon: icon(0), action: { kind: 'route', name: '/ReadQuran' } },
-  { index: 1, label: 'Dovuzaz', icon: icon(1), action: { kind: 'route', name: '/RamadanDua' } },
-  { index: 2, label: 'Quran Audio', icon: icon(2), action: { kind: 'route', name: '/QuranAudio' } },
+  { index: 0, label: 'Quran', icon: icon(0), action: { kind: 'route', name: Routes.readQuran } },
+  { index: 1, label: 'Dovuzaz', icon: icon(1), action: { kind: 'route', name: Routes.ramadanDua } },
+  { index: 2, label: 'Quran Audio', icon: icon(2), action: { kind: 'route', name: Routes.quranAudio } },
   { index: 3, label: 'Learn Quran', icon: icon(3), action: { kind: 'learnQuran' } },
-  { index: 4, label: 'Cards', icon: icon(4), action: { kind: 'route', name: '/CardsScreen' } },
-  { index: 5, label: 'Qibla', icon: icon(5), action: { kind: 'route', name: '/Qibla' } },
-  { index: 6, label: 'Tasbih', icon: icon(6), action: { kind: 'route', name: '/Tasbeeh' } },
+  { index: 4, label: 'Cards', icon: icon(4), action: { kind: 'route', name: Routes.cardsScreen } },
+  { index: 5, label: 'Qibla', icon: icon(5), action: { kind: 'route', name: Routes.qibla } },
+  { index: 6, label: 'Tasbih', icon: icon(6), action: { kind: 'route', name: Routes.tasbeeh } },
   { index: 7, label: 'Wallpaper', icon: icon(7), action: { kind: 'wallpapers' } },
-  { index: 8, label: '99 Names', icon: icon(8), action: { kind: 'route', name: '/NamesOfAllah' } },
+  { index: 8, label: '99 Names', icon: icon(8), action: { kind: 'route', name: Routes.namesOfAllah } },
 ] satisfies HomeTile[]);
 
 // Exact and case-sensitive. "United Arab Emirates" is the name our country
@@ -76,7 +74,7 @@ export interface TileTapDeps {
 
 function routeOf(action: TileAction): string | undefined {
   if (action.kind === 'route') return action.name;
-  if (action.kind === 'wallpapers') return WALLPAPERS_ROUTE;
+  if (action.kind === 'wallpapers') return Routes.wallPapers;
   return undefined;
 }
 

@@ -15,6 +15,7 @@ import {
   iftarCardState,
   onIftarPlayTap,
   shareIftarDua,
+  type IftarDua,
   type IftarPlayer,
   type IftarSelectionBox,
 } from '../../../controllers/ramadan_timetable/iftar_duas.ts';
@@ -66,25 +67,29 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
   );
 }
 
-/** Both iftar duas over the shared player; `selection` is the screen's own (the home's, or the one-day screen's). */
-export const IftarDuaCards = observer(function IftarDuaCards({ player, selection }: { player: IftarPlayer; selection: IftarSelectionBox }) {
+/** One iftar dua over the shared player; `selection` is the screen's own (the home's, or the one-day screen's). */
+export const IftarDuaCard = observer(function IftarDuaCard({ player, selection, dua }: { player: IftarPlayer; selection: IftarSelectionBox; dua: IftarDua }) {
+  const state = iftarCardState(player, selection.get(), dua.number);
   return (
-    <>
-      {IFTAR_DUAS.map((dua) => {
-        const state = iftarCardState(player, selection.get(), dua.number);
-        return (
-          <IftarDuaWidget
-            key={dua.number}
-            onPlayTap={() => void onIftarPlayTap(player, selection, dua)}
-            title={t(dua.title)}
-            arabicText={dua.arabic}
-            translationText={t(dua.translation)}
-            referenceText={t(dua.reference)}
-            playIcon={state.pause ? 'pause' : 'play'}
-            showLoading={state.loading}
-          />
-        );
-      })}
-    </>
+    <IftarDuaWidget
+      onPlayTap={() => void onIftarPlayTap(player, selection, dua)}
+      title={t(dua.title)}
+      arabicText={dua.arabic}
+      translationText={t(dua.translation)}
+      referenceText={t(dua.reference)}
+      playIcon={state.pause ? 'pause' : 'play'}
+      showLoading={state.loading}
+    />
   );
 });
+
+/** Both iftar duas over the shared player. */
+export function IftarDuaCards({ player, selection }: { player: IftarPlayer; selection: IftarSelectionBox }) {
+  return (
+    <>
+      {IFTAR_DUAS.map((dua) => (
+        <IftarDuaCard key={dua.number} player={player} selection={selection} dua={dua} />
+      ))}
+    </>
+  );
+}
