@@ -58,6 +58,21 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
   await scrollTo(page, bottom - 20);
   await expect(title(page)).toHaveAttribute('data-collapsed', 'false');
   await expect(title(page)).toContainText('Makkah');
+  await expect(page.getByTestId('daily-dua-card')).toBeVisible();
+  await page.getByTestId('daily-dua-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('home-bottom.png') });
+});
+
+test('a tile opens its screen and the wallpapers card opens the grid', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.hilalio-home-tile', { hasText: 'Tasbih' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', '/Tasbeeh']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await page.locator('.hilalio-home-see-all').click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', '/WallPapers']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 });
 
 test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00', async ({ page }, info) => {

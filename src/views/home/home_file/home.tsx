@@ -12,6 +12,8 @@ import { Routes } from '../../../res/route_args.ts';
 import { useController } from '../../../app/page.tsx';
 import { t } from '../../../app/translation.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { Dailydua } from '../../../controllers/daily_dua/dailydua.ts';
+import type { AllDua } from '../../../models/dua_rows.ts';
 import { AudioPlayerController } from '../../../controllers/audio_player/audio_player_controller.ts';
 import { IFTAR_DUAS, type IftarSelection, type IftarSelectionBox } from '../../../controllers/ramadan_timetable/iftar_duas.ts';
 import { NativeAdWidget } from '../../../custom_widgets/ads/native_ad_widget.tsx';
@@ -31,6 +33,7 @@ import { AppColors } from '../../../res/colors.ts';
 import { AdService } from '../../../services/ads/ad_service.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
+import { DAILY_DUA_ICON, DailyDuaWidget } from '../../dua/daily_dua_widget.tsx';
 import { showCustomDialog } from '../../location/location_dialog.tsx';
 import { hijridailog } from '../../settings/hijri_dialog.tsx';
 import { AttendancePanel } from './attendance_panel.tsx';
@@ -145,6 +148,8 @@ export function Home() {
     const box = observable.box<IftarSelection>(0);
     return { get: () => box.get(), set: action((n: IftarSelection) => box.set(n)) } satisfies IftarSelectionBox;
   });
+  const [dailydua] = useState(() => new Dailydua());
+  const [dailyDuaList, setDailyDuaList] = useState<AllDua[] | undefined>(undefined);
   const tileScrollController = useRef<HTMLDivElement>(null);
   const scrollView = useRef<HTMLDivElement>(null);
   const { height } = useDisplaySize();
@@ -157,15 +162,21 @@ export function Home() {
     AdService.get().loadInterstitialIfIdle();
     c.countdown.remainingRamadanTime().catch((e: unknown) => log('home: the countdown could not be computed', e));
     ticks.getSwitchValues().catch((e: unknown) => log('home: the prayer ticks could not be read', e));
+    let live = true;
+    dailydua.getdailychangeabledua().then(
+      (list) => live && setDailyDuaList(list),
+      (e: unknown) => log('home: the dua of the day could not be read', e),
+    );
     const stopRollOver = reaction(
       () => localDateText(c.clock.now),
       () => ticks.rollOver(),
     );
     return () => {
+      live = false;
       shown.current = false;
       stopRollOver();
     };
-  }, [c.countdown, c.clock, ticks]);
+  }, [c.countdown, c.clock, ticks, dailydua]);
 
   // An iftar dua must not play on once the home has gone (another tab, or the main screen closed).
   useEffect(() => () => void c.audio.StopAudio().catch((e: unknown) => log('home: the player could not be stopped', e)), [c.audio]);
@@ -200,6 +211,11 @@ export function Home() {
         <HilalioCard onGetImage={getImage} />
         <Gap />
         <AttendancePanel ticks={ticks} alarms={c.alarms} clock={c.clock} />
+        {dailyDuaList?.[0] ? (
+          <div className="hilalio-home-daily-dua" style={{ margin: '0 5px' }}>
+            <DailyDuaWidget arabicText={dailyDuaList[0].ar} englishText={dailyDuaList[0].english} iconPath={DAILY_DUA_ICON} />
+          </div>
+        ) : null}
       </div>
     </div>
   );
