@@ -9,7 +9,8 @@ const wallpapersSet = (page: Page) => page.evaluate(() => (window as unknown as 
 async function previewThird(page: Page): Promise<void> {
   await openTool(page, '/WallPapers', { listLength: 124 });
   await expect(page.getByText('124 Wallpapers Available')).toBeVisible();
-  await expect(page.getByText('Islamic Wallpaper')).toBeVisible();
+  // The home below has a card of the same title.
+  await expect(page.locator('[data-route="/WallPapers"]').getByText('Islamic Wallpaper')).toBeVisible();
   const cells = page.locator('[data-wallpaper]');
   await expect(cells).toHaveCount(124);
   await expect(cells.first().locator('img')).toHaveAttribute('src', /\/wallpapers\/1\.webp$/);
