@@ -84,6 +84,10 @@ test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00
   const numbers = page.locator('.hilalio-home-countdown-box > div:first-child');
   await expect(numbers).toHaveText(['09', '14', '00', '00']);
   await expect(page.locator('.hilalio-home-countdown-box')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
+  await page.locator('.hilalio-home-full-calendar').click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Calendar']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
   await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['05:25', '18:25']);
   await page.screenshot({ path: info.outputPath('home-countdown.png') });
@@ -178,4 +182,23 @@ test('the iftar duas: one recitation at a time, copy, share; leaving the home st
   const before = (await playerCalls(page)).length;
   await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
   await expect.poll(async () => (await playerCalls(page)).slice(before)).toContain('stop');
+});
+
+test('the day box opens the timetable with its back arrow; "Get Image" makes the picture', async ({ page }, info) => {
+  await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'true' }, share: {}, gallery: {}, files: {} });
+  await page.clock.runFor(5300);
+  await expect(home(page)).toBeVisible();
+  await page.locator('.hilalio-home-ramadan-day').click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Calendar']);
+  const back = page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+
+  await page.locator('.hilalio-home-get-image').click();
+  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toBeVisible();
+  // pdf.js and the image decoder run on real time.
+  await page.clock.resume();
+  await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('home-get-image.png') });
 });

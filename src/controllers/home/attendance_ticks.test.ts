@@ -150,11 +150,7 @@ describe('tapping the ticks', () => {
 describe('the ticks in the user database', () => {
   it('Fajr on, Dhuhr on, Dhuhr off leave one row for today holding Fajr alone; the next day gets its own row', async () => {
     start();
-    const service = new DailyPrayerAttendanceService({
-      get database() {
-        return DatabaseHelperSavedDua.instance.database();
-      },
-    });
+    const service = new DailyPrayerAttendanceService(DatabaseHelperSavedDua.instance);
     const ticks = new AttendanceTicks(service);
     void ticks.tap(0);
     void ticks.tap(1);

@@ -3,7 +3,7 @@
 // and iftar, the wallpapers, the timetable-image card and today's prayer
 // ticks below it. The tab is built afresh each time it is selected; the
 // controllers it registers belong to the main screen's route.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { action, observable, reaction } from 'mobx';
 import { log } from '../../../app/log.ts';
@@ -35,6 +35,8 @@ import { LocationController } from '../../../services/location/location_controll
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
 import { DAILY_DUA_ICON, DailyDuaWidget } from '../../dua/daily_dua_widget.tsx';
 import { showCustomDialog } from '../../location/location_dialog.tsx';
+import { Calendar } from '../../calender/calendar.tsx';
+import { startTimetableSharing } from '../../calendarSharing/start_sharing.ts';
 import { hijridailog } from '../../settings/hijri_dialog.tsx';
 import { AttendancePanel } from './attendance_panel.tsx';
 import { HilalioCard, IslamicCadsWidget } from './home_cards.tsx';
@@ -75,11 +77,7 @@ function useHomeControllers(): HomeControllers {
 
 /** The attendance log over the user database's one access object; the database opens at the first tick. */
 function attendanceLog(): DailyPrayerAttendanceService {
-  return new DailyPrayerAttendanceService({
-    get database() {
-      return DatabaseHelperSavedDua.instance.database();
-    },
-  });
+  return new DailyPrayerAttendanceService(DatabaseHelperSavedDua.instance);
 }
 
 function openWallpapers(): void {
@@ -100,12 +98,15 @@ function onTile(tile: HomeTile): void {
   });
 }
 
+/** The timetable with its back arrow, over the main screen. */
 function openCalendar(): void {
-  log('home: the timetable screen is not in this build yet; nothing opens');
+  void appNavigator.push(() => createElement(Calendar, { showBackButton: true }), 'Calendar');
 }
 
-function getImage(): void {
-  log('home: the timetable picture is not in this build yet; nothing is made');
+/** "Get Image": the timetable's picture and PDF for the current place, after any interstitial. */
+function getImage(c: HomeControllers): void {
+  const place = VovodazAzazuvidOduvova.get();
+  startTimetableSharing({ alarmSettingController: c.alarms, city: place.city, country: place.country, clockController: c.clock });
 }
 
 /** The Dovuzaz section: nothing until the countdown's first values, so Dovuzaz never opens on a countdown. */
@@ -208,7 +209,7 @@ export function Home() {
         <NativeAdWidget />
         <IftarDuaCard player={c.audio} selection={selectedIftarDua} dua={IFTAR_DUAS[1]} />
         <Gap />
-        <HilalioCard onGetImage={getImage} />
+        <HilalioCard onGetImage={() => getImage(c)} />
         <Gap />
         <AttendancePanel ticks={ticks} alarms={c.alarms} clock={c.clock} />
         {dailyDuaList?.[0] ? (
