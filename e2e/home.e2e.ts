@@ -202,3 +202,23 @@ test('the day box opens the timetable with its back arrow; "Get Image" makes the
   await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('home-get-image.png') });
 });
+
+test.describe('in Tromsø in polar night', () => {
+  test.use({ timezoneId: 'Europe/Oslo' });
+
+  test('the home says why there are no times and the ticks still work', async ({ page }, info) => {
+    const tromso = '{"latitude":69.6496,"longitude":18.956,"city":"Tromsø","country":"Norway"}';
+    await openHome(page, { time: new Date('2024-12-21T10:00:00Z'), prefs: { keyLocationData: JSON.stringify([tromso]) } });
+    await expect(page.locator('.hilalio-home-city-chip')).toHaveText('Tromsø');
+    await expect(page.locator('.hilalio-home-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
+    await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['--:--', '--:--']);
+    await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
+    await page.screenshot({ path: info.outputPath('home-tromso.png') });
+    const isha = page.locator('.hilalio-home-tick').last();
+    await isha.click();
+    await expect(isha).toHaveAttribute('aria-checked', 'true');
+    await scrollTo(page, 100);
+    await scrollTo(page, 300);
+    await expect(title(page)).toContainText('Prayer times cannot be computed');
+  });
+});

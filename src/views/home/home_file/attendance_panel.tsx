@@ -10,7 +10,7 @@ import type { AttendanceTicks } from '../../../controllers/home/attendance_ticks
 import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
-import { correctedTimeText } from './home_texts.ts';
+import { correctedTimeText, NO_TIME } from './home_texts.ts';
 
 export interface AttendancePanelProps {
   ticks: AttendanceTicks;
@@ -20,7 +20,7 @@ export interface AttendancePanelProps {
 
 const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, clock }: AttendancePanelProps & { index: number }) {
   const state = PrayerTimeService.get();
-  const timeText = state.fajrTime === '' ? t('Location off') : correctedTimeText(state.prayerTimeList[index]?.get() ?? '', alarms.prayerModels[index]?.correctionMinutes ?? 0, clock.is24HourFormat);
+  const timeText = state.cannotComputeTimes ? NO_TIME : state.fajrTime === '' ? t('Location off') : correctedTimeText(state.prayerTimeList[index]?.get() ?? '', alarms.prayerModels[index]?.correctionMinutes ?? 0, clock.is24HourFormat);
   const on = ticks.attendanceTicks[index] === true;
   const name = tr(PRAYER_NAME_KEYS[index] ?? '');
   return (

@@ -12,7 +12,7 @@ import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
 import { CurrentTimeWithHijriDateController, hijriDateText } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import type { SwipUpAndDown } from '../../../controllers/home/swip_up_and_down.ts';
 import { AppColors } from '../../../res/colors.ts';
-import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
+import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
 
 /** The header's pinned toolbar height. */
@@ -59,7 +59,11 @@ function useHeaderWaits(clock: CurrentTimeWithHijriDateController): { formatLoad
 }
 
 const NextPrayerTitle = observer(function NextPrayerTitle() {
-  const label = PrayerTimeService.get().nextPrayerLabel;
+  const state = PrayerTimeService.get();
+  if (state.cannotComputeTimes) {
+    return <AppText className="hilalio-home-next-prayer" text={t(CANNOT_COMPUTE_TIMES_KEY)} fontSize={13} fontWeight={500} color={AppColors.white} style={{ overflow: 'hidden', textOverflow: 'ellipsis' }} />;
+  }
+  const label = state.nextPrayerLabel;
   // "Loading" is shown as it stands, not looked up.
   return <AppText className="hilalio-home-next-prayer" text={label === '' ? 'Loading' : label} fontSize={18} fontWeight={600} color={AppColors.white} />;
 });

@@ -24,6 +24,9 @@ export function showsRamadanDayBox(hijriMonth: number): boolean {
   return hijriMonth === RAMADAN_MONTH;
 }
 
+/** In place of a time on a day the place has no times for (the screen says why once, beside it). */
+export const NO_TIME = '--:--';
+
 /**
  * A published "HH:mm" moved by the prayer's correction and put in the user's
  * form; "Location off" while no place is known (an empty text).

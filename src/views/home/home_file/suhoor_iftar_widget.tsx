@@ -6,8 +6,10 @@ import type { Insets } from '../../../custom_widgets/layout.ts';
 import type { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
 import type { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import type { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
-import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
-import { correctedTimeText } from './home_texts.ts';
+import { AppText } from '../../../custom_widgets/app_text.tsx';
+import { AppColors } from '../../../res/colors.ts';
+import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
+import { correctedTimeText, NO_TIME } from './home_texts.ts';
 import { RamadanWidget } from './ramadan_widget.tsx';
 
 const FAJR = 0;
@@ -27,26 +29,32 @@ export interface SuhoorIftarWidgetProps {
 export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSettingController, clock, alignment, margin, padding, imageScale }: SuhoorIftarWidgetProps) {
   const state = PrayerTimeService.get();
   const minutes = (id: number): number => alarmSettingController.prayerModels[id]?.correctionMinutes ?? 0;
+  const shown = (text: string, id: number): string => (state.cannotComputeTimes ? NO_TIME : correctedTimeText(text, minutes(id), clock.is24HourFormat));
   return (
-    <div className="hilalio-suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
-      <RamadanWidget
-        title={t('Suhoor')}
-        timeText={correctedTimeText(state.fajrTime, minutes(FAJR), clock.is24HourFormat)}
-        imageAsset="assets/images/bigsun.webp"
-        margin={margin}
-        padding={padding}
-        fontSize={14}
-        imageScale={imageScale}
-      />
-      <RamadanWidget
-        title={t('Iftar')}
-        timeText={correctedTimeText(state.maghribTime, minutes(MAGHRIB), clock.is24HourFormat)}
-        imageAsset="assets/images/yellowmoon.webp"
-        margin={margin}
-        padding={padding}
-        fontSize={14}
-        imageScale={imageScale}
-      />
-    </div>
+    <>
+      <div className="hilalio-suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
+        <RamadanWidget
+          title={t('Suhoor')}
+          timeText={shown(state.fajrTime, FAJR)}
+          imageAsset="assets/images/bigsun.webp"
+          margin={margin}
+          padding={padding}
+          fontSize={14}
+          imageScale={imageScale}
+        />
+        <RamadanWidget
+          title={t('Iftar')}
+          timeText={shown(state.maghribTime, MAGHRIB)}
+          imageAsset="assets/images/yellowmoon.webp"
+          margin={margin}
+          padding={padding}
+          fontSize={14}
+          imageScale={imageScale}
+        />
+      </div>
+      {state.cannotComputeTimes ? (
+        <AppText className="hilalio-home-no-times" text={t(CANNOT_COMPUTE_TIMES_KEY)} fontSize={13} fontWeight={500} color={AppColors.appGreen} wrap textAlign="center" style={{ margin: '8px 15px 0', padding: '6px 10px', borderRadius: 10, background: AppColors.white }} />
+      ) : null}
+    </>
   );
 });
