@@ -23,10 +23,10 @@ export interface ToolsHook {
 }
 
 /** Starts on the main screen (offline splash), with `init` scripted on top of a stored place. */
-export async function onMainScreen(page: Page, init: SimScript = {}): Promise<string[]> {
+export async function onMainScreen(page: Page, init: SimScript = {}, opts: { time?: Date } = {}): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await start(page, { network: 'none', ...init, prefs: { ...storedPlace, ...init.prefs } });
+  await start(page, { network: 'none', ...init, prefs: { ...storedPlace, ...init.prefs } }, opts);
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   return errors;

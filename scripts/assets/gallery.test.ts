@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DESIGN_COUNT, renderCard, renderDial, validateDesignArchives } from './gallery.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DESIGN_COUNT, SHIPPED_DESIGN, renderCard, renderDial, validateDesignArchives } from './gallery.ts';
+import { appAssets, contentRoot } from './lib/paths.ts';
+import { readZip } from './lib/zip.ts';
 import { ANIMATIONS, validateAnimation } from './lottie.ts';
 import { PICTURES } from './pictures.ts';
 
@@ -17,6 +21,15 @@ describe('generated pictures', () => {
     expect(() => validateDesignArchives([...names].sort(), names)).toThrow(/dials/);
     // What the app stores and reads back by text order is the preview order 1, 10…15, 2…9.
     expect(names.map((n) => `dials${n}`).sort().slice(0, 3)).toEqual(['dials1.webp', 'dials10.webp', 'dials11.webp']);
+  });
+
+  it('ships the design the qibla screen opens on: preview 10, archive entry 10', async () => {
+    expect(SHIPPED_DESIGN).toBe(10);
+    const entry = async (zip: string): Promise<Uint8Array | undefined> =>
+      (await readZip(readFileSync(join(contentRoot, 'data', zip)))).find((e) => e.name === `${SHIPPED_DESIGN}.webp`)?.data;
+    const shipped = (name: string): Uint8Array => new Uint8Array(readFileSync(join(appAssets, 'images', 'qiblaCompass', name)));
+    expect(shipped('b1.webp')).toEqual(await entry('dials.zip'));
+    expect(shipped('needle_p1.webp')).toEqual(await entry('needles.zip'));
   });
 
   it('draws each named picture once, in the format its name says', () => {

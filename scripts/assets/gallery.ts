@@ -13,6 +13,8 @@ import { AssetBuildError, type AssetStep } from './step.ts';
 export const CARD_COUNT = 78;
 export const WALLPAPER_COUNT = 124;
 export const DESIGN_COUNT = 15;
+/** The design shipped with the app: the one of preview index 1 ("qibla_preview/10.webp"). */
+export const SHIPPED_DESIGN = 10;
 
 const PALETTES: Array<[string, string, string]> = [
   ['#146A1F', '#0A3A10', '#F4D77A'],
@@ -262,8 +264,10 @@ const step: AssetStep = {
       const preview = await composite(dials[n - 1]!, needles[n - 1]!, 300);
       writeFileSync(ensureDir(join(imagesDir, 'qiblaCompass', 'qibla_preview', `${n}.webp`)), preview);
     }
-    writeFileSync(ensureDir(join(imagesDir, 'qiblaCompass', 'b1.webp')), dials[0]!);
-    writeFileSync(ensureDir(join(imagesDir, 'qiblaCompass', 'needle_p1.webp')), needles[0]!);
+    // The shipped design is the one the qibla screen opens on, its second preview (10.webp), so the
+    // compass before a download, that preview and the stored design at that place all agree.
+    writeFileSync(ensureDir(join(imagesDir, 'qiblaCompass', 'b1.webp')), dials[SHIPPED_DESIGN - 1]!);
+    writeFileSync(ensureDir(join(imagesDir, 'qiblaCompass', 'needle_p1.webp')), needles[SHIPPED_DESIGN - 1]!);
   },
 };
 export default step;

@@ -155,8 +155,14 @@ export interface LocationFacility {
   watchPosition(cb: (p: Position) => void, onError?: (message: string) => void): Unsubscribe;
 }
 export interface CompassFacility {
-  isSupported(): Promise<boolean>;
-  /** Heading in degrees clockwise from north; an event that carries no heading arrives as 0. */
+  /**
+   * Whether the device gives compass headings: true, false, or null when it
+   * cannot tell (no sensor event, no heading in time, motion access refused).
+   * Rejects when the query itself fails. Ask it during a tap: a browser may
+   * grant motion access only then.
+   */
+  isSupported(): Promise<boolean | null>;
+  /** Heading in degrees clockwise from magnetic north; an event that carries no heading arrives as 0. */
   watchHeading(cb: (heading: number) => void): Unsubscribe;
 }
 

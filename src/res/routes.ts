@@ -15,6 +15,7 @@ import { CardsScreen } from '../views/home/cards/cards_screen.tsx';
 import { buildCardsViewPage } from '../views/home/cards/card_view/cards_view_page.tsx';
 import { buildWallPapers } from '../views/home/wall_papers/wall_papers.tsx';
 import { CalendarTab } from '../views/calender/calendar.tsx';
+import { buildQibla } from '../views/home/qibla/qibla.tsx';
 
 function route<N extends AppRouteName>(
   name: N,
@@ -47,6 +48,7 @@ export const AppRoutes = {
       route(Routes.cardsViewPage, { initialIndex: 0 }, (args) => buildCardsViewPage(args)),
       route(Routes.wallPapers, {}, (args) => buildWallPapers(args)),
       route(Routes.calendar, {}, () => createElement(CalendarTab)),
+      route(Routes.qibla, {}, () => buildQibla()),
     ]));
   },
 };

@@ -59,6 +59,22 @@ export class CompassAssetDownloader {
     await db.run('INSERT OR REPLACE INTO CompassImages (compassImage, needleImage) VALUES (?, ?)', [compassImage, needleImage]);
   }
 
+  /**
+   * Stores the designs of one download, all or none: the store then holds
+   * exactly these pairs, so a download repeated after a failure never leaves
+   * a design twice. A failure reaches the caller.
+   */
+  async saveImagePairs(pairs: ReadonlyArray<readonly [compassImage: string, needleImage: string]>): Promise<void> {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM CompassImages');
+      for (const [compassImage, needleImage] of pairs) {
+        await tx.run('INSERT OR REPLACE INTO CompassImages (compassImage, needleImage) VALUES (?, ?)', [compassImage, needleImage]);
+        log(`compass: stored the design ${compassImage} with ${needleImage}`);
+      }
+    });
+  }
+
   /** Test helper: forget the shared handle. */
   static resetForTest(): void {
     CompassAssetDownloader.handle = undefined;

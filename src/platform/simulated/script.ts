@@ -44,7 +44,8 @@ export interface SimScript {
     fixError?: string;
     fixDelayMs?: number;
   };
-  compass?: { supported?: boolean };
+  /** `supported` null: the device cannot tell; `fails`: the query rejects with this text. */
+  compass?: { supported?: boolean | null; fails?: string };
   audio?: { durationMs?: number; failUrls?: string[] };
   /** `undecided`: the permission is not asked yet; the first request answers `permission`. */
   notifications?: { supported?: boolean; permission?: boolean; undecided?: boolean; exactAlarm?: boolean; failSchedule?: boolean; failInit?: boolean };

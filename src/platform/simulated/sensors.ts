@@ -86,13 +86,16 @@ export class SimLocation implements LocationFacility {
 }
 
 export class SimCompass implements CompassFacility {
-  supported: boolean;
+  supported: boolean | null;
+  fails: string | undefined;
   private readonly headings = new Emitter<number>();
 
   constructor(s: SimScript['compass'] = {}) {
-    this.supported = s.supported ?? true;
+    this.supported = s.supported === undefined ? true : s.supported;
+    this.fails = s.fails;
   }
-  async isSupported(): Promise<boolean> {
+  async isSupported(): Promise<boolean | null> {
+    if (this.fails !== undefined) throw new Error(this.fails);
     return this.supported;
   }
   watchHeading(cb: (heading: number) => void): Unsubscribe {

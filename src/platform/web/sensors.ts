@@ -1,5 +1,5 @@
-// Location through navigator.geolocation, the compass through
-// deviceorientationabsolute. The browser has no "location service" switch of
+// Location through navigator.geolocation, the compass through the device's
+// orientation events. The browser has no "location service" switch of
 // its own: its permission prompt stands for it.
 import type { CompassFacility, LocationFacility, LocationPermission, Position, Unsubscribe } from '../types.ts';
 
@@ -111,44 +111,86 @@ export function createWebLocation(): LocationFacility {
   };
 }
 
-const EVENT = 'deviceorientationabsolute';
+// Chrome and Android's web view report the absolute orientation on its own
+// event; Safari reports a compass heading on the ordinary one. Both give
+// magnetic north. A relative alpha (the ordinary event elsewhere) says
+// nothing about north and is never taken for a heading.
+const ABSOLUTE_EVENT = 'deviceorientationabsolute';
+const SAFARI_EVENT = 'deviceorientation';
 
-/** Compass heading from the absolute orientation: alpha turns counter-clockwise, a heading clockwise. */
-export function headingOf(alpha: number | null): number {
-  if (alpha === null || !Number.isFinite(alpha)) return 0;
-  return (360 - alpha) % 360;
+/** Heading from the absolute orientation: alpha turns counter-clockwise, a heading clockwise; the screen's own rotation is added. */
+export function headingOf(alpha: number | null | undefined, screenAngle = 0): number | null {
+  if (alpha === null || alpha === undefined || !Number.isFinite(alpha)) return null;
+  const angle = Number.isFinite(screenAngle) ? screenAngle : 0;
+  return (((360 - alpha + angle) % 360) + 360) % 360;
+}
+
+/** Safari's compass heading, clockwise already; negative or absent while it is not calibrated. */
+export function safariHeadingOf(webkitCompassHeading: unknown): number | null {
+  return typeof webkitCompassHeading === 'number' && Number.isFinite(webkitCompassHeading) && webkitCompassHeading >= 0 ? webkitCompassHeading % 360 : null;
+}
+
+interface HeadingSource {
+  event: string;
+  read(e: Event): number | null;
+}
+
+function screenAngle(): number {
+  const angle = typeof screen !== 'undefined' ? screen.orientation?.angle : undefined;
+  return typeof angle === 'number' ? angle : 0;
+}
+
+function headingSource(): HeadingSource | null {
+  if (typeof window === 'undefined') return null;
+  if (`on${ABSOLUTE_EVENT}` in window) return { event: ABSOLUTE_EVENT, read: (e) => headingOf((e as DeviceOrientationEvent).alpha, screenAngle()) };
+  if (`on${SAFARI_EVENT}` in window) return { event: SAFARI_EVENT, read: (e) => safariHeadingOf((e as unknown as { webkitCompassHeading?: unknown }).webkitCompassHeading) };
+  return null;
+}
+
+type PermissionAsker = () => Promise<string>;
+
+/** Safari's motion-access request; absent elsewhere. It has to start in a tap. */
+function motionPermission(): PermissionAsker | undefined {
+  const ctor = typeof DeviceOrientationEvent !== 'undefined' ? (DeviceOrientationEvent as unknown as { requestPermission?: PermissionAsker }) : undefined;
+  return typeof ctor?.requestPermission === 'function' ? ctor.requestPermission.bind(ctor) : undefined;
 }
 
 export function createWebCompass(probeMs = 1000): CompassFacility {
-  let supported: Promise<boolean> | undefined;
+  let supported: Promise<boolean | null> | undefined;
+  const probe = (source: HeadingSource): Promise<boolean | null> =>
+    new Promise((resolve) => {
+      const done = (v: boolean | null): void => {
+        clearTimeout(timer);
+        window.removeEventListener(source.event, onEvent);
+        resolve(v);
+      };
+      const onEvent = (e: Event): void => {
+        if (source.read(e) !== null) done(true);
+      };
+      const timer = setTimeout(() => done(null), probeMs);
+      window.addEventListener(source.event, onEvent);
+    });
   return {
     isSupported() {
-      supported ??= new Promise<boolean>((resolve) => {
-        if (typeof window === 'undefined' || !(`on${EVENT}` in window)) {
-          resolve(false);
-          return;
-        }
-        const done = (v: boolean): void => {
-          clearTimeout(timer);
-          window.removeEventListener(EVENT, onEvent);
-          resolve(v);
-        };
-        const onEvent = (e: Event): void => {
-          if ((e as DeviceOrientationEvent).alpha !== null) done(true);
-        };
-        const timer = setTimeout(() => done(false), probeMs);
-        window.addEventListener(EVENT, onEvent);
-      }).then((v) => {
-        // A silent sensor may wake later: only a positive answer is kept.
-        if (!v) supported = undefined;
-        return v;
+      if (supported) return supported;
+      const source = headingSource();
+      if (!source) return Promise.resolve(null);
+      // Asked before anything is awaited, so it still runs inside the tap that opened the screen.
+      const ask = motionPermission();
+      const answer = ask ? ask().then((a) => (a === 'granted' ? probe(source) : null), () => null) : probe(source);
+      supported = answer;
+      // A silent sensor may wake later, and access may be granted later: only a positive answer is kept.
+      void answer.then((v) => {
+        if (v !== true && supported === answer) supported = undefined;
       });
-      return supported;
+      return answer;
     },
     watchHeading(cb: (heading: number) => void): Unsubscribe {
-      const onEvent = (e: Event): void => cb(headingOf((e as DeviceOrientationEvent).alpha));
-      window.addEventListener(EVENT, onEvent);
-      return () => window.removeEventListener(EVENT, onEvent);
+      const source = headingSource();
+      if (!source) return () => undefined;
+      const onEvent = (e: Event): void => cb(source.read(e) ?? 0);
+      window.addEventListener(source.event, onEvent);
+      return () => window.removeEventListener(source.event, onEvent);
     },
   };
 }

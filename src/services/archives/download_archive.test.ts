@@ -83,6 +83,14 @@ describe('downloadArchive', () => {
     expect(sim.files.tree.size).toBe(0);
   });
 
+  it('a caller may wait less for the answer to start than for the next byte', async () => {
+    vi.useFakeTimers();
+    serve({ fail: 'stall' });
+    const waiting = kindOf(downloadArchive({ url: URL, path: PATH, expectedBytes: BODY.length, connectTimeoutMs: 15_000, idleTimeoutMs: 30_000 }).done);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await waiting).toBe('transfer');
+  });
+
   it('a second request joins the running one; cancel removes the part and ends both', async () => {
     serve({ stallAt: 100_000 });
     const first = downloadArchive({ url: URL, path: PATH, expectedBytes: BODY.length });

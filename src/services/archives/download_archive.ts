@@ -38,6 +38,8 @@ export interface DownloadArchiveOptions {
   onProgress?: (p: DownloadProgress) => void;
   probeTimeoutMs?: number;
   idleTimeoutMs?: number;
+  /** How long the transfer may wait for its answer to start; the idle time-out by default. */
+  connectTimeoutMs?: number;
 }
 
 export interface DownloadOutcome {
@@ -117,7 +119,7 @@ async function transfer(opts: DownloadArchiveOptions, signal: AbortSignal, onPro
   let received = 0;
   try {
     await http.download(opts.url, part, {
-      connectTimeoutMs: idle,
+      connectTimeoutMs: opts.connectTimeoutMs ?? idle,
       idleTimeoutMs: idle,
       signal,
       onProgress: (p) => {

@@ -86,6 +86,18 @@ describe('unpackZip', () => {
   });
 });
 
+describe('unpackZip with a name prefix', () => {
+  it('puts the prefix before each name, inside the same folder', async () => {
+    const paths = await unpackZip(fixtureZip([{ name: '7.webp', data: 'seven' }, { name: '10.webp', data: 'ten' }]), {
+      targetDir: '/documents/dials',
+      namePrefix: 'dials',
+      acceptName: isTopLevelImageName,
+      limits: PAGES,
+    });
+    expect(paths).toEqual(['/documents/dials/dials7.webp', '/documents/dials/dials10.webp']);
+  });
+});
+
 describe('readZipEntry', () => {
   it('gives the named entry in memory and writes nothing', async () => {
     const zip = fixtureZip([{ name: 'readme.txt', data: 'r' }, { name: 'your_database.db', data: 'db' }]);

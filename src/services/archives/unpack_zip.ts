@@ -118,6 +118,8 @@ export interface UnpackZipOptions {
   targetDir: string;
   /** The caller's rule for a file entry's name; a name it refuses refuses the archive. */
   acceptName: (name: string) => boolean;
+  /** Put before each entry's name, without a separator ("dials" + "7.webp" is "dials7.webp"); none by default. */
+  namePrefix?: string;
   limits: UnpackLimits;
   /** After each entry, file or folder: how many are done of how many. */
   onProgress?: (done: number, total: number) => void;
@@ -139,7 +141,7 @@ export async function unpackZip(archive: Uint8Array, opts: UnpackZipOptions): Pr
     if (files.length === 0) throw new ArchiveError('empty', 'the archive holds no file');
     const paths = new Map<FileEntry, string>();
     for (const entry of files) {
-      const path = normalisePath(`${target}/${entry.filename}`);
+      const path = normalisePath(`${target}/${opts.namePrefix ?? ''}${entry.filename}`);
       // The name checks already refused anything that climbs; this is the last word on where it lands.
       if (!path.startsWith(target + '/') || confine(path).length <= confine(target).length) {
         throw new ArchiveError('unsafeName', `the entry ${printable(entry.filename)} would land outside ${target}`);

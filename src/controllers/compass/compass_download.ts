@@ -1,0 +1,96 @@
+// The one-time download of the compass designs: the dial and the needle
+// archive from the content server, unpacked into the documents folder under
+// the shared unpacker's rules, and stored as pairs by archive order.
+import { log } from '../../app/log.ts';
+import { platform } from '../../platform/current.ts';
+import { contentAddress } from '../../res/content_server.ts';
+import { ArchiveError, downloadArchive, isTopLevelImageName, unpackZip, type UnpackLimits } from '../../services/archives/index.ts';
+import type { CompassAssetDownloader } from '../../dataBase_files/compass/compass_asset_downloader.ts';
+
+export type DesignArchive = 'dials' | 'needles';
+
+const MIB = 1024 * 1024;
+/** The designs are small pictures: anything beyond these is no design archive. */
+export const DESIGN_LIMITS: UnpackLimits = { maxEntries: 100, maxEntryBytes: 8 * MIB, maxTotalBytes: 20 * MIB };
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const IDLE_TIMEOUT_MS = 30_000;
+
+/** A download that could not give one needle per dial. */
+export class CompassDownloadError extends Error {
+  override name = 'CompassDownloadError';
+}
+
+/** An open wait dialog, as the screen opened it. */
+export interface WaitHandle {
+  close(): void;
+}
+
+/** Whether the download failed for want of a network (no connection, no answer), not for its content. */
+export function isNetworkFailure(e: unknown): boolean {
+  return e instanceof ArchiveError && e.kind === 'transfer';
+}
+
+function archivePath(name: DesignArchive): string {
+  return `${platform().files.dir('documents')}/${name}.zip`;
+}
+
+/**
+ * Writes the archive to "<documents>/<name>.zip" and unpacks it into
+ * "<documents>/<name>/" as "<name><entry>"; the written paths in archive order.
+ * A refused archive is removed too, so a later try fetches it again.
+ */
+export async function _extractCompassZip(bytes: Uint8Array, name: DesignArchive): Promise<string[]> {
+  const files = platform().files;
+  const zip = archivePath(name);
+  await files.write(zip, bytes);
+  try {
+    const paths = await unpackZip(bytes, {
+      targetDir: `${files.dir('documents')}/${name}`,
+      namePrefix: name,
+      acceptName: isTopLevelImageName,
+      limits: DESIGN_LIMITS,
+    });
+    log(`compass: unpacked ${paths.length} ${name}`);
+    return paths;
+  } catch (e) {
+    await files.remove(zip).catch((r: unknown) => log('compass: a refused archive could not be removed', r));
+    throw e;
+  }
+}
+
+async function fetchArchive(name: DesignArchive): Promise<Uint8Array> {
+  const path = archivePath(name);
+  await downloadArchive({
+    url: contentAddress(`/data/${name}.zip`),
+    path,
+    probeTimeoutMs: CONNECT_TIMEOUT_MS,
+    connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    idleTimeoutMs: IDLE_TIMEOUT_MS,
+  }).done;
+  const bytes = await platform().files.read(path);
+  if (!bytes) throw new ArchiveError('io', `the downloaded ${name} archive is gone`);
+  return bytes;
+}
+
+/**
+ * Opens the wait dialog, downloads and unpacks both archives and stores one
+ * pair per dial. Resolves with the dialog still open (the caller closes it
+ * once the designs are listed); on any failure it closes the dialog itself
+ * and rejects, with nothing stored.
+ */
+export async function downloadAndSaveImagesFromZip(store: CompassAssetDownloader, message: string, openWait: (message: string) => WaitHandle): Promise<WaitHandle> {
+  const wait = openWait(message);
+  try {
+    const dialBytes = await fetchArchive('dials');
+    const needleBytes = await fetchArchive('needles');
+    const dials = await _extractCompassZip(dialBytes, 'dials');
+    const needles = await _extractCompassZip(needleBytes, 'needles');
+    log(`compass: ${dials.length} dials, ${needles.length} needles`);
+    if (needles.length < dials.length) throw new CompassDownloadError(`${needles.length} needles for ${dials.length} dials`);
+    await store.saveImagePairs(dials.map((dial, i) => [dial, needles[i] ?? ''] as const));
+    return wait;
+  } catch (e) {
+    wait.close();
+    throw e;
+  }
+}
