@@ -18,7 +18,8 @@ describe('device answers turned into ours', () => {
     [0, 0],
     [90, 270],
     [359, 1],
-    [null, 0],
+    // No alpha, no heading: the watcher reports such an event as 0, the support probe does not count it.
+    [null, null],
   ])('orientation alpha %j is heading %j', (alpha, want) => expect(headingOf(alpha)).toBe(want));
 
   it.each([
