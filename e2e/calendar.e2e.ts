@@ -19,7 +19,8 @@ async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'false' }, share: {}, gallery: {}, files: {}, ...init });
-  await page.clock.runFor(5300);
+  // Online, the splash runs to its 12 s deadline.
+  await page.clock.runFor(init.network === 'wifi' ? 12_500 : 5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
   await expect(page.locator('.hilalio-calendar')).toBeVisible();
@@ -123,4 +124,53 @@ test('the attendance log keeps one row a day in the user database', async ({ pag
   await expect(insert({ asr: 0, dhuhr: 1, fajr: 1, isha: 0, maghrib: 0, time: 'Mon Mar 11 2024 12:40:00 GMT+0300' })).rejects.toThrow(/not a local date-time/);
   const rows = await page.evaluate(() => (window as unknown as AttendanceHook).__hilalio.attendance?.getAllPrayerAttendance());
   expect(rows?.map((r) => [r['Time'], r['fajr'], r['dhuhr']])).toEqual([['2024-03-11 05:20:00.000', 1, 1]]);
+});
+
+test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving stops the player", async ({ page }) => {
+  interface AudioHook {
+    __hilalio: { sim: { audio: { last?: { calls: string[]; reportPosition(ms: number): void } }; clipboard: { text?: string }; share: { shared: Array<{ text?: string }> } } };
+  }
+  const audioCalls = () => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.audio.last?.calls ?? []);
+  await calendarTab(page, { network: 'wifi', audio: {} });
+  await page.locator('.hilalio-calendar-row').nth(0).click();
+  const cards = page.locator('.hilalio-daily-ramadan .hilalio-iftar-dua');
+  await expect(cards).toHaveCount(2);
+  await cards.nth(0).getByRole('button', { name: 'Play' }).click();
+  await expect(cards.nth(0)).toHaveAttribute('data-playing', 'true');
+  await page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.audio.last?.reportPosition(300));
+  await cards.nth(1).getByRole('button', { name: 'Play' }).click();
+  await expect(cards.nth(1)).toHaveAttribute('data-playing', 'true');
+  await expect(cards.nth(0)).toHaveAttribute('data-playing', 'false');
+  const calls = await audioCalls();
+  expect(calls.filter((c) => c.startsWith('setSource')).map((c) => c.slice(c.lastIndexOf('/') + 1))).toEqual(['dua070_2.mp3', 'iftar_dua_2.mp3']);
+  expect(calls.indexOf('stop')).toBeGreaterThan(calls.findIndex((c) => c.endsWith('dua070_2.mp3')));
+  await cards.nth(1).getByRole('button', { name: 'Pause' }).click();
+  await expect(cards.nth(1)).toHaveAttribute('data-playing', 'false');
+
+  await page.evaluate(() => (window as unknown as { __hilalio: { use(f: string, side: string): void } }).__hilalio.use('clipboard', 'sim'));
+  await cards.nth(1).getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Copied Successfully')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.clipboard.text)).toBe(
+    'اللَّهُمَّ لَكَ صُمْتُ، وَعَلَى رِزْقِكَ أَفْطَرْتُ,O Allah! For You I have fasted and upon your provision, I have broken my fast.',
+  );
+  await cards.nth(0).getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.share.shared.at(-1)?.text)).toBe(
+    'ذَهَبَ الظَّمَأُ وَابْتَلَّتِ الْعُرُوقُ وَثَبَتَ الأَجْرُ إِنْ شَاءَ اللَّه,Thirst is gone, the veins are moistened and the reward is certain if Allaah wills.',
+  );
+
+  await cards.nth(0).getByRole('button', { name: 'Play' }).click();
+  await expect(cards.nth(0)).toHaveAttribute('data-playing', 'true');
+  const before = (await audioCalls()).length;
+  await page.locator('.hilalio-daily-ramadan').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(async () => (await audioCalls()).slice(before)).toContain('stop');
+});
+
+test('a recitation that cannot be fetched ends the spinner and shows play', async ({ page }) => {
+  const url = 'http://127.0.0.1:8816/data/hisnulmuslimaudios/dua070_2.mp3';
+  await calendarTab(page, { network: 'wifi', audio: { failUrls: [url] } });
+  await page.locator('.hilalio-calendar-row').nth(0).click();
+  const card = page.locator('.hilalio-daily-ramadan .hilalio-iftar-dua').nth(0);
+  await card.getByRole('button', { name: 'Play' }).click();
+  await expect(card.getByRole('progressbar')).toHaveCount(0);
+  await expect(card).toHaveAttribute('data-playing', 'false');
 });

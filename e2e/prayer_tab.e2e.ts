@@ -61,6 +61,14 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   await expect(tab(0).getByRole('radio', { name: 'Adhan 1' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: info.outputPath('adhan-setting.png') });
 
+  // The Maghrib notification follows its corrected time.
+  const maghribAt = () =>
+    page.evaluate(async () => {
+      const hook = window as unknown as { __hilalio: { sim: { notifications: { pending(): Promise<Array<{ id: number; hour: number; minute: number }>> } } } };
+      return (await hook.__hilalio.sim.notifications.pending()).filter((n) => n.id === 3).map((n) => `${n.hour}:${n.minute}`);
+    });
+  await expect.poll(maghribAt).toEqual(['18:27']);
+
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page).nth(3).locator('.hilalio-nmaz-time')).toHaveText('06:27 PM');
   await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time').nth(1)).toHaveText('06:27 PM');
