@@ -37,8 +37,11 @@ export const browserCodec: PictureCodec = {
   },
 };
 
+let worker: pdfjs.PDFWorker | undefined;
+
 export const browserRasterDeps: PageRasterDeps = {
   pdfjs,
+  worker: () => (worker && !worker.destroyed ? worker : (worker = new pdfjs.PDFWorker())),
   createSurface(width, height) {
     const canvas = canvasOf(width, height);
     return { canvas, encodePng: () => encode(canvas, 'image/png') };

@@ -12,6 +12,8 @@ export interface RasterSurface {
 
 export interface PageRasterDeps {
   pdfjs: Pick<typeof PdfJs, 'getDocument'>;
+  /** A worker kept for the run, so each picture does not start one anew; the document is still released. */
+  worker?: () => PdfJs.PDFWorker;
   /** Where pdf.js finds the 14 standard fonts (the table's Helvetica); without it, the system's look-alike. */
   standardFontDataUrl?: string;
   createSurface(width: number, height: number): RasterSurface;
@@ -30,6 +32,7 @@ export async function renderPdfPageToPng(pdf: Uint8Array, deps: PageRasterDeps):
   const task = deps.pdfjs.getDocument({
     data: pdf.slice(),
     isEvalSupported: false,
+    ...(deps.worker ? { worker: deps.worker() } : {}),
     ...(deps.standardFontDataUrl ? { standardFontDataUrl: deps.standardFontDataUrl } : {}),
   });
   try {

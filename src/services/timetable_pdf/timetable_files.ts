@@ -10,7 +10,7 @@ import { timetableRowTexts } from '../../controllers/ramadan_timetable/timetable
 import { browserCodec, browserRasterDeps } from './browser_support.ts';
 import { renderPdfPageToPng } from './page_raster.ts';
 import { loadPagePictures } from './picture_codec.ts';
-import { buildTimetablePdf } from './timetable_page.ts';
+import { buildTimetablePdf, type TimetablePagePictures } from './timetable_page.ts';
 
 export const PDF_FONT = 'fonts/UrdType.ttf';
 export const IMAGE_NAME = 'Hilalio.png';
@@ -21,13 +21,27 @@ export interface TimeFormatSource {
   loadTimeFormat(): Promise<boolean>;
 }
 
+// The font and the decoded pictures never change while the app runs: read
+// once, at the first generation; a failed read is tried again the next time.
+let pageAssets: Promise<{ font: Uint8Array; pictures: TimetablePagePictures }> | undefined;
+
+function loadPageAssets(): Promise<{ font: Uint8Array; pictures: TimetablePagePictures }> {
+  const assets = platform().assets;
+  const loading = (pageAssets ??= (async () => ({
+    font: await assets.read(PDF_FONT),
+    pictures: await loadPagePictures((path) => assets.read(path), browserCodec),
+  }))());
+  loading.catch(() => {
+    if (pageAssets === loading) pageAssets = undefined;
+  });
+  return loading;
+}
+
 /** The PDF's bytes for the timetable as it stands now. */
 export async function generateCustomPdf(city: string, country: string, clockController: TimeFormatSource): Promise<Uint8Array> {
   const prayers = put(PrayersTimeController, () => new PrayersTimeController());
   await clockController.loadTimeFormat();
-  const assets = platform().assets;
-  const font = await assets.read(PDF_FONT);
-  const pictures = await loadPagePictures((path) => assets.read(path), browserCodec);
+  const { font, pictures } = await loadPageAssets();
   const rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, clockController.is24HourFormat, 'en_US');
   return buildTimetablePdf({ rows, city, country, font, pictures });
 }
