@@ -174,3 +174,13 @@ test('a recitation that cannot be fetched ends the spinner and shows play', asyn
   await expect(card.getByRole('progressbar')).toHaveCount(0);
   await expect(card).toHaveAttribute('data-playing', 'false');
 });
+
+test('once the timetable is shown, the PDF font, the pdf.js worker and the page pictures are fetched for offline use', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await calendarTab(page);
+  await page.clock.runFor(3500);
+  await expect
+    .poll(() => ['/fonts/UrdType.ttf', 'pdf.worker', 'calendarImageBackground.webp', 'ramadanAppIcon.webp', 'playstore.webp', 'appStore.webp'].filter((f) => !fetched.some((p) => p.includes(f))))
+    .toEqual([]);
+});

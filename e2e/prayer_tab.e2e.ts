@@ -61,13 +61,15 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   await expect(tab(0).getByRole('radio', { name: 'Adhan 1' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: info.outputPath('adhan-setting.png') });
 
-  // The Maghrib notification follows its corrected time.
+  // Today's Maghrib notification follows its corrected time.
   const maghribAt = () =>
     page.evaluate(async () => {
-      const hook = window as unknown as { __hilalio: { sim: { notifications: { pending(): Promise<Array<{ id: number; hour: number; minute: number }>> } } } };
-      return (await hook.__hilalio.sim.notifications.pending()).filter((n) => n.id === 3).map((n) => `${n.hour}:${n.minute}`);
+      const hook = window as unknown as { __hilalio: { sim: { notifications: { pending(): Promise<Array<{ id: number; at: number }>> } } } };
+      const maghribs = (await hook.__hilalio.sim.notifications.pending()).filter((n) => n.id % 10 === 3).sort((a, b) => a.at - b.at);
+      const first = maghribs[0];
+      return first ? new Date(first.at).toTimeString().slice(0, 5) : 'none';
     });
-  await expect.poll(maghribAt).toEqual(['18:27']);
+  await expect.poll(maghribAt).toBe('18:27');
 
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page).nth(3).locator('.hilalio-nmaz-time')).toHaveText('06:27 PM');
@@ -78,4 +80,20 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   await expect(tab(1).getByRole('radio', { name: 'Adhan 2' })).toHaveAttribute('aria-checked', 'true');
   await expect(tab(0).getByRole('radio', { name: 'Adhan 1' })).toHaveAttribute('aria-checked', 'true');
   await expect(tab(0).getByRole('radio', { name: 'Adhan 2' })).toHaveAttribute('aria-checked', 'false');
+});
+
+test.describe('in Tromsø in polar night', () => {
+  test.use({ timezoneId: 'Europe/Oslo' });
+
+  test('the prayer tab says why there are no times, where the times would be', async ({ page }, info) => {
+    const place = '{"latitude":69.6492,"longitude":18.9553,"city":"Tromsø","country":"Norway"}';
+    await start(page, { network: 'none', prefs: { newUser: 'false', keyLocationData: JSON.stringify([place]) }, notifications: {} }, { time: new Date('2024-12-21T10:00:00Z') });
+    await page.clock.runFor(5300);
+    await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
+    await expect(page.locator('.hilalio-prayer-screen .hilalio-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
+    await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['–', '–', '–', '–', '–']);
+    await expect(page.getByText('Location off')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('prayer-tab-polar.png') });
+  });
 });

@@ -2,11 +2,11 @@
 // decoded by the browser (fast, and WEBP transparency kept) and pdf.js draws
 // on a canvas that encodes PNG. pdf.js runs its parser in its own worker.
 import * as pdfjs from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { PDF_WORKER_URL } from './offline.ts';
 import type { PageRasterDeps } from './page_raster.ts';
 import type { PictureCodec } from './picture_codec.ts';
 
-pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_URL;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

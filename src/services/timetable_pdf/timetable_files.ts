@@ -9,10 +9,10 @@ import { PrayersTimeController } from '../../controllers/prayers_time/prayers_ti
 import { timetableRowTexts } from '../../controllers/ramadan_timetable/timetable_texts.ts';
 import { browserCodec, browserRasterDeps } from './browser_support.ts';
 import { renderPdfPageToPng } from './page_raster.ts';
+import { PDF_FONT } from './offline.ts';
 import { loadPagePictures } from './picture_codec.ts';
 import { buildTimetablePdf, type TimetablePagePictures } from './timetable_page.ts';
 
-export const PDF_FONT = 'fonts/UrdType.ttf';
 export const IMAGE_NAME = 'Hilalio.png';
 
 /** The clock controller as the page needs it: the user's 12/24-hour form. */

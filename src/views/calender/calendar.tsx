@@ -22,6 +22,7 @@ import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { CollapsingScrollPage } from '../prayer/collapsing_header.tsx';
 import { startTimetableSharing } from '../calendarSharing/start_sharing.ts';
+import { keepTimetableFilesForOffline } from '../../services/timetable_pdf/offline.ts';
 
 const COLUMNS: readonly TranslationKey[] = ['No.', 'Date', 'DAY', 'Suhoor', 'Iftar'];
 
@@ -94,12 +95,14 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
   useEffect(() => {
     let live = true;
     AdService.get().loadInterstitialIfIdle();
+    const keep = setTimeout(keepTimetableFilesForOffline, 3000);
     clock
       .loadTimeFormat()
       .catch((e: unknown) => log('timetable: the clock format could not be read', e))
       .finally(() => live && setFormatReady(true));
     return () => {
       live = false;
+      clearTimeout(keep);
     };
   }, [clock]);
 
