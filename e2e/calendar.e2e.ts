@@ -143,7 +143,10 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
   await expect(cards.nth(0)).toHaveAttribute('data-playing', 'false');
   const calls = await audioCalls();
   expect(calls.filter((c) => c.startsWith('setSource')).map((c) => c.slice(c.lastIndexOf('/') + 1))).toEqual(['dua070_2.mp3', 'iftar_dua_2.mp3']);
-  expect(calls.indexOf('stop')).toBeGreaterThan(calls.findIndex((c) => c.endsWith('dua070_2.mp3')));
+  // Dua-1 was stopped before Dua-2 started.
+  const first = calls.findIndex((c) => c.endsWith('dua070_2.mp3'));
+  const second = calls.findIndex((c) => c.endsWith('iftar_dua_2.mp3'));
+  expect(calls.slice(first, second)).toContain('stop');
   await cards.nth(1).getByRole('button', { name: 'Pause' }).click();
   await expect(cards.nth(1)).toHaveAttribute('data-playing', 'false');
 
