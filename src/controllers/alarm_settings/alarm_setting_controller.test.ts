@@ -121,6 +121,15 @@ describe('manual corrections', () => {
     expect([scheduledFor(p.notifications, 0), scheduledFor(p.notifications, 3)]).toEqual([['03-12 05:17'], ['03-11 18:29', '03-12 18:29']]);
   });
 
+  it('on a day without times re-arms the coming days that have them', async () => {
+    PrayerTimeService.get().publishNoTimes();
+    const c = controller();
+    await settle();
+    c.onPlus('Makkah', 3);
+    await settle();
+    expect(scheduledFor(p.notifications, 3)).toEqual(['03-11 18:30', '03-12 18:30']);
+  });
+
   it('before a place is known stores the correction and schedules nothing', async () => {
     PrayerTimeService.resetForTest();
     const c = controller();

@@ -169,15 +169,17 @@ export class AlarmSettingController implements Controller {
   private async reschedule(city: string, id: number, o: { timeText?: string; soundName?: string } = {}): Promise<void> {
     const m = this.model(id);
     const text = o.timeText ?? m?.timeText ?? '';
-    if (!m || text === '') return;
+    // Today without times (polar night) still has coming days that have them.
+    const noTimesToday = text === '' && PrayerTimeService.get().cannotComputeTimes;
+    if (!m || (text === '' && !noTimesToday)) return;
     try {
       const correctionMinutes = this.getPrayerDifferenceDataById(id);
-      const shown = modifyTime(text, correctionMinutes);
       const alarmOn = await this.loadisStopButtonState(id);
       const soundOn = await this.loadiMuteButtonState(id);
       const record = await this.notificationService.getAlarmById(id);
       if (!record) return;
-      const [hour, minute] = shown.split(':').map(Number);
+      // The record keeps its last time on such a day; the days come from the latest computation.
+      const [hour, minute] = noTimesToday ? [record.time.hour, record.time.minute] : modifyTime(text, correctionMinutes).split(':').map(Number);
       void this.notificationService
         .updateNotificationSound(record, {
           time: { hour: hour ?? 0, minute: minute ?? 0 },
