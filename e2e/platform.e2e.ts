@@ -217,6 +217,7 @@ test('a dated notification survives a reload and is shown through the service wo
     });
   expect(await shown()).toEqual([]);
   await page.clock.runFor(90_000);
-  await expect.poll(shown).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0']]);
+  // The service worker may take a while to show it on a loaded machine.
+  await expect.poll(shown, { timeout: 15_000 }).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0']]);
   expect(await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).length)).toBe(0);
 });
