@@ -41,8 +41,8 @@ afterEach(() => {
 });
 
 describe('the qibla direction stream', () => {
-  it('gives nothing before a heading, then starts from the stored place on true north (New York: magnetic 0 is 347.5)', async () => {
-    await stream({ prefs: stored(NEW_YORK, 'New York City'), location: { fixDelayMs: 60_000 } });
+  it('gives nothing before a heading, then starts from the stored place on true north (New York: magnetic 0 is 347.5) until the first fix', async () => {
+    await stream({ prefs: stored(NEW_YORK, 'New York City'), location: { fix: { ...LONDON, accuracy: 5 }, fixDelayMs: 60_000 } });
     expect(samples).toEqual([]);
     p.compass.emit(0);
     expect(round(samples[0])).toEqual([347.5, 58.5, 649.1]);
@@ -50,6 +50,9 @@ describe('the qibla direction stream', () => {
     const s = samples[0];
     if (!s) throw new Error('no sample');
     expect(((-s.needle % 360) + 360) % 360).toBeCloseTo(71.0, 0);
+    // The first fix replaces the stored place.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(samples.map((x) => x.bearing.toFixed(3))).toEqual(['58.482', '118.991']);
   });
 
   it('without a stored place waits for the position, and each fix replaces the one before', async () => {
