@@ -1,23 +1,34 @@
-// The JavaScript the first screen loads: the entry chunk and every chunk it
-// imports statically (what the browser fetches before start-up can run),
-// gzipped, against the 250 kB target. Chunks behind import() are listed apart.
-// Builds dist/ first when it is missing or older than the sources.
+// The first load, measured in Chromium at 412×915 beside a bare React page
+// built by the same Vite: the entry chunk, every script fetched before the
+// splash's first frame, that first frame against the bare page's at 1× and 4×
+// CPU slow-down, the service worker's precache, and a stored language code of
+// "__proto__" opening the app in English. Builds dist/ first when it is
+// missing or older than the sources.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+import react from '@vitejs/plugin-react';
+import { findChromium } from '../scripts/chromium.ts';
 
-const TARGET_KB = 250;
+const ENTRY_MAX_KB = 140;
+const FIRST_FRAME_JS_MAX_KB = 210;
+const RATIO_MAX_1X = 3;
+const RATIO_MAX_4X = 2;
+const PRECACHE_MAX_MB = 2.5;
+const RUNS = 9;
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
-const manifestPath = join(dist, '.vite', 'manifest.json');
+const bareDir = join(root, '.cache', 'bench-bare');
+const bareDist = join(bareDir, 'dist');
 
 interface Chunk {
   file: string;
   isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
 }
 
 function newestMtime(path: string): number {
@@ -28,45 +39,142 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-function needsBuild(): boolean {
+function needsBuild(manifestPath: string): boolean {
   if (!existsSync(manifestPath)) return true;
   const built = statSync(manifestPath).mtimeMs;
   const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p)).filter(existsSync);
   return inputs.some((p) => newestMtime(p) > built);
 }
 
-if (needsBuild()) {
+if (needsBuild(join(dist, '.vite', 'manifest.json'))) {
   console.log('  building dist/ (production) …');
   execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, Chunk>;
-const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry && k.endsWith('index.html'));
-if (!entryKey) throw new Error('the build manifest names no index.html entry');
+// The bare page: React rendering one element, nothing else.
+mkdirSync(join(bareDir, 'src'), { recursive: true });
+writeFileSync(join(bareDir, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>\n');
+writeFileSync(
+  join(bareDir, 'src', 'main.tsx'),
+  "import { createRoot } from 'react-dom/client';\nconst el = document.getElementById('root');\nif (el) createRoot(el).render(<div className=\"bare-first\">Hilalio</div>);\n",
+);
+await build({ root: bareDir, configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir: bareDist, emptyOutDir: true, manifest: true, target: 'es2022' } });
 
-const gz = (file: string): number => gzipSync(readFileSync(join(dist, file))).length;
+const gz = (dir: string, file: string): number => gzipSync(readFileSync(join(dir, file))).length;
+const kb = (bytes: number): string => (bytes / 1000).toFixed(1);
+const verdict = (ok: boolean, target: string): string => `(target ${target}: ${ok ? 'met' : 'NOT met'})`;
 
-const firstLoad = new Set<string>();
-const lazy = new Set<string>();
-const visit = (key: string): void => {
-  if (firstLoad.has(key)) return;
-  firstLoad.add(key);
-  const chunk = manifest[key];
-  for (const k of chunk?.imports ?? []) visit(k);
-  for (const k of chunk?.dynamicImports ?? []) lazy.add(k);
-};
-visit(entryKey);
-
-let total = 0;
-for (const key of firstLoad) {
-  const chunk = manifest[key];
-  if (!chunk?.file.endsWith('.js')) continue;
-  const size = gz(chunk.file);
-  total += size;
-  console.log(`  first load  ${(size / 1000).toFixed(1).padStart(7)} kB  ${chunk.file}`);
+function entryFile(dir: string): string {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
+  const entry = Object.values(manifest).find((c) => c.isEntry);
+  if (!entry) throw new Error(`the build in ${dir} names no entry`);
+  return entry.file;
 }
-const lazyOnly = [...lazy].filter((k) => !firstLoad.has(k));
-const lazyTotal = lazyOnly.reduce((sum, k) => sum + (manifest[k]?.file.endsWith('.js') ? gz(manifest[k].file) : 0), 0);
-console.log(`  on demand   ${(lazyTotal / 1000).toFixed(1).padStart(7)} kB  in ${lazyOnly.length} chunks behind import()`);
-const kb = total / 1000;
-console.log(`  first-load JavaScript, gzipped: ${kb.toFixed(1)} kB  (target ≤ ${TARGET_KB} kB: ${kb <= TARGET_KB ? 'met' : 'NOT met'})`);
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('no Chromium found on PATH or in CHROMIUM_PATH');
+
+async function serve(outDir: string, port: number): Promise<PreviewServer> {
+  return preview({ root, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port, strictPort: false, host: '127.0.0.1' } });
+}
+
+interface Load {
+  firstFrameMs: number;
+  scripts: string[];
+}
+
+/**
+ * One cold load in a fresh context: the time of the first frame that shows
+ * `selector` (after a paint with it in the document), and the scripts fetched
+ * by then (the page's and its workers').
+ */
+async function load(browser: Browser, url: string, selector: string, cpu: number, seed: Record<string, string> = {}): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // A plain script: the bench runs through a transpiler whose helpers the page lacks.
+  await page.addInitScript({
+    content: `
+      for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);
+      window.__firstFrame = new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });`,
+  });
+  const fetched: Array<{ url: string; at: number }> = [];
+  const t0 = Date.now();
+  page.on('response', (r) => {
+    const u = r.url();
+    if (/\.m?js(\?|$)/.test(new URL(u).pathname)) fetched.push({ url: u, at: Date.now() - t0 });
+  });
+  await page.goto(url);
+  const firstFrameMs = (await page.evaluate('window.__firstFrame')) as number;
+  const navStart = (await page.evaluate('performance.timeOrigin')) as number;
+  const frameAt = navStart + firstFrameMs - t0;
+  await context.close();
+  return { firstFrameMs, scripts: fetched.filter((f) => f.at <= frameAt + 5).map((f) => new URL(f.url).pathname) };
+}
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+const app = await serve(dist, 4311);
+const bare = await serve(bareDist, 4312);
+const appUrl = app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4311/';
+const bareUrl = bare.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4312/';
+try {
+  const entry = gz(dist, entryFile(dist));
+  console.log(`  entry chunk, gzipped: ${kb(entry)} kB ${verdict(entry / 1000 <= ENTRY_MAX_KB, `≤ ${ENTRY_MAX_KB} kB`)}; bare React page: ${kb(gz(bareDist, entryFile(bareDist)))} kB`);
+
+  const first = await load(browser, appUrl, '.hilalio-splash', 1);
+  const scripts = [...new Set(first.scripts)];
+  const firstJs = scripts.reduce((sum, p) => sum + (existsSync(join(dist, p)) ? gz(dist, p.slice(1)) : 0), 0);
+  for (const p of scripts) console.log(`    before the first frame ${kb(existsSync(join(dist, p)) ? gz(dist, p.slice(1)) : 0).padStart(7)} kB  ${p}`);
+  console.log(`  JavaScript fetched before the splash's first frame, gzipped: ${kb(firstJs)} kB ${verdict(firstJs / 1000 <= FIRST_FRAME_JS_MAX_KB, `≤ ${FIRST_FRAME_JS_MAX_KB} kB`)}`);
+
+  for (const [cpu, max] of [
+    [1, RATIO_MAX_1X],
+    [4, RATIO_MAX_4X],
+  ] as const) {
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    // Interleaved, so a slow moment of the machine falls on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push((await load(browser, appUrl, '.hilalio-splash', cpu)).firstFrameMs);
+      bareTimes.push((await load(browser, bareUrl, '.bare-first', cpu)).firstFrameMs);
+    }
+    const a = median(appTimes);
+    const b = median(bareTimes);
+    console.log(`  first frame at ${cpu}× CPU: splash ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} ${verdict(a / b <= max, `≤ ${max}×`)}`);
+  }
+
+  const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const urls = [...new Set([...sw.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1] ?? ''))].filter((u) => u && existsSync(join(dist, u)));
+  const precache = urls.reduce((sum, u) => sum + gz(dist, u), 0);
+  console.log(`  precache: ${urls.length} files, ${(precache / 1e6).toFixed(2)} MB on the wire (gzipped) ${verdict(precache / 1e6 <= PRECACHE_MAX_MB, `≤ ${PRECACHE_MAX_MB} MB`)}`);
+
+  const hostile = { selectedLanguageCode: '"__proto__"', selectedCountryCode: '"__proto__"', selectedLanguage: '"__proto__"' };
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: `for (const [k, v] of Object.entries(${JSON.stringify(hostile)})) localStorage.setItem('CapacitorStorage.' + k, v);`,
+  });
+  await page.goto(appUrl);
+  const english = await page
+    .getByText('This action may contain ads')
+    .waitFor({ timeout: 15_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  await context.close();
+  console.log(`  selectedLanguageCode "__proto__" stored: ${english ? 'the app opens, in English' : 'the app does NOT open in English'}`);
+} finally {
+  await app.close();
+  await bare.close();
+  await browser.close();
+}

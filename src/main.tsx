@@ -70,6 +70,9 @@ async function showRoot(): Promise<void> {
   }
   startFrame(appNavigator, AppRoutes.getPages, Routes.splashScreen);
   render(<MyApp navigator={appNavigator} />);
+  // The other screens' code, fetched once the splash is on screen, so the way
+  // on from it is immediate and works offline.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void appNavigator.preload(), 0)));
 }
 
 /** Everything that keeps data works only in one tab of the app at a time; say so plainly. */

@@ -1,7 +1,7 @@
 process.env.TZ = 'UTC';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { defineRoute, Navigator, type RouteDefinition } from './navigator.ts';
+import { defineLazyRoute, defineRoute, Navigator, type RouteDefinition } from './navigator.ts';
 import { currentScope, find, put, resetRegistry } from './registry.ts';
 import { exitApp, handleBack } from './back.ts';
 
@@ -248,5 +248,38 @@ describe('exitApp', () => {
       vi.unstubAllGlobals();
     }
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen whose code loads on demand', () => {
+  type LazyArgs = { '/home': Record<never, never>; '/lazy': Record<never, never> };
+  const home = defineRoute<LazyArgs, '/home'>('/home', {}, () => createElement('div'));
+
+  it('opens once its code is in, its controllers bound to its own route; a failed load stays and is tried again', async () => {
+    resetRegistry();
+    let fail = true;
+    let loads = 0;
+    const lazy = defineLazyRoute<LazyArgs, '/lazy'>('/lazy', {}, async () => {
+      loads++;
+      if (fail) throw new Error('offline');
+      return () => {
+        put(OnlyB, () => new OnlyB());
+        return createElement('div');
+      };
+    });
+    const nav = new Navigator<LazyArgs>([home, lazy]);
+    void nav.offAllNamed('/home');
+    expect(await nav.toNamed('/lazy')).toBeUndefined();
+    expect(nav.names).toEqual(['/home']);
+    fail = false;
+    const opened = nav.toNamed('/lazy');
+    expect(nav.names).toEqual(['/home']);
+    await vi.waitFor(() => expect(nav.names).toEqual(['/home', '/lazy']));
+    const b = find(OnlyB);
+    nav.back('done');
+    expect(await opened).toBe('done');
+    expect(b?.closed).toBe(1);
+    await nav.preload();
+    expect(loads).toBe(2);
   });
 });

@@ -25,10 +25,15 @@ export type OpenArgs<A> = [RequiredKeys<A>] extends [never] ? [args?: A] : [args
 /** The argument map in second place, before options: `undefined` when the route needs nothing. */
 export type ArgsParam<A> = [RequiredKeys<A>] extends [never] ? A | undefined : A;
 
+type Builder = (args: Readonly<Record<string, unknown>>) => ReactNode;
+
 export interface RouteDefinition {
   readonly name: string;
   readonly defaults: Readonly<Record<string, unknown>>;
-  readonly build: (args: Readonly<Record<string, unknown>>) => ReactNode;
+  /** Builds the screen; absent for a screen whose code loads on demand. */
+  readonly build?: Builder;
+  /** Loads the screen's code and hands back its builder (behind import(), out of the first download). */
+  readonly load?: () => Promise<Builder>;
 }
 
 /** Declares a route whose builder sees its arguments typed, with the defaults filled in. */
@@ -41,6 +46,22 @@ export function defineRoute<M extends RouteArgsMap, N extends keyof M & string>(
     name,
     defaults: defaults as Readonly<Record<string, unknown>>,
     build: build as (args: Readonly<Record<string, unknown>>) => ReactNode,
+  };
+}
+
+/**
+ * Declares a route whose screen's code loads at its first opening (or when
+ * `preload` asks for it); the opening completes once the code is in.
+ */
+export function defineLazyRoute<M extends RouteArgsMap, N extends keyof M & string>(
+  name: N,
+  defaults: ArgDefaults<M[N]>,
+  load: () => Promise<(args: ResolvedArgs<M[N]>) => ReactNode>,
+): RouteDefinition {
+  return {
+    name,
+    defaults: defaults as Readonly<Record<string, unknown>>,
+    load: load as () => Promise<Builder>,
   };
 }
 
@@ -88,6 +109,8 @@ export class Navigator<M extends RouteArgsMap = RouteArgsMap> {
   /** Bottom first; the last entry is the current route. */
   readonly stack: RouteEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
+  private readonly loaded = new Map<string, Builder>();
+  private readonly loading = new Map<string, Promise<Builder | undefined>>();
 
   constructor(routes: readonly RouteDefinition[] = []) {
     makeObservable<Navigator<M>, 'commit'>(this, { stack: observableShallow, commit: action });
@@ -169,6 +192,36 @@ export class Navigator<M extends RouteArgsMap = RouteArgsMap> {
     this.dispose([entry], result);
   }
 
+  /** Loads the code of every screen that loads on demand, so later openings are immediate. */
+  preload(): Promise<void> {
+    return Promise.all([...this.routes.values()].map((d) => this.builderOf(d))).then(() => undefined);
+  }
+
+  private builderOf(def: RouteDefinition): Builder | Promise<Builder | undefined> {
+    if (def.build) return def.build;
+    const ready = this.loaded.get(def.name);
+    if (ready) return ready;
+    const load = def.load;
+    if (!load) return () => null;
+    let p = this.loading.get(def.name);
+    if (!p) {
+      p = load().then(
+        (b) => {
+          this.loaded.set(def.name, b);
+          return b;
+        },
+        (e: unknown) => {
+          // Not kept: a later opening tries again (the network may be back).
+          this.loading.delete(def.name);
+          log(`navigator: the code of "${def.name}" could not be loaded; staying where we are`, e);
+          return undefined;
+        },
+      );
+      this.loading.set(def.name, p);
+    }
+    return p;
+  }
+
   private openNamed(
     name: string,
     args: object | undefined,
@@ -181,7 +234,10 @@ export class Navigator<M extends RouteArgsMap = RouteArgsMap> {
       return Promise.resolve<unknown>(undefined);
     }
     const resolved = { ...def.defaults, ...withoutUndefined(args) };
-    return this.open(name, resolved, () => def.build(resolved), name, leaving(), result);
+    const builder = this.builderOf(def);
+    if (typeof builder === 'function') return this.open(name, resolved, () => builder(resolved), name, leaving(), result);
+    // The routes that leave are the ones current once the code is in.
+    return builder.then((b) => (b ? this.open(name, resolved, () => b(resolved), name, leaving(), result) : undefined));
   }
 
   private open(

@@ -1,28 +1,24 @@
 // The table of the screens that exist, by route name (the names and their
 // arguments are in route_args.ts). A screen adds its entry here when it lands;
 // opening a name that has no entry yet is logged and leaves the app where it is.
+// Every screen but the splash loads its code on demand (lazyRoute), so the
+// first download holds only what the splash needs; main.tsx preloads them
+// while the splash shows.
 import { createElement, type ReactNode } from 'react';
-import { defineRoute, type ArgDefaults, type ResolvedArgs, type RouteDefinition } from '../app/navigator.ts';
+import { defineLazyRoute, defineRoute, type ArgDefaults, type ResolvedArgs, type RouteDefinition } from '../app/navigator.ts';
 import { Routes, type AppRouteArgs, type AppRouteName } from './route_args.ts';
 import { SplashScreen, createSplashScreenState } from '../views/splash/splash_screen.tsx';
-import { buildLocationScreen } from '../views/location/location_screen.tsx';
-import { NavBarScreen, NavBarState } from '../views/navbar/nav_bar_screen.tsx';
-import { WelcomeScreen, createWelcomeController } from '../views/welcome/welcome_screen.tsx';
-import { DailyCategory, DuaSetting, HajjAndUmrah, HisnulMuslim, RamadanDua, SavedDuaScreen } from '../views/dua/index.ts';
-import { buildTasbeeh } from '../views/home/tasbeeh/tasbeeh.tsx';
-import { buildNamesOfAllah } from '../views/home/names_of_allah/names_of_allah.tsx';
-import { CardsScreen } from '../views/home/cards/cards_screen.tsx';
-import { buildCardsViewPage } from '../views/home/cards/card_view/cards_view_page.tsx';
-import { buildWallPapers } from '../views/home/wall_papers/wall_papers.tsx';
-import { CalendarTab } from '../views/calender/calendar.tsx';
-import { buildQibla } from '../views/home/qibla/qibla.tsx';
 
-function route<N extends AppRouteName>(
-  name: N,
-  defaults: ArgDefaults<AppRouteArgs[N]>,
-  build: (args: ResolvedArgs<AppRouteArgs[N]>) => ReactNode,
-): RouteDefinition {
+type Build<N extends AppRouteName> = (args: ResolvedArgs<AppRouteArgs[N]>) => ReactNode;
+
+/** A screen built from code in the first download (the first screen only). */
+function route<N extends AppRouteName>(name: N, defaults: ArgDefaults<AppRouteArgs[N]>, build: Build<N>): RouteDefinition {
   return defineRoute<AppRouteArgs, N>(name, defaults, build);
+}
+
+/** A screen whose code is behind import(): loaded while the splash shows, or at its first opening. */
+function lazyRoute<N extends AppRouteName>(name: N, defaults: ArgDefaults<AppRouteArgs[N]>, load: () => Promise<Build<N>>): RouteDefinition {
+  return defineLazyRoute<AppRouteArgs, N>(name, defaults, load);
 }
 
 let pages: readonly RouteDefinition[] | undefined;
@@ -32,23 +28,71 @@ export const AppRoutes = {
   get getPages(): readonly RouteDefinition[] {
     return (pages ??= Object.freeze([
       // A new tab index each time, so the main screen always opens on its first tab.
-      route(Routes.navBarScreen, {}, () => createElement(NavBarScreen, { state: new NavBarState() })),
+      lazyRoute(Routes.navBarScreen, {}, async () => {
+        const { NavBarScreen, NavBarState } = await import('../views/navbar/nav_bar_screen.tsx');
+        return () => createElement(NavBarScreen, { state: new NavBarState() });
+      }),
       route(Routes.splashScreen, {}, () => createElement(SplashScreen, { state: createSplashScreenState() })),
-      route(Routes.locationScreen, { goForward: false, showAd: false }, (args) => buildLocationScreen(args)),
-      route(Routes.loadingScreen, {}, () => createElement(WelcomeScreen, { controller: createWelcomeController() })),
-      route(Routes.ramadanDua, {}, () => createElement(RamadanDua)),
-      route(Routes.duaSetting, {}, () => createElement(DuaSetting)),
-      route(Routes.dailyCategory, {}, () => createElement(DailyCategory)),
-      route(Routes.hisnulMuslim, {}, () => createElement(HisnulMuslim)),
-      route(Routes.hajjAndUmrah, {}, () => createElement(HajjAndUmrah)),
-      route(Routes.savedDuaScreen, {}, () => createElement(SavedDuaScreen)),
-      route(Routes.tasbeeh, {}, () => buildTasbeeh()),
-      route(Routes.namesOfAllah, {}, () => buildNamesOfAllah()),
-      route(Routes.cardsScreen, {}, () => createElement(CardsScreen)),
-      route(Routes.cardsViewPage, { initialIndex: 0 }, (args) => buildCardsViewPage(args)),
-      route(Routes.wallPapers, {}, (args) => buildWallPapers(args)),
-      route(Routes.calendar, {}, () => createElement(CalendarTab)),
-      route(Routes.qibla, {}, () => buildQibla()),
+      lazyRoute(Routes.locationScreen, { goForward: false, showAd: false }, async () => {
+        const { buildLocationScreen } = await import('../views/location/location_screen.tsx');
+        return (args) => buildLocationScreen(args);
+      }),
+      lazyRoute(Routes.loadingScreen, {}, async () => {
+        const { WelcomeScreen, createWelcomeController } = await import('../views/welcome/welcome_screen.tsx');
+        return () => createElement(WelcomeScreen, { controller: createWelcomeController() });
+      }),
+      lazyRoute(Routes.ramadanDua, {}, async () => {
+        const { RamadanDua } = await import('../views/dua/index.ts');
+        return () => createElement(RamadanDua);
+      }),
+      lazyRoute(Routes.duaSetting, {}, async () => {
+        const { DuaSetting } = await import('../views/dua/index.ts');
+        return () => createElement(DuaSetting);
+      }),
+      lazyRoute(Routes.dailyCategory, {}, async () => {
+        const { DailyCategory } = await import('../views/dua/index.ts');
+        return () => createElement(DailyCategory);
+      }),
+      lazyRoute(Routes.hisnulMuslim, {}, async () => {
+        const { HisnulMuslim } = await import('../views/dua/index.ts');
+        return () => createElement(HisnulMuslim);
+      }),
+      lazyRoute(Routes.hajjAndUmrah, {}, async () => {
+        const { HajjAndUmrah } = await import('../views/dua/index.ts');
+        return () => createElement(HajjAndUmrah);
+      }),
+      lazyRoute(Routes.savedDuaScreen, {}, async () => {
+        const { SavedDuaScreen } = await import('../views/dua/index.ts');
+        return () => createElement(SavedDuaScreen);
+      }),
+      lazyRoute(Routes.tasbeeh, {}, async () => {
+        const { buildTasbeeh } = await import('../views/home/tasbeeh/tasbeeh.tsx');
+        return () => buildTasbeeh();
+      }),
+      lazyRoute(Routes.namesOfAllah, {}, async () => {
+        const { buildNamesOfAllah } = await import('../views/home/names_of_allah/names_of_allah.tsx');
+        return () => buildNamesOfAllah();
+      }),
+      lazyRoute(Routes.cardsScreen, {}, async () => {
+        const { CardsScreen } = await import('../views/home/cards/cards_screen.tsx');
+        return () => createElement(CardsScreen);
+      }),
+      lazyRoute(Routes.cardsViewPage, { initialIndex: 0 }, async () => {
+        const { buildCardsViewPage } = await import('../views/home/cards/card_view/cards_view_page.tsx');
+        return (args) => buildCardsViewPage(args);
+      }),
+      lazyRoute(Routes.wallPapers, {}, async () => {
+        const { buildWallPapers } = await import('../views/home/wall_papers/wall_papers.tsx');
+        return (args) => buildWallPapers(args);
+      }),
+      lazyRoute(Routes.calendar, {}, async () => {
+        const { CalendarTab } = await import('../views/calender/calendar.tsx');
+        return () => createElement(CalendarTab);
+      }),
+      lazyRoute(Routes.qibla, {}, async () => {
+        const { buildQibla } = await import('../views/home/qibla/qibla.tsx');
+        return () => buildQibla();
+      }),
     ]));
   },
 };

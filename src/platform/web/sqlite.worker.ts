@@ -42,7 +42,18 @@ const POOL_OPTIONS = {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-async function init(): Promise<void> {
+// One start of the store at a time: the early start and the first request may overlap.
+let starting: Promise<void> | undefined;
+
+function init(): Promise<void> {
+  if (pool) return Promise.resolve();
+  starting ??= startStore().finally(() => {
+    starting = undefined;
+  });
+  return starting;
+}
+
+async function startStore(): Promise<void> {
   if (pool) return;
   sqlite3 ??= await loadEngine();
   // A reloaded page may start before the previous page's worker has let go of
@@ -77,7 +88,10 @@ function plain(v: unknown): SqlValue {
 async function handle(req: SqliteRequest): Promise<SqliteResult> {
   switch (req.op) {
     case 'warm':
-      await loadEngine();
+      // The store too: taking its files is most of the first open's wait. A
+      // failure here (another tab holds them) is met again, and reported, by
+      // the first real request.
+      await init().catch(() => undefined);
       return null;
     case 'init':
       await init();

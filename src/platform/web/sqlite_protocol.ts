@@ -1,7 +1,7 @@
 import type { Row, SqlValue } from '../types.ts';
 
 export type SqliteRequest =
-  /** Loads the engine and nothing more, so its download overlaps the rest of start-up. */
+  /** Starts the engine and the store ahead of the first request, so the wait overlaps the rest of start-up. */
   | { id: number; op: 'warm' }
   | { id: number; op: 'init' }
   | { id: number; op: 'open'; name: string }
