@@ -26,8 +26,8 @@ export function ChapterWidgets({ name, onTap, index }: { name: ReactNode; onTap:
   return (
     <div role="button" tabIndex={0} className="dua-chapter-row" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <StarAudioIcon number={index + 1} />
-      <div dir="auto" style={{ flex: "1 1 auto", minWidth: 0 }}>{name}</div>
-      <Icon icon={arrowForward} style={{ color: AppColors.appGreen, fontSize: 22 }} />
+      <div style={{ flex: "1 1 auto", minWidth: 0 }}>{name}</div>
+      <Icon icon={arrowForward} className="hilalio-mirror-rtl" style={{ color: AppColors.appGreen, fontSize: 22 }} />
     </div>
   );
 }

@@ -15,9 +15,10 @@ import './dua.css';
 /** Translations and chapter names in Arabic script (Urdu above all) fall back to Amiri, not to a system font that may lack their letters. */
 export const DUA_TEXT_FONT = "'Inter', 'Amiri', system-ui, sans-serif";
 
-export function BackArrow({ onBack }: { onBack?: () => void }) {
+/** The white back arrow; it turns round in a right-to-left layout unless the screen is laid out left to right whatever the language. */
+export function BackArrow({ mirror = true }: { mirror?: boolean }) {
   const page = usePage();
-  return <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={onBack ?? (() => page.close())} label={tr('Back')} />;
+  return <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl={mirror} />;
 }
 
 /** A header picture across the screen with a back arrow and title, and a rounded panel over its lower 72%. */
@@ -36,11 +37,11 @@ export function PictureHeaderScreen({ image, title, trailing, children, testId }
 }
 
 /** The green band of the reader and the saved duas (12% of the screen), with the white bar under it. */
-export function BandHeader({ title, bar }: { title: string; bar: string }) {
+export function BandHeader({ title, bar, alwaysLtr = false }: { title: string; bar: string; alwaysLtr?: boolean }) {
   return (
     <>
       <div className="dua-band" style={{ backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")` }}>
-        <BackArrow />
+        <BackArrow mirror={!alwaysLtr} />
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
       </div>
       <div className="dua-bar">

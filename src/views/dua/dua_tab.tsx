@@ -21,7 +21,10 @@ import './dua.css';
 
 const TILE_CIRCLE = 'rgba(20, 106, 31, 0.08)';
 
-function openEntry(entry: DuaTabEntry, ads: AdService): void {
+type TabAds = Pick<AdService, 'loadInterstitialIfIdle' | 'showMyInterstitialAd'>;
+type DuaOfTheDay = Pick<Dailydua, 'getdailychangeabledua'>;
+
+function openEntry(entry: DuaTabEntry, ads: TabAds): void {
   void ads.showMyInterstitialAd();
   if ('azkar' in entry) {
     const title = t('Azkar Dua');
@@ -31,7 +34,7 @@ function openEntry(entry: DuaTabEntry, ads: AdService): void {
   }
 }
 
-function DailyDuaSection({ dailydua }: { dailydua: Dailydua }) {
+function DailyDuaSection({ dailydua }: { dailydua: DuaOfTheDay }) {
   const state = useLoad(() => dailydua.getdailychangeabledua());
   if (state.kind === 'pending') return <div className="dua-centred" style={{ minHeight: 80 }}><CircularSpinner /></div>;
   if (state.kind === 'failed') return <AppText text={state.message} fontSize={12} color={AppColors.black} wrap style={{ padding: 16 }} />;
@@ -42,8 +45,8 @@ function DailyDuaSection({ dailydua }: { dailydua: Dailydua }) {
   return <DailyDuaWidget arabicText={first.ar} englishText={first.english} iconPath={DAILY_DUA_ICON} />;
 }
 
-export const Dua = observer(function Dua({ dailydua, ads = AdService.get() }: { dailydua?: Dailydua; ads?: AdService }) {
-  const [daily] = useState(() => dailydua ?? new Dailydua());
+export const Dua = observer(function Dua({ dailydua, ads = AdService.get() }: { dailydua?: DuaOfTheDay; ads?: TabAds }) {
+  const [daily] = useState<DuaOfTheDay>(() => dailydua ?? new Dailydua());
   useEffect(() => ads.loadInterstitialIfIdle(), [ads]);
   const rows = [duaTabEntries.slice(0, 3), duaTabEntries.slice(3, 6)];
   return (

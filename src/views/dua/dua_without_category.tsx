@@ -85,7 +85,7 @@ export const DuaWithoutCategory = observer(function DuaWithoutCategory(args: Dua
     ));
   return (
     <div className="dua-screen dua-reader" dir="ltr" data-testid="dua-reader">
-      <BandHeader title={args.title} bar={args.subtitle} />
+      <BandHeader title={args.title} bar={args.subtitle} alwaysLtr />
       <div className="dua-list">{body}</div>
     </div>
   );
