@@ -97,3 +97,15 @@ test.describe('in Tromsø in polar night', () => {
     await page.screenshot({ path: info.outputPath('prayer-tab-polar.png') });
   });
 });
+
+test("the Isha'a row opens on the fifth tab; a swipe changes the tab", async ({ page }) => {
+  await prayerTab(page);
+  await rows(page).nth(4).click();
+  const screen = page.locator('.hilalio-adhan-setting');
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText("Isha'a");
+  await screen.locator('.hilalio-adhan-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(screen.getByRole('tab', { selected: true })).toHaveText('Dhuhr');
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.hilalio-adhan-setting')).toHaveCount(0);
+  await expect(page.locator('.hilalio-prayer-screen')).toBeVisible();
+});

@@ -83,7 +83,7 @@ function PrayerHeader({ c, height, expanded, hijriReady }: { c: PrayerController
         <AppText text={t('Prayer Time')} fontSize={18} fontWeight={600} color={AppColors.white} />
         <CityChip location={c.location} />
       </div>
-      <div style={{ position: 'absolute', right: 15, bottom: 20, opacity: openness, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} aria-hidden={openness === 0 || undefined}>
+      <div style={{ position: 'absolute', insetInlineEnd: 15, bottom: 20, opacity: openness, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} aria-hidden={openness === 0 || undefined}>
         <ClockText clock={c.clock} />
         <HijriDateText clock={c.clock} ready={hijriReady} />
       </div>
