@@ -76,7 +76,7 @@ const CorrectionCard = observer(function CorrectionCard({ c, index, name, city }
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 }}>
         <div>
           <AppText text={tr(name)} fontSize={15} color={AppColors.black} />
-          <AppText text={time} fontSize={15} fontWeight={600} color={AppColors.appGreen} className="hilalio-corrected-time" />
+          <AppText text={time} fontSize={15} fontWeight={600} color={AppColors.appGreen} className="hilalio-corrected-time" style={{ direction: 'ltr', unicodeBidi: 'isolate' }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', borderRadius: 20, background: AppColors.cream }}>
           <ZizurarUrarOrided icon={remove} color={AppColors.black} size={20} onPressed={() => c.alarms.onMinus(city, index)} label="-" />

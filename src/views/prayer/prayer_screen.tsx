@@ -39,8 +39,11 @@ interface PrayerControllers {
   location: LocationController;
 }
 
+/** Times read left to right in every language ("10:00 AM", never "AM 10:00"). */
+const LTR = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
+
 const ClockText = observer(function ClockText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" />;
+  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" style={LTR} />;
 });
 
 const HijriDateText = observer(function HijriDateText({ clock, ready }: { clock: CurrentTimeWithHijriDateController; ready: boolean }) {
