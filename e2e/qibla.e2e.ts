@@ -93,8 +93,9 @@ test('location refused: the problem view with Retry asking again', async ({ page
 test.describe('the design download', () => {
   // The faults are scripted on the one content server these tests share.
   test.describe.configure({ mode: 'serial' });
+  // Only this path's fault is cleared: other files' tests may script their own meanwhile.
   test.afterEach(async ({ page }) => {
-    await page.request.delete(`${contentServer}/__control`);
+    await fault(page, '/data/needles.zip', null);
   });
 
   const preview = (page: Page, i: number) => page.locator(`.hilalio-carousel-page[data-index="${i}"]`);
