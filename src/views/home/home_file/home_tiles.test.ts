@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../app/log.ts';
 import { homeTiles, tapTile, tilesFor, type HomeTile, type TileTapDeps } from './home_tiles.ts';
+import { indicatorThumb } from './tile_strip.tsx';
 
 const labels = (country: string): string[] => tilesFor(country).map((t) => t.label);
 const tile = (label: string): HomeTile => {
@@ -56,5 +57,19 @@ describe('a tile tap', () => {
     expect(calls).toEqual([]);
     expect(lines.join('\n')).toMatch(/"Tasbih" opens \/Tasbeeh/);
     expect(lines.join('\n')).toMatch(/"Wallpaper" opens \/WallPapers/);
+  });
+});
+
+describe('the tile strip indicator', () => {
+  it('is a thumb of at least a tenth of the screen in a track of 16 % of it, moving with the strip', () => {
+    // 412 wide: the track is 65.92, the minimum thumb 41.2; the strip shows 412 of 720.
+    const start = indicatorThumb(0, 412, 720, 412);
+    expect(start.left).toBe(0);
+    expect(start.length * 65.92).toBeCloseTo(41.2);
+    expect(indicatorThumb(0, 412, 1400, 412).length * 65.92).toBeCloseTo(41.2);
+    expect(indicatorThumb(0, 412, 450, 412).length).toBeCloseTo(412 / 450);
+    const end = indicatorThumb(308, 412, 720, 412);
+    expect(end.left + end.length).toBeCloseTo(1);
+    expect(indicatorThumb(0, 412, 412, 412)).toEqual({ left: 0, length: 1 });
   });
 });
