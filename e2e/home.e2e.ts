@@ -222,3 +222,16 @@ test.describe('in Tromsø in polar night', () => {
     await expect(title(page)).toContainText('Prayer times cannot be computed');
   });
 });
+
+test('an iftar recitation that cannot be fetched ends its spinner and shows play', async ({ page }) => {
+  const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/iftar_dua_2.mp3`;
+  await start(page, { network: 'wifi', audio: { failUrls: [url] }, prefs: { ...storedPlace, is24HourFormat: 'true' } });
+  await page.clock.runFor(13_000);
+  await expect(home(page)).toBeVisible();
+  const dua2 = page.locator('.hilalio-iftar-dua').nth(1);
+  await dua2.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => playerCalls(page)).toContain(`setSource ${url}`);
+  await expect(dua2).toHaveAttribute('data-playing', 'false');
+  await expect(dua2.getByRole('progressbar')).toHaveCount(0);
+  await expect(dua2.getByRole('button', { name: 'Play' })).toBeVisible();
+});
