@@ -20,9 +20,11 @@ export const TOOLBAR_HEIGHT = 56;
 /** The page colour the body starts on, and the rounded lower edge of the header. */
 export const HOME_PAGE_COLOR = AppColors.white;
 const LOWER_EDGE = 16;
+/** A time such as "10:00 AM" reads the same way in a right-to-left language. */
+export const TIME_DIRECTION = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
 const LiveClock = observer(function LiveClock({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText className="hilalio-home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} />;
+  return <AppText className="hilalio-home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} style={TIME_DIRECTION} />;
 });
 
 const HijriDateLine = observer(function HijriDateLine({ clock }: { clock: CurrentTimeWithHijriDateController }) {
@@ -65,7 +67,17 @@ const NextPrayerTitle = observer(function NextPrayerTitle() {
   }
   const label = state.nextPrayerLabel;
   // "Loading" is shown as it stands, not looked up.
-  return <AppText className="hilalio-home-next-prayer" text={label === '' ? 'Loading' : label} fontSize={18} fontWeight={600} color={AppColors.white} />;
+  if (label === '') return <AppText className="hilalio-home-next-prayer" text="Loading" fontSize={18} fontWeight={600} color={AppColors.white} />;
+  // "Dhuhr - 12:31 PM": the time keeps its own order in a right-to-left language.
+  const cut = label.lastIndexOf(' - ');
+  const name = cut < 0 ? label : label.slice(0, cut + 3);
+  const time = cut < 0 ? '' : label.slice(cut + 3);
+  return (
+    <span className="hilalio-home-next-prayer" style={{ display: 'flex', minWidth: 0 }}>
+      <AppText text={name} fontSize={18} fontWeight={600} color={AppColors.white} />
+      <AppText text={time} fontSize={18} fontWeight={600} color={AppColors.white} style={TIME_DIRECTION} />
+    </span>
+  );
 });
 
 const CityChip = observer(function CityChip() {

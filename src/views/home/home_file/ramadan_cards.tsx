@@ -67,7 +67,7 @@ const RamadanDayBox = observer(function RamadanDayBox({ clock, onOpenCalendar }:
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '6px 14px', borderRadius: 12, background: 'rgba(255, 255, 255, 0.9)', cursor: 'pointer' }}
     >
       <AppText text={t('RAMADAN')} fontSize={12} fontWeight={600} color={AppColors.white} style={{ padding: '2px 8px', borderRadius: 6, background: AppColors.appGreen }} />
-      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'baseline' }}>
         <AppText text={String(today.hDay)} fontSize={45} fontWeight={700} color={AppColors.appGreen} />
         <AppText text={daySuffix(today.hDay)} fontSize={16} fontWeight={600} color={AppColors.appGreen} />
       </div>

@@ -32,8 +32,11 @@ function useIndicator(list: RefObject<HTMLDivElement | null>, thumb: RefObject<H
     const place = (): void => {
       const th = thumb.current;
       if (!th) return;
-      const { left, length } = indicatorThumb(el.scrollLeft, el.clientWidth, el.scrollWidth, window.innerWidth);
-      th.style.left = `${left * 100}%`;
+      // Right to left the strip starts at its right end and scrolls to negative offsets.
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const { left, length } = indicatorThumb(Math.abs(el.scrollLeft), el.clientWidth, el.scrollWidth, window.innerWidth);
+      th.style.left = rtl ? 'auto' : `${left * 100}%`;
+      th.style.right = rtl ? `${left * 100}%` : 'auto';
       th.style.width = `${length * 100}%`;
     };
     place();
