@@ -169,7 +169,7 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
 });
 
 test('a recitation that cannot be fetched ends the spinner and shows play', async ({ page }) => {
-  const url = 'http://127.0.0.1:8816/data/hisnulmuslimaudios/dua070_2.mp3';
+  const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/dua070_2.mp3`;
   await calendarTab(page, { network: 'wifi', audio: { failUrls: [url] } });
   await page.locator('.hilalio-calendar-row').nth(0).click();
   const card = page.locator('.hilalio-daily-ramadan .hilalio-iftar-dua').nth(0);
