@@ -53,29 +53,29 @@ export const Dua = observer(function Dua({ dailydua, ads = AdService.get() }: { 
     // The page scrolls even when its content is shorter than the screen.
     <div className="dua-tab" data-testid="dua-tab">
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
-      {/* Pinned: it scrolls up until only its 56-high title row is left. */}
-      <header className="dua-tab-header" style={{ height: '28vh', top: 'calc(56px - 28vh)', backgroundImage: `url("${assetUrl('assets/images/dua_main.webp')}")` }}>
-        <div className="dua-tab-header-row">
-          <AppText text={t('All Dua')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto' }} />
-          <ZizurarUrarOrided icon={settingsOutline} color={AppColors.white} size={26} onPressed={() => void appNavigator.toNamed('/duaSetting')} label={tr('Dua Setting')} />
-        </div>
-      </header>
-      <AppText text={t('Features')} fontSize={16} fontWeight={600} color={AppColors.black} style={{ padding: '16px 16px 8px' }} />
-      {rows.map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
-          {row.map((entry) => (
-            <CustomCircleIcons
-              key={entry.label}
-              icon={<AssetImage path={entry.icon} style={{ width: 72, height: 72 }} />}
-              label={t(entry.label)}
-              circleColor={TILE_CIRCLE}
-              onTap={() => openEntry(entry, ads)}
-            />
-          ))}
-        </div>
-      ))}
-      <DailyDuaSection dailydua={daily} />
-      <SizedGap height={50} />
+        {/* Pinned: it scrolls up until only its 56-high title row is left. */}
+        <header className="dua-tab-header" style={{ height: '28vh', top: 'calc(56px - 28vh)', backgroundImage: `url("${assetUrl('assets/images/dua_main.webp')}")` }}>
+          <div className="dua-tab-header-row">
+            <AppText text={t('All Dua')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto' }} />
+            <ZizurarUrarOrided icon={settingsOutline} color={AppColors.white} size={26} onPressed={() => void appNavigator.toNamed('/duaSetting')} label={tr('Dua Setting')} />
+          </div>
+        </header>
+        <AppText text={t('Features')} fontSize={16} fontWeight={600} color={AppColors.black} style={{ padding: '16px 16px 8px' }} />
+        {rows.map((row, i) => (
+          <div key={i} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
+            {row.map((entry) => (
+              <CustomCircleIcons
+                key={entry.label}
+                icon={<AssetImage path={entry.icon} style={{ width: 72, height: 72 }} />}
+                label={t(entry.label)}
+                circleColor={TILE_CIRCLE}
+                onTap={() => openEntry(entry, ads)}
+              />
+            ))}
+          </div>
+        ))}
+        <DailyDuaSection dailydua={daily} />
+        <SizedGap height={50} />
       </div>
     </div>
   );
