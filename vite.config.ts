@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -94,6 +95,8 @@ export default defineConfig(({ mode, command }) => {
       }),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    // The PDF writer's optional HTML and SVG helpers are never called by the timetable page.
+    resolve: { alias: [{ find: /^(html2canvas|canvg|dompurify)$/, replacement: fileURLToPath(new URL('./src/services/timetable_pdf/unbundled.ts', import.meta.url)) }] },
     worker: { format: 'es' },
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
