@@ -56,3 +56,28 @@ test('a consent form: shown, answered, and only then advertisements', async ({ p
   expect(ops.slice(0, 3)).toEqual(['consentUpdate', 'consentForm', 'initialize']);
   expect(ops.indexOf('load:appOpen')).toBeGreaterThan(ops.indexOf('initialize'));
 });
+
+test('the banner is hidden while a screen, a dialog or a sheet covers the main screen, and shown again on return', async ({ page }) => {
+  await onlineMainScreen(page, { fill: { banner: true } });
+  await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'true');
+  const bannerOps = async () => (await adOps(page)).filter((o) => o === 'hide:banner' || o === 'unhide:banner');
+  expect(await bannerOps()).toEqual([]);
+
+  await tab(page, 'Setting').click();
+  // A dialog over the main screen.
+  await page.locator('.hilalio-setting-row[data-title="Hijri Correction"]').click();
+  await expect.poll(bannerOps).toEqual(['hide:banner']);
+  await page.keyboard.press('Escape');
+  await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner']);
+  // A route pushed over it.
+  await page.locator('.hilalio-setting-row[data-title="App Language"]').click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Language']);
+  await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner', 'hide:banner']);
+  await page.keyboard.press('Escape');
+  await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner', 'hide:banner', 'unhide:banner']);
+  // A sheet: the exit and rating sheet of "Rate Us".
+  await page.locator('.hilalio-setting-row[data-title="Rate Us"]').click();
+  await expect.poll(async () => (await bannerOps()).length).toBe(5);
+  await page.keyboard.press('Escape');
+  await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner', 'hide:banner', 'unhide:banner', 'hide:banner', 'unhide:banner']);
+});

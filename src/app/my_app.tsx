@@ -5,7 +5,7 @@ import './base.css';
 import './frame.css';
 import { handleBack, installBackSources } from './back.ts';
 import type { Navigator, RouteArgsMap, RouteDefinition } from './navigator.ts';
-import { OverlayHost } from './overlays.tsx';
+import { OverlayHost } from './overlay_host.tsx';
 import { StackView } from './page.tsx';
 
 let frameStarted = false;

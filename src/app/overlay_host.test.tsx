@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, resetOverlaysForTest, setOverlayAnimations, showBottomSheet, showDialog } from './overlays.tsx';
+import { OverlayHost } from './overlay_host.tsx';
+import { resetOverlaysForTest, setOverlayAnimations, showBottomSheet, showDialog } from './overlays.tsx';
 import { showCustomSnackBar } from '../controllers/helpers/snack_service.ts';
 import { UiHelper } from '../custom_widgets/ui_helper.tsx';
 

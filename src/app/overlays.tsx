@@ -1,27 +1,15 @@
-// The overlay layer: dialogs and bottom sheets that hand back a result, and
-// one queue of short messages. It is drawn by a single host above the pages
-// and driven from anywhere (controllers, helpers) without a screen context.
+// The overlay layer's state and API: dialogs and bottom sheets that hand back
+// a result, and one queue of short messages. It is driven from anywhere
+// (controllers, helpers) without a screen context and drawn by the host of
+// overlay_host.tsx above the pages; nothing here draws.
 //
 // Own elements instead of Ionic's overlays: Ionic closes its top overlay on
 // Escape by itself, which would race the app's back handling (the back key
 // must reach exactly one overlay), and its presentation is asynchronous,
 // which makes the promise of a result and the message timings hard to keep
 // exact. The look follows Material (Ionic's md mode).
-import {
-  Component,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import type { ReactNode } from 'react';
 import { clock } from './clock.ts';
-import { log } from './log.ts';
-import './overlays.css';
 
 // ---------------------------------------------------------------- options
 
@@ -67,7 +55,8 @@ export interface OverlayHandle<T> {
 
 type OverlayKind = 'dialog' | 'sheet';
 
-interface OverlayEntry {
+/** One open dialog or sheet, as the host draws it. */
+export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly render: OverlayRender<unknown>;
@@ -94,12 +83,13 @@ export interface SnackRequest {
   readonly durationMs: number;
 }
 
-interface SnackEntry extends SnackRequest {
+/** The message on screen, as the host draws it. */
+export interface SnackEntry extends SnackRequest {
   readonly id: number;
   leaving: boolean;
 }
 
-interface Snapshot {
+export interface OverlaySnapshot {
   readonly overlays: readonly OverlayEntry[];
   readonly snack: SnackEntry | null;
 }
@@ -115,16 +105,16 @@ const snackQueue: SnackEntry[] = [];
 let snackTimer: (() => void) | null = null;
 const leaveTimers = new Map<number, () => void>();
 
-let snapshot: Snapshot = { overlays, snack };
+let snapshot: OverlaySnapshot = { overlays, snack };
 const listeners = new Set<() => void>();
 
-function publish(): void {
+export function publish(): void {
   snapshot = { overlays: overlays.slice(), snack };
   // A copy: a listener may subscribe or unsubscribe others while being told.
   for (const l of Array.from(listeners)) l();
 }
 
-function subscribe(listener: () => void): () => void {
+export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -135,6 +125,15 @@ function subscribe(listener: () => void): () => void {
  */
 export function setOverlayAnimations(on: boolean): void {
   animationsOn = on;
+}
+
+export function overlayAnimations(): boolean {
+  return animationsOn;
+}
+
+/** What the host draws now; a new object after every change. */
+export function overlaySnapshot(): OverlaySnapshot {
+  return snapshot;
 }
 
 function activeElement(): Element | null {
@@ -318,215 +317,3 @@ export function resetOverlaysForTest(): void {
   publish();
 }
 
-// ---------------------------------------------------------------- host
-
-// Only the first mounted host draws, so a screen that brings its own host
-// (the fixture) can sit inside the app without every overlay showing twice.
-const hosts: symbol[] = [];
-
-/** Draws the overlays and messages; mounted once, above the pages. */
-export function OverlayHost() {
-  const [token] = useState(() => Symbol('overlay-host'));
-  const [active, setActive] = useState(false);
-  useLayoutEffect(() => {
-    hosts.push(token);
-    const update = (): void => setActive(hosts[0] === token);
-    update();
-    const unsubscribe = subscribe(update);
-    return () => {
-      unsubscribe();
-      hosts.splice(hosts.indexOf(token), 1);
-      // The next host in line must learn it is now the one that draws.
-      publish();
-    };
-  }, [token]);
-  const snap = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
-  if (!active) return null;
-  return (
-    <div className={animationsOn ? 'hilalio-overlays' : 'hilalio-overlays hilalio-overlays-static'}>
-      {snap.overlays.map((e) => (e.kind === 'dialog' ? <DialogFrame key={e.id} entry={e} /> : <SheetFrame key={e.id} entry={e} />))}
-      {snap.snack ? <SnackView key={snap.snack.id} entry={snap.snack} /> : null}
-    </div>
-  );
-}
-
-class OverlayBoundary extends Component<{ entry: OverlayEntry; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown): void {
-    log(`overlays: a ${this.props.entry.kind} failed to draw and was closed`, error);
-    this.props.entry.close(undefined);
-  }
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function useInitialFocus(entry: OverlayEntry): RefObject<HTMLDivElement | null> {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, [entry]);
-  return ref;
-}
-
-function Scrim({ entry, children, className }: { entry: OverlayEntry; children: ReactNode; className: string }) {
-  return (
-    <div
-      className={`${className}${entry.leaving ? ' hilalio-leaving' : ''}`}
-      data-overlay-id={entry.id}
-      onClick={(ev) => {
-        if (ev.target === ev.currentTarget && entry.dismissible && !entry.leaving) entry.close(undefined);
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function DialogFrame({ entry }: { entry: OverlayEntry }) {
-  const ref = useInitialFocus(entry);
-  return (
-    <Scrim entry={entry} className="hilalio-scrim hilalio-dialog-scrim">
-      <div
-        ref={ref}
-        className="hilalio-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
-        style={{ borderRadius: entry.radius }}
-      >
-        <OverlayBoundary entry={entry}>{entry.render(entry.close)}</OverlayBoundary>
-      </div>
-    </Scrim>
-  );
-}
-
-// A drag shorter than this is a tap, not a drag.
-const DRAG_SLOP = 8;
-
-function SheetFrame({ entry }: { entry: OverlayEntry }) {
-  const ref = useInitialFocus(entry);
-  const drag = useRef<{ pointer: number; startY: number; dy: number; dragging: boolean } | null>(null);
-  const [offset, setOffset] = useState(0);
-
-  const onPointerDown = (ev: ReactPointerEvent<HTMLDivElement>): void => {
-    if (!entry.enableDrag || entry.leaving || !ev.isPrimary || ev.button !== 0) return;
-    const target = ev.target as Element;
-    // Inputs and sliders keep their own gestures; a scrolled sheet scrolls back first.
-    if (target.closest('input, textarea, select, [data-no-sheet-drag]')) return;
-    if ((ref.current?.scrollTop ?? 0) > 0) return;
-    drag.current = { pointer: ev.pointerId, startY: ev.clientY, dy: 0, dragging: false };
-  };
-  const onPointerMove = (ev: ReactPointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (!d || d.pointer !== ev.pointerId) return;
-    d.dy = Math.max(0, ev.clientY - d.startY);
-    if (!d.dragging && d.dy > DRAG_SLOP) {
-      d.dragging = true;
-      ev.currentTarget.setPointerCapture(ev.pointerId);
-    }
-    if (d.dragging) setOffset(d.dy);
-  };
-  const onPointerEnd = (ev: ReactPointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (!d || d.pointer !== ev.pointerId) return;
-    drag.current = null;
-    if (!d.dragging) return;
-    const height = ref.current?.offsetHeight ?? 0;
-    if (ev.type === 'pointerup' && d.dy > Math.max(48, height * 0.3)) entry.close(undefined);
-    else setOffset(0);
-  };
-
-  const style: CSSProperties = {
-    borderTopLeftRadius: entry.radius,
-    borderTopRightRadius: entry.radius,
-    background: entry.background,
-    maxHeight: entry.scrollControlled ? 'calc(100% - env(safe-area-inset-top, 0px))' : '56.25%',
-    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-    transition: offset > 0 ? 'none' : undefined,
-  };
-  return (
-    <Scrim entry={entry} className="hilalio-scrim hilalio-sheet-scrim">
-      <div
-        ref={ref}
-        className="hilalio-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
-        style={style}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        <OverlayBoundary entry={entry}>{entry.render(entry.close)}</OverlayBoundary>
-      </div>
-    </Scrim>
-  );
-}
-
-// A swipe this far (or a quick flick) takes the message away.
-const SWIPE_DISTANCE = 80;
-
-function SnackView({ entry }: { entry: SnackEntry }) {
-  const swipe = useRef<{ pointer: number; x: number; y: number; t: number } | null>(null);
-  const [shift, setShift] = useState<{ dx: number; dy: number }>({ dx: 0, dy: 0 });
-
-  const onPointerDown = (ev: ReactPointerEvent<HTMLDivElement>): void => {
-    if (!ev.isPrimary) return;
-    swipe.current = { pointer: ev.pointerId, x: ev.clientX, y: ev.clientY, t: ev.timeStamp };
-    ev.currentTarget.setPointerCapture(ev.pointerId);
-  };
-  const onPointerMove = (ev: ReactPointerEvent<HTMLDivElement>): void => {
-    const s = swipe.current;
-    if (!s || s.pointer !== ev.pointerId) return;
-    setShift({ dx: ev.clientX - s.x, dy: Math.max(0, ev.clientY - s.y) });
-  };
-  const onPointerEnd = (ev: ReactPointerEvent<HTMLDivElement>): void => {
-    const s = swipe.current;
-    if (!s || s.pointer !== ev.pointerId) return;
-    swipe.current = null;
-    const dx = ev.clientX - s.x;
-    const dy = ev.clientY - s.y;
-    const ms = Math.max(1, ev.timeStamp - s.t);
-    const far = Math.abs(dx) > SWIPE_DISTANCE || dy > SWIPE_DISTANCE / 2;
-    const flick = Math.max(Math.abs(dx), dy) / ms > 0.8 && Math.max(Math.abs(dx), dy) > 24;
-    if (ev.type === 'pointerup' && (far || flick)) dismissCurrentSnack();
-    else setShift({ dx: 0, dy: 0 });
-  };
-
-  const moved = shift.dx !== 0 || shift.dy !== 0;
-  const title = entry.kind === 'alert' ? entry.title ?? '' : '';
-  return (
-    <div className={`hilalio-snack-anchor hilalio-snack-anchor-${entry.kind}`}>
-      <div
-        className={`hilalio-snack hilalio-snack-${entry.kind}${entry.leaving ? ' hilalio-leaving' : ''}`}
-        role="status"
-        aria-live="polite"
-        data-snack-kind={entry.kind}
-        style={
-          moved
-            ? {
-                transform: `translate(${shift.dx}px, ${shift.dy}px)`,
-                opacity: Math.max(0.2, 1 - Math.abs(shift.dx) / 300 - shift.dy / 150),
-                transition: 'none',
-              }
-            : undefined
-        }
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        {title ? <div className="hilalio-snack-title">{title}</div> : null}
-        <div className="hilalio-snack-message">{entry.message}</div>
-      </div>
-    </div>
-  );
-}

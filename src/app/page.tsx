@@ -1,7 +1,8 @@
 // What a screen knows of the route it is shown on: its handle (to close it),
 // its own back handler, and controllers bound to its route.
-import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { hasOpenOverlay, subscribe as subscribeOverlays } from './overlays.tsx';
 import { put } from './registry.ts';
 import { type Navigator, type RouteArgsMap, type RouteEntry } from './navigator.ts';
 
@@ -26,6 +27,16 @@ export function usePage(): PageHandle {
     // Outside any route (a screen rendered on its own) there is nothing of its own to close.
     close: (result?: unknown) => (info ? info.navigator.removeRoute(info.entry, result) : false),
   };
+}
+
+/**
+ * Whether something stands over this screen: a route above it, or a dialog
+ * or sheet. Call it from an observer component, so a change of route redraws it.
+ */
+export function useCovered(): boolean {
+  const info = useContext(PageContext);
+  const overlayOpen = useSyncExternalStore(subscribeOverlays, hasOpenOverlay, hasOpenOverlay);
+  return overlayOpen || (info !== null && info.navigator.top !== info.entry);
 }
 
 /**

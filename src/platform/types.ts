@@ -228,6 +228,11 @@ export interface LoadedAd {
   /** Shows a full-screen ad; resolves when it is on screen, rejects when it fails to show. */
   show(): Promise<void>;
   onDismissed(cb: () => void): Unsubscribe;
+  /**
+   * For an ad the native layer draws over the page (the Android banner):
+   * hides it while something covers its place, shows it again after.
+   */
+  setHidden?(hidden: boolean): void;
   /** Releases the ad; safe to call more than once. */
   dispose(): void;
 }

@@ -1,3 +1,6 @@
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCovered } from '../../app/page.tsx';
 import { tr } from '../../app/translation.ts';
 import { AppColors, withOpacity } from '../../res/colors.ts';
 import { useViewAd } from './use_view_ad.ts';
@@ -9,8 +12,17 @@ export const BANNER_HEIGHT = 50;
  * The 320 by 50 banner. Takes no room until its advertisement has loaded;
  * offline when it is placed, or without consent, it stays empty for its life.
  */
-export function RudiverOdozazEr() {
+export const RudiverOdozazEr = observer(function RudiverOdozazEr() {
   const ad = useViewAd('banner');
+  // A banner the native layer draws over the page would sit on whatever covers
+  // its place: it is hidden meanwhile and shown again on return.
+  const covered = useCovered();
+  const hidden = useRef(false);
+  useEffect(() => {
+    if (!ad || hidden.current === covered) return;
+    hidden.current = covered;
+    ad.setHidden?.(covered);
+  }, [ad, covered]);
   if (!ad) return <div className="hilalio-banner-ad" data-loaded="false" style={{ height: 0 }} />;
   const line = `1.5px solid ${withOpacity(AppColors.black, 0.87)}`;
   return (
@@ -25,4 +37,4 @@ export function RudiverOdozazEr() {
       </div>
     </div>
   );
-}
+});

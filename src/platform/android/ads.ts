@@ -29,6 +29,8 @@ interface AdMobPlugin {
   prepareInterstitial(options: NativeAdOptions): Promise<unknown>;
   showInterstitial(): Promise<void>;
   showBanner(options: NativeAdOptions): Promise<void>;
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
   addListener(event: string, cb: (info: unknown) => void): Promise<PluginListenerHandle>;
 }
@@ -83,6 +85,13 @@ class NativeBanner implements LoadedAd {
   async show(): Promise<void> {}
   onDismissed(): Unsubscribe {
     return () => undefined;
+  }
+  // The plugin draws the banner over the WebView at a fixed margin, so
+  // nothing of the page can cover it: it is hidden while a screen, dialog
+  // or sheet stands over the main screen.
+  setHidden(hidden: boolean): void {
+    if (this.disposed) return;
+    void (hidden ? AdMob.hideBanner() : AdMob.resumeBanner()).catch(() => undefined);
   }
   dispose(): void {
     if (this.disposed) return;

@@ -4,7 +4,7 @@ import type { AdKind, AdsFacility, ConsentStatus, LoadedAd, Unsubscribe } from '
 import type { SimScript } from './script.ts';
 
 export interface SimAdEvent {
-  op: 'consentUpdate' | 'consentForm' | 'initialize' | 'load' | 'fill' | 'noFill' | 'show' | 'showFailed' | 'dismiss';
+  op: 'consentUpdate' | 'consentForm' | 'initialize' | 'load' | 'fill' | 'noFill' | 'show' | 'showFailed' | 'dismiss' | 'hide' | 'unhide';
   kind?: AdKind;
   unitId?: string;
   at: number;
@@ -33,6 +33,10 @@ class SimLoadedAd implements LoadedAd {
   }
   onDismissed(cb: () => void): Unsubscribe {
     return this.dismissals.on(cb);
+  }
+  setHidden(hidden: boolean): void {
+    if (this.disposed || this.kind !== 'banner') return;
+    this.owner.record(hidden ? 'hide' : 'unhide', this.kind);
   }
   dismiss(): void {
     if (!this.showing) return;

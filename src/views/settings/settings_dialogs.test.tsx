@@ -2,7 +2,8 @@
 process.env.TZ = 'Asia/Riyadh';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, resetOverlaysForTest, setOverlayAnimations, snackState } from '../../app/overlays.tsx';
+import { OverlayHost } from '../../app/overlay_host.tsx';
+import { resetOverlaysForTest, setOverlayAnimations, snackState } from '../../app/overlays.tsx';
 import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { find, put, resetRegistry } from '../../app/registry.ts';
