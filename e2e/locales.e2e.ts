@@ -76,3 +76,28 @@ test('Norwegian chosen: a row its table lacks shows the en_US text', async ({ pa
   await expect(page.getByText(en['Select the Location Manually'] ?? '')).toBeVisible();
   await expect(page.getByText(nb['Location Required'] ?? '')).toBeVisible();
 });
+
+test.describe('the settings tab in every language', () => {
+  for (const [lang, country, name] of [
+    ['en', 'US', 'English'],
+    ['fr', 'FR', 'French'],
+    ['ru', 'RU', 'Russian'],
+    ['ar', 'SA', 'Arabic'],
+    ['de', 'DE', 'German'],
+  ] as const) {
+    test(`${name}: the clock format reads whole, and the header title stands at the reading start`, async ({ page }) => {
+      await start(page, { network: 'none', prefs: { ...chosen(lang, country, name), ...storedPlace } });
+      await page.clock.runFor(5500);
+      await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+      await settingsTab(page).click();
+      const own = table(`${lang}_${country}`);
+      const value = page.locator('.hilalio-setting-row').nth(2).getByText(own['12-Hour Format'] ?? '12-Hour Format', { exact: true });
+      await expect(value).toBeVisible();
+      expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      const title = await page.locator('.hilalio-setting-tab header').getByText(own['Setting'] ?? 'Setting', { exact: true }).boundingBox();
+      if (!title) throw new Error('no header title');
+      if (lang === 'ar') expect(412 - (title.x + title.width)).toBeCloseTo(20, 0);
+      else expect(title.x).toBeCloseTo(20, 0);
+    });
+  }
+});

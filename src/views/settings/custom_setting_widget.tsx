@@ -31,8 +31,8 @@ export function CustomSettingWidget({ title, leading, trailing = <ForwardArrow /
       style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '0 16px 0 25px', cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ width: 42, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
-      <AppText text={title} fontSize={14} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, flex: 'none', minWidth: 24 }}>{trailing}</div>
+      <AppText text={title} fontSize={14} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', minWidth: 0, textOverflow: 'ellipsis' }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, flex: '0 1 auto', minWidth: 24 }}>{trailing}</div>
     </div>
   );
 }

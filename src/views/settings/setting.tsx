@@ -47,8 +47,9 @@ function run(what: string, work: () => Promise<unknown>): () => void {
   return () => void work().catch((e: unknown) => log(`settings: ${what} failed`, e));
 }
 
-const greyValue = (text: string, extra?: { maxWidth?: number }) => (
-  <AppText text={text} fontSize={15} fontWeight={500} color={AppColors.grey} style={{ textOverflow: 'ellipsis', ...extra }} />
+// A value takes the room its row has and is cut with an ellipsis only where it truly does not fit.
+const greyValue = (text: string) => (
+  <AppText text={text} fontSize={15} fontWeight={500} color={AppColors.grey} style={{ textOverflow: 'ellipsis', minWidth: 0 }} />
 );
 
 function rowImage(path: string, size = 30): ReactNode {
@@ -65,7 +66,7 @@ const HijriDiffText = observer(function HijriDiffText({ clock }: { clock: Curren
 });
 
 const TimeFormatText = observer(function TimeFormatText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return greyValue(t(clock.is24HourFormat ? '24-Hour Format' : '12-Hour Format'), { maxWidth: 58 });
+  return greyValue(t(clock.is24HourFormat ? '24-Hour Format' : '12-Hour Format'));
 });
 
 /** The version row: an empty box while reading, the error when it fails, else the version name. */
@@ -130,7 +131,7 @@ export const Setting = observer(function Setting() {
     <div className="hilalio-setting-tab" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.cream }}>
       <header style={{ position: 'relative', height: height * 0.1, flex: 'none' }}>
         <AssetImage path="assets/images/frame_3.webp" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        <AppText text={t('Setting')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ position: 'absolute', left: 20, top: 30 }} />
+        <AppText text={t('Setting')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ position: 'absolute', insetInlineStart: 20, top: 30 }} />
       </header>
       <div className="hilalio-setting-list" style={{ height: height * 0.73, maxHeight: '100%', overflowY: 'auto', flex: '1 1 auto' }}>
         <Section heading="Prayer Time & Calendar" size={15} line={2}>
@@ -150,7 +151,7 @@ export const Setting = observer(function Setting() {
             title={t('Time Format')}
             leading={rowIcon(timeOutline)}
             trailing={
-              <div style={{ width: 100, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+              <div style={{ minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
                 <TimeFormatText clock={clock} />
                 <ForwardArrow />
               </div>
