@@ -12,6 +12,7 @@ import { AppRoutes } from './res/routes.ts';
 import { Routes } from './res/route_args.ts';
 import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } from './platform/index.ts';
 import { showDialog } from './app/overlays.tsx';
+import { t } from './app/translation.ts';
 import { hasPlatform } from './platform/current.ts';
 
 // First of all: the database engine's download, which the first screen waits for.
@@ -79,9 +80,9 @@ async function showRoot(): Promise<void> {
 function showOtherTabNotice(): void {
   void showDialog((close) => (
     <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 Inter, system-ui, sans-serif' }}>
-      <p style={{ margin: '0 0 16px' }}>{OTHER_TAB_MESSAGE}</p>
+      <p style={{ margin: '0 0 16px' }}>{t(OTHER_TAB_MESSAGE)}</p>
       <button type="button" onClick={() => close(undefined)} style={{ float: 'right', padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
-        OK
+        {t('Ok')}
       </button>
     </div>
   ));

@@ -148,8 +148,8 @@ describe('locale table files', () => {
 });
 
 describe('en_US table', () => {
-  it('holds all 238 rows, each its own key except the overrides', () => {
-    expect(enKeys).toHaveLength(238);
+  it('holds all 239 rows, each its own key except the overrides', () => {
+    expect(enKeys).toHaveLength(239);
     for (const key of enKeys) expect(enUS[key], key).toBe(EN_US_OVERRIDES[key] ?? key);
     for (const key of Object.keys(EN_US_OVERRIDES)) expect(enKeys).toContain(key);
   });
@@ -163,6 +163,19 @@ describe('en_US table', () => {
     for (const key of [...Object.values(MISSING).flat(), ...Object.values(KEPT_IN_ENGLISH).flat()]) {
       expect(enKeys, key).toContain(key);
     }
+  });
+});
+
+describe('texts kept in their English form', () => {
+  const keeping = (key: string) => CODES.filter((c) => tables.get(c)?.[key] === key);
+  it('"Fajr" in twelve locales besides en_US, French, German, Dutch, Swedish and Portuguese among them', () => {
+    const codes = keeping('Fajr').filter((c) => c !== 'en_US');
+    expect(codes).toHaveLength(12);
+    expect(codes).toEqual(expect.arrayContaining(['fr_FR', 'de_DE', 'nl_NL', 'sv_SE', 'pt_PT']));
+  });
+  it('"Iftar Dua-1" and "Iftar Dua-2" in half of the locales', () => {
+    expect(keeping('Iftar Dua-1')).toHaveLength(CODES.length / 2);
+    expect(keeping('Iftar Dua-2')).toEqual(keeping('Iftar Dua-1'));
   });
 });
 
