@@ -42,6 +42,7 @@ const qiblaDialPreviews = lazyList(() =>
   [1, 10, 11, 12, 13, 14, 15, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/qiblaCompass/qibla_preview/${n}.webp`),
 );
 
+/** The bundled picture lists: the home tiles' icons, the tasbeeh pictures, the compass previews. */
 export const VovadurIdavov = {
   /** The nine icons of the home tab's tile strip, in tile order. */
   get iconList(): readonly string[] {

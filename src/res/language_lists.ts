@@ -43,6 +43,7 @@ const entry = (code: string, country: string, name: string, dua: number): Consta
 let localeListCache: readonly ConstantsLanguageModel[] | undefined;
 let duaLocaleListCache: readonly ConstantsLanguageModel[] | undefined;
 
+/** The two fixed language lists: the 32 interface languages and the dua languages. */
 export const ZevavodIvidozudi = {
   get localeList(): readonly ConstantsLanguageModel[] {
     return (localeListCache ??= Object.freeze([

@@ -5,6 +5,7 @@ import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 
+/** One prayer's manual correction in minutes, as stored. */
 export class TimeChangeModalClass {
   readonly fixedZero = 0;
   constructor(
@@ -37,6 +38,7 @@ function parseDecimal(s: string): number {
 
 let difference: TimeChangeModalClass[] = [];
 
+/** The stored list of manual corrections, one entry per corrected prayer. */
 export class StoreDifferenceinSharedPref {
   /** The entries as last loaded or stored; shared by every instance. */
   get difference(): readonly TimeChangeModalClass[] {

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PrayerTimeService } from '../prayer_time_service.ts';
 
+/** The current place's city and country names, one holder for the whole run. */
 export class VovodazAzazuvidOduvova {
   private static instance: VovodazAzazuvidOduvova | undefined;
 

@@ -90,6 +90,7 @@ function HijriDialogBody({ clock, close, onConfirm }: { clock: CurrentTimeWithHi
   );
 }
 
+/** The Hijri date correction dialog. */
 export const hijridailog = {
   /**
    * Opens the dialog. Resolves when it closes; after "Confirm" only once the
