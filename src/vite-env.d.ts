@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_SUPPORT_CHAT_NUMBER?: string;
+  readonly VITE_LEARN_QURAN_CHAT_NUMBER?: string;
   readonly VITE_AD_UNIT_APP_OPEN?: string;
   readonly VITE_AD_UNIT_INTERSTITIAL?: string;
   readonly VITE_AD_UNIT_BANNER?: string;

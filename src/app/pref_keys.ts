@@ -89,6 +89,11 @@ export const PrefKeys = {
   showEnglishText: pref('showEnglishText', 'bool', true),
   showRefText: pref('showRefText', 'bool', true),
 
+  /** The page-image Quran's last page shown, 0-based; 0 means nothing was read. */
+  quranPage: pref('quranPage', 'int', 0, (v) => v >= 0),
+  /** The surah name of that page. */
+  surahName: pref('surahName', 'string', ''),
+
   /** The scheduled notification records (decoded by the scheduler). */
   alarms: pref('alarms', 'stringList', undefined),
   /** Per prayer id: whether its adhan sound plays. */

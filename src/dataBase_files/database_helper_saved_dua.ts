@@ -5,6 +5,7 @@
 // userDatabase() (or DatabaseHelperSavedDua.instance.database()).
 import { platform } from '../platform/current.ts';
 import type { Database } from '../platform/types.ts';
+import { QuranImageModel } from '../models/quran_image_model.ts';
 import { SavedDuaModel } from '../models/saved_dua_model.ts';
 import { SharedOpen } from './shared_open.ts';
 
@@ -82,6 +83,50 @@ export class DatabaseHelperSavedDua {
     checkId(duaId, 'dua number');
     const db = await this.database();
     return (await db.run('DELETE FROM DuaTable WHERE arabic = ? AND duaId = ?', [arabic, duaId])).changes;
+  }
+
+  /** Inserts one page; its row id is the next one. */
+  async insertquranImage(model: QuranImageModel): Promise<number> {
+    const db = await this.database();
+    return (await db.run('INSERT INTO quranImages (image_data) VALUES (?)', [model.toMap().image_data])).lastInsertRowid;
+  }
+
+  /**
+   * Stores every page in one transaction, each read as its turn comes (so the
+   * whole book is never in memory at once): a failure or a closed app leaves
+   * the table as it was, never a part of the book. Resolves with the count.
+   */
+  async insertQuranImages(pages: ReadonlyArray<() => Promise<Uint8Array>>): Promise<number> {
+    const db = await this.database();
+    return db.transaction(async (tx) => {
+      for (const read of pages) await tx.run('INSERT INTO quranImages (image_data) VALUES (?)', [await read()]);
+      return pages.length;
+    });
+  }
+
+  /** Every stored page, ascending id. */
+  async getAllQuranImages(): Promise<QuranImageModel[]> {
+    const db = await this.database();
+    return (await db.select('SELECT id, image_data FROM quranImages ORDER BY id')).map((r) => QuranImageModel.fromMap(r));
+  }
+
+  /** The ids of the stored pages in page order: what the reader holds instead of the bytes. */
+  async getQuranImageIds(): Promise<number[]> {
+    const db = await this.database();
+    const ids: number[] = [];
+    for (const r of await db.select('SELECT id FROM quranImages ORDER BY id')) {
+      const id = r['id'];
+      if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
+    }
+    return ids;
+  }
+
+  /** One page's bytes by its id; null when no such page is stored. */
+  async getQuranImage(id: number): Promise<Uint8Array | null> {
+    checkId(id, 'page id');
+    const db = await this.database();
+    const row = (await db.select('SELECT id, image_data FROM quranImages WHERE id = ?', [id]))[0];
+    return row ? QuranImageModel.fromMap(row).imageData : null;
   }
 
   /** Tests start each case as a fresh run. */

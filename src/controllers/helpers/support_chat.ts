@@ -7,15 +7,15 @@ import { SUPPORT_CHAT_NUMBER } from './support_contacts.ts';
 
 export const CHAT_MESSAGE = 'Assalam o Alaikum, I am writing this message to Support Team. Thank you.';
 
-/** The support chat link of the chat application. */
-export function supportChatLink(): string {
-  return `whatsapp://send?phone=${encodeURIComponent(SUPPORT_CHAT_NUMBER)}&text=${encodeURIComponent(t(CHAT_MESSAGE))}`;
+/** The support chat link of the chat application, to `number` (the settings tab's by default). */
+export function supportChatLink(number: string = SUPPORT_CHAT_NUMBER): string {
+  return `whatsapp://send?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(t(CHAT_MESSAGE))}`;
 }
 
 /** Opens the support chat; false when the chat application is not there. */
-export async function openSupportChat(): Promise<boolean> {
+export async function openSupportChat(number: string = SUPPORT_CHAT_NUMBER): Promise<boolean> {
   try {
-    await platform().links.open(supportChatLink());
+    await platform().links.open(supportChatLink(number));
     return true;
   } catch (e) {
     log('support chat: the chat application could not be opened', e);

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetOverlaysForTest, snackState } from '../../app/overlays.tsx';
+import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
+import { setPlatform } from '../../platform/current.ts';
+import { createSimulatedPlatform, type SimHttpRoute, type SimulatedPlatform } from '../../platform/simulated/index.ts';
+import { fixtureZip, type FixtureEntry } from '../../services/archives/zip_fixture.ts';
+import { convertToShortForm, DownloadQuranController, MIB, realText } from './download_quran_controller.ts';
+import { openFromRow, type OpeningUi } from './open_reader.ts';
+
+const ZIP = '/data/quran_pages.zip';
+let sim: SimulatedPlatform;
+
+beforeEach(() => {
+  sim = createSimulatedPlatform();
+  setPlatform(sim);
+  DatabaseHelperSavedDua.resetForTest();
+  resetOverlaysForTest();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  sim.dispose();
+});
+
+const pages = (n: number): FixtureEntry[] => Array.from({ length: n }, (_, i) => ({ name: `page${String(i + 1).padStart(3, '0')}.webp`, data: `page ${i + 1}` }));
+/** An archive padded past 1 MiB, as a real book is, so that it is offered. */
+const book = (entries: FixtureEntry[]): Uint8Array => fixtureZip([...entries, { name: 'pad.webp', data: new Uint8Array(MIB) }]);
+const serve = (body: Uint8Array, extra: Partial<SimHttpRoute> = {}): void => sim.http.route(ZIP, { body, ...extra });
+
+function scriptedUi(answer = true): OpeningUi & { log: string[] } {
+  const log: string[] = [];
+  // Closing is idempotent, as the real dialogs' handles are.
+  const closable = (name: string) => {
+    log.push(name);
+    let open = true;
+    return { close: () => open && ((open = false), log.push(`${name} closed`)) };
+  };
+  return {
+    log,
+    openWait: () => closable('wait'),
+    rowShown: () => true,
+    confirm: async () => (log.push('confirm'), answer),
+    openProgress: () => closable('progress'),
+    openReader: (i) => log.push(`reader ${i}`),
+  };
+}
+
+async function storedTexts(): Promise<string[]> {
+  const rows = await DatabaseHelperSavedDua.instance.getAllQuranImages();
+  return rows.map((r) => new TextDecoder().decode(r.imageData));
+}
+
+const alert = (): string | undefined => snackState().current?.message;
+
+describe('opening the reader from a row', () => {
+  it.each<[string, () => Promise<void>, string, string[], string | undefined]>([
+    ['offline with nothing stored', async () => sim.network.set('none'), 'offline', ['wait', 'wait closed'], 'No internet connection'],
+    ['a probe that fails', async () => sim.http.fail(ZIP, 'network'), 'notOffered', ['wait', 'wait closed'], 'Download failed. Please try again.'],
+    ['no Content-Length', async () => serve(new Uint8Array(10), { noLength: true }), 'notOffered', ['wait', 'wait closed'], 'Download failed. Please try again.'],
+    ['an archive under 1 MiB', async () => serve(new Uint8Array(MIB - 1)), 'notOffered', ['wait', 'wait closed'], 'Download failed. Please try again.'],
+    ['the user declines the 56 MB offer', async () => serve(new Uint8Array(1), { headers: { 'content-length': '59054320' } }), 'declined', ['wait', 'wait closed', 'confirm'], undefined],
+  ])('%s', async (_why, arrange, outcome, steps, message) => {
+    await arrange();
+    const c = new DownloadQuranController();
+    const ui = scriptedUi(false);
+    expect(await openFromRow(c, 22, ui)).toBe(outcome);
+    expect(ui.log).toEqual(steps);
+    expect(alert()).toBe(message);
+    if (outcome === 'declined') expect(c.totalSizeMb).toBe(56);
+  });
+
+  it('a probe that stalls gives up after 15 s', async () => {
+    vi.useFakeTimers();
+    sim.http.fail(ZIP, 'stall');
+    const ui = scriptedUi();
+    const done = openFromRow(new DownloadQuranController(), 1, ui);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await done).toBe('notOffered');
+  });
+
+  it('downloads, stores the pages in name order and opens the reader at the row; later taps open at once', async () => {
+    serve(book([{ name: '1.webp', data: 'one' }, { name: '10.webp', data: 'ten' }, { name: '2.webp', data: 'two' }]));
+    const c = new DownloadQuranController();
+    c.onInit();
+    const ui = scriptedUi();
+    expect(await openFromRow(c, 2, ui)).toBe('opened');
+    expect(ui.log).toEqual(['wait', 'wait closed', 'confirm', 'progress', 'progress closed', 'reader 1']);
+    expect((await storedTexts()).slice(0, 3)).toEqual(['one', 'ten', 'two']);
+    expect(c.pageImages).toHaveLength(4);
+    expect([...sim.files.tree.keys()].every((p) => p === '/documents/quran_pages.zip' || p.startsWith('/documents/images/'))).toBe(true);
+
+    const again = scriptedUi();
+    expect(await openFromRow(c, 5, again, 9)).toBe('opened');
+    expect(again.log).toEqual(['reader 9']);
+    expect(sim.http.requests.filter((r) => r.kind === 'download')).toHaveLength(1);
+  });
+
+  it('a tap while the stored pages still load waits for them and opens the reader', async () => {
+    await DatabaseHelperSavedDua.instance.insertQuranImages([async () => new Uint8Array([1])]);
+    const c = new DownloadQuranController();
+    c.onInit();
+    const ui = scriptedUi();
+    expect(await openFromRow(c, 1, ui)).toBe('opened');
+    expect(ui.log).toEqual(['wait', 'wait closed', 'reader 0']);
+  });
+});
+
+describe('downloadAndExtractZip', () => {
+  it.each<[string, Uint8Array]>([
+    ['a hostile name', book([...pages(2), { name: '../evil.webp', data: 'x' }])],
+    ['a bad CRC', book([...pages(2), { name: 'page003.webp', data: 'x', crc: 1 }])],
+    ['a page that lies about its size', book([...pages(2), { name: 'page003.webp', data: 'xxxxxxxx', declaredSize: 2 }])],
+    ['no archive at all', new Uint8Array(2 * MIB)],
+  ])('%s: the archive is deleted, nothing is stored, and the user is told', async (_why, body) => {
+    serve(body);
+    const c = new DownloadQuranController();
+    const ui = scriptedUi();
+    expect(await openFromRow(c, 1, ui)).toBe('failed');
+    expect(alert()).toBe('Download failed. Please try again.');
+    expect(await storedTexts()).toEqual([]);
+    expect([...sim.files.tree.keys()]).toEqual([]);
+  });
+
+  it('an archive left complete by an earlier run is used without a request; the bar follows the unpacking', async () => {
+    const archive = book(pages(3));
+    sim.files.tree.set('/documents/quran_pages.zip', archive);
+    const c = new DownloadQuranController();
+    const seen: number[] = [];
+    const spy = vi.spyOn(c, 'setProgress').mockImplementation(function (this: DownloadQuranController, mb: number) {
+      seen.push(mb);
+      this.receivedMb = mb;
+    });
+    expect(await c.downloadAndExtractZip()).toBe('stored');
+    spy.mockRestore();
+    expect(sim.http.requests).toEqual([]);
+    expect(c.isSaving).toBe(false);
+    expect(seen.at(-1)).toBe(c.totalSizeMb);
+    expect(await storedTexts()).toHaveLength(4);
+  });
+
+  it('an insert that fails at page 300 leaves no row; the archive stays for the next try', async () => {
+    serve(book(pages(400)));
+    const real = DatabaseHelperSavedDua.instance;
+    const failing = Object.create(real) as DatabaseHelperSavedDua;
+    failing.insertQuranImages = (readers) =>
+      real.insertQuranImages(readers.map((read, i) => (i === 299 ? () => Promise.reject(new Error('disk full')) : read)));
+    const c = new DownloadQuranController(failing);
+    expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
+    expect(await storedTexts()).toEqual([]);
+    expect(sim.files.tree.has('/documents/quran_pages.zip')).toBe(true);
+  });
+
+  it('a truncated transfer leaves neither archive nor part; cancel returns to idle quietly', async () => {
+    serve(book(pages(3)), { fail: 'truncate', truncateAt: 1000 });
+    const c = new DownloadQuranController();
+    expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
+    expect([...sim.files.tree.keys()]).toEqual([]);
+
+    resetOverlaysForTest();
+    serve(book(pages(3)), { stallAt: 1000 });
+    const ui = scriptedUi();
+    const done = openFromRow(c, 1, ui);
+    await vi.waitFor(() => expect(c.phase).toBe('transferring'));
+    await vi.waitFor(() => expect(sim.files.tree.has('/documents/quran_pages.zip.part')).toBe(true));
+    expect(c.cancel()).toBe(true);
+    expect(await done).toBe('cancelled');
+    expect([c.phase, [...sim.files.tree.keys()], alert()]).toEqual(['idle', [], undefined]);
+  });
+});
+
+describe('progress texts', () => {
+  it.each([
+    ['123.0', '123.0'],
+    ['12.125', '12.'],
+    ['5.0', '5.0'],
+  ])('convertToShortForm(%s) → %s', (text, short) => expect(convertToShortForm(text)).toBe(short));
+
+  it('received MiB read with one decimal when whole; the fraction stays within 0 and 1', () => {
+    expect([realText(37), realText(12.125)]).toEqual(['37.0', '12.125']);
+    const c = new DownloadQuranController();
+    c.setProgress(5);
+    expect(c.progressFraction).toBe(0);
+    c.totalSizeMb = 4;
+    c.setProgress(5);
+    expect(c.progressFraction).toBe(1);
+  });
+});

@@ -1,0 +1,7 @@
+/** One ayah of the text with translation. */
+export class QuranModel {
+  constructor(
+    readonly arabicText: string,
+    readonly englishText: string,
+  ) {}
+}
