@@ -152,6 +152,10 @@ function exposeTestHooks(run: Startup): void {
       if (!nav.hasRoute(name)) throw new Error(`no route named "${name}"`);
       void nav.toNamed(name, args);
     },
+    /** Opens the Learn Quran page, as the home tile does, for a country name. */
+    learnQuran: (country: string): void => {
+      void import('./views/home/learn_quran/learn_quran.tsx').then((m) => m.openLearnQuran(country));
+    },
     startupLog: run.steps,
     done: run.done.then(() => true),
   };

@@ -93,6 +93,14 @@ export const AppRoutes = {
         const { buildQibla } = await import('../views/home/qibla/qibla.tsx');
         return () => buildQibla();
       }),
+      lazyRoute(Routes.readQuran, {}, async () => {
+        const { ReadQuran } = await import('../views/home/quran/read_quran.tsx');
+        return () => createElement(ReadQuran);
+      }),
+      lazyRoute(Routes.quranAudio, {}, async () => {
+        const { QuranAudio } = await import('../views/home/audio_quran/quran_audio.tsx');
+        return () => createElement(QuranAudio);
+      }),
     ]));
   },
 };

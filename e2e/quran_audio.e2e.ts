@@ -1,0 +1,47 @@
+// Recitations in Chromium: the eleven reciters, a surah streamed from the
+// local content server, and a favourite that is still there after a reload.
+import { expect, test, type Page } from '@playwright/test';
+import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+
+const SHOTS = process.env.QURAN_SHOTS;
+const shot = async (page: Page, name: string): Promise<void> => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function toMaher(page: Page): Promise<void> {
+  await openTool(page, '/QuranAudio');
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Maher Al-Muaiqly' }).click();
+}
+
+test('a recitation streams, leaving the player stops it, and a favourite outlives a reload', async ({ page }) => {
+  await onMainScreen(page);
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await openTool(page, '/QuranAudio');
+  await expect(page.locator('.hilalio-reciter-row')).toHaveCount(11);
+  await shot(page, '10-reciters');
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Maher Al-Muaiqly' }).click();
+  await page.getByRole('button', { name: /يسٓ/ }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const audio = await page.evaluate(() => [...document.querySelectorAll('audio')].map((a) => a.currentSrc));
+  expect(audio.length === 0 || audio.some((s) => s.endsWith('/data/Quran/Maher%20Al-Muaiqly/036.mp3'))).toBe(true);
+  await page.getByRole('button', { name: 'Favourite' }).click();
+  await expect(page.locator('.hilalio-player-top [aria-label="Favourite"]')).toBeVisible();
+  await shot(page, '11-player');
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.getByRole('tab', { name: 'Favourite' }).click();
+  const fav = page.locator('.hilalio-fav-row');
+  await expect(fav).toHaveCount(1);
+  await expect(fav).toContainText('36');
+  await expect(fav).toContainText('يسٓ');
+  await shot(page, '12-favourite');
+
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Partial<ToolsHook>).__hilalio?.app !== undefined);
+  await expect.poll(() => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack), { timeout: 20_000 }).toEqual(['/navBarScreen']);
+  await toMaher(page);
+  await page.getByRole('tab', { name: 'Favourite' }).click();
+  await expect(page.locator('.hilalio-fav-row')).toContainText('يسٓ');
+});

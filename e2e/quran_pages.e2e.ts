@@ -1,0 +1,99 @@
+// The page-image Quran in Chromium: the one-time download of the landed
+// archive from the local content server, the reader turning right to left
+// with its last-read mark, a truncated download, and offline with nothing stored.
+import { expect, test, type Page } from '@playwright/test';
+import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+
+const SHOTS = process.env.QURAN_SHOTS;
+const shot = async (page: Page, name: string): Promise<void> => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function online(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await page.clock.resume();
+}
+
+async function control(page: Page, fault: unknown): Promise<void> {
+  const port = process.env.E2E_CONTENT_PORT ?? '8788';
+  await page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/data/quran_pages.zip', fault } });
+}
+
+// The content server's faults are per path, for every test at once: these run one after another.
+test.describe.configure({ mode: 'serial' });
+test.afterEach(async ({ page }) => control(page, null));
+
+test('offline with nothing stored: the tap says there is no connection', async ({ page }) => {
+  await onMainScreen(page);
+  await openTool(page, '/ReadQuran');
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Quran', exact: true }).click();
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await expect(page.getByText('Alert!')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a truncated download fails, says so, and leaves nothing behind', async ({ page }) => {
+  await onMainScreen(page);
+  await openTool(page, '/ReadQuran');
+  await online(page);
+  await control(page, { mode: 'truncate', bytes: 3_000_000 });
+  await page.getByRole('button', { name: 'Quran', exact: true }).click();
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Download failed. Please try again.')).toBeVisible({ timeout: 20_000 });
+  const left = await page.evaluate(async () => {
+    const f = (window as unknown as { __hilalio: { platform: { files: { exists(p: string): Promise<boolean> } } } }).__hilalio.platform.files;
+    return [await f.exists('/documents/quran_pages.zip'), await f.exists('/documents/quran_pages.zip.part')];
+  });
+  expect(left).toEqual([false, false]);
+});
+
+test('the pages download once, the reader turns right to left, and Last Read returns to the page', async ({ page }) => {
+  test.setTimeout(120_000);
+  await onMainScreen(page);
+  await openTool(page, '/ReadQuran');
+  await online(page);
+  await shot(page, '01-hub');
+  await page.getByRole('button', { name: 'Quran', exact: true }).click();
+  await expect(page.getByRole('button', { name: /الفَاتِحة/ })).toBeVisible();
+  await shot(page, '02-lists');
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await expect(page.getByText('Download Quran Data?')).toBeVisible();
+  await expect(page.getByText('Download Size: 56 MB')).toBeVisible();
+  await shot(page, '03-offer');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Downloading...')).toBeVisible();
+  await expect(page.getByText('Downloading Please Wait...')).toBeVisible();
+  await expect(page.getByText(/^\d+\.\d? ?MB\/56 MB$|^\d+\.$|^\d+\.\d MB\/56 MB$/).or(page.getByText('Saving Data'))).toBeVisible();
+  await shot(page, '04-progress');
+  await expect(page.getByText('Saving Data')).toBeVisible({ timeout: 60_000 });
+  await shot(page, '05-saving');
+  const pageNumber = page.getByTestId('quran-page-number');
+  await expect(pageNumber).toHaveText('1', { timeout: 60_000 });
+  const header = page.locator('.hilalio-quran-reader-header');
+  await expect(header).toContainText('الفَاتِحة');
+  await expect(header).toContainText('آلم');
+  await expect(page.locator('[data-page="1"] img')).toBeVisible();
+  await shot(page, '06-reader');
+
+  // Back to the lists: the juz row opens at once, no dialog.
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.getByRole('tab', { name: 'Juzz' }).click();
+  await page.getByRole('button', { name: /سَيَقُولُ/ }).click();
+  await expect(pageNumber).toHaveText('22');
+  await expect(page.locator('[data-page="22"] img')).toBeVisible();
+  // A swipe from left to right shows the next page, which lies to the left.
+  const next = await page.locator('[data-page="23"]').boundingBox();
+  expect(next?.x ?? 0).toBeLessThan(0);
+  await page.getByTestId('quran-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'instant' }));
+  await expect(pageNumber).toHaveText('23');
+  await expect(page.locator('.hilalio-quran-page img')).toHaveCount(5);
+  await shot(page, '07-page23');
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.getByRole('button', { name: 'Quran', exact: true }).click();
+  await page.getByRole('button', { name: 'Last Read' }).click();
+  await expect(pageNumber).toHaveText('23');
+});

@@ -1,0 +1,44 @@
+// The Quran with its English meaning and the Learn Quran page in Chromium.
+import { expect, test, type Page } from '@playwright/test';
+import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+
+const SHOTS = process.env.QURAN_SHOTS;
+const shot = async (page: Page, name: string): Promise<void> => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+test('a surah reads ayah by ayah with its meaning; copying confirms only once copied', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await onMainScreen(page);
+  await openTool(page, '/ReadQuran');
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Quran With Translation' }).click();
+  await shot(page, '20-translation-lists');
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  const cards = page.locator('.hilalio-ayah-card');
+  await expect(cards).toHaveCount(7);
+  await expect(cards.first()).toContainText('In the name of Allah, the Beneficent, the Merciful.');
+  await shot(page, '21-fatiha');
+  await cards.first().getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Dua copied to clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Arabic: .+\nEnglish: In the name of Allah, the Beneficent, the Merciful\.$/);
+
+  // A juz opens its ayahs too.
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.getByRole('tab', { name: 'Juzz' }).click();
+  await page.getByRole('button', { name: /عَمَُّ/ }).click();
+  await expect(cards).toHaveCount(564);
+});
+
+test('Learn Quran shows the banner of the place and the language, and offers the chat', async ({ page }) => {
+  await onMainScreen(page);
+  await page.evaluate(() => (window as unknown as { __hilalio: { app: { learnQuran(c: string): void } } }).__hilalio.app.learnQuran('Pakistan'));
+  const banner = page.locator('img[src$="B-Urdu.webp"]');
+  await expect(banner).toBeVisible();
+  await expect(page.getByText('Contact Us')).toBeVisible();
+  await shot(page, '30-learn-quran');
+  await page.getByRole('button', { name: 'Contact Us' }).click();
+  // The browser cannot open a chat application's link: the page says so.
+  await expect(page.getByText('Whatsapp Not Installed')).toBeVisible();
+});
