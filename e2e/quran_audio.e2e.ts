@@ -9,18 +9,19 @@ const shot = async (page: Page, name: string): Promise<void> => {
 };
 
 async function toMaher(page: Page): Promise<void> {
-  await openTool(page, '/QuranAudio');
   await page.clock.resume();
+  await openTool(page, '/QuranAudio');
   await page.getByRole('button', { name: 'Maher Al-Muaiqly' }).click();
 }
 
 test('a recitation streams, leaving the player stops it, and a favourite outlives a reload', async ({ page }) => {
   await onMainScreen(page);
   await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  // The screens load their code on first use and reveal it on a timer: let time run.
+  await page.clock.resume();
   await openTool(page, '/QuranAudio');
   await expect(page.locator('.hilalio-reciter-row')).toHaveCount(11);
   await shot(page, '10-reciters');
-  await page.clock.resume();
   await page.getByRole('button', { name: 'Maher Al-Muaiqly' }).click();
   await page.getByRole('button', { name: /يسٓ/ }).click();
   await page.getByRole('button', { name: 'Play' }).click();

@@ -25,8 +25,8 @@ test.afterEach(async ({ page }) => control(page, null));
 
 test('offline with nothing stored: the tap says there is no connection', async ({ page }) => {
   await onMainScreen(page);
-  await openTool(page, '/ReadQuran');
   await page.clock.resume();
+  await openTool(page, '/ReadQuran');
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await page.getByRole('button', { name: /الفَاتِحة/ }).click();
   await expect(page.getByText('No internet connection')).toBeVisible();
@@ -36,8 +36,8 @@ test('offline with nothing stored: the tap says there is no connection', async (
 
 test('a truncated download fails, says so, and leaves nothing behind', async ({ page }) => {
   await onMainScreen(page);
-  await openTool(page, '/ReadQuran');
   await online(page);
+  await openTool(page, '/ReadQuran');
   await control(page, { mode: 'truncate', bytes: 3_000_000 });
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await page.getByRole('button', { name: /الفَاتِحة/ }).click();
@@ -53,8 +53,8 @@ test('a truncated download fails, says so, and leaves nothing behind', async ({ 
 test('the pages download once, the reader turns right to left, and Last Read returns to the page', async ({ page }) => {
   test.setTimeout(120_000);
   await onMainScreen(page);
-  await openTool(page, '/ReadQuran');
   await online(page);
+  await openTool(page, '/ReadQuran');
   await shot(page, '01-hub');
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await expect(page.getByRole('button', { name: /الفَاتِحة/ })).toBeVisible();

@@ -10,8 +10,8 @@ const shot = async (page: Page, name: string): Promise<void> => {
 test('a surah reads ayah by ayah with its meaning; copying confirms only once copied', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await onMainScreen(page);
-  await openTool(page, '/ReadQuran');
   await page.clock.resume();
+  await openTool(page, '/ReadQuran');
   await page.getByRole('button', { name: 'Quran With Translation' }).click();
   await shot(page, '20-translation-lists');
   await page.getByRole('button', { name: /الفَاتِحة/ }).click();

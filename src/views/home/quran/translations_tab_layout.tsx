@@ -5,7 +5,7 @@ import { usePage } from '../../../app/page.tsx';
 import { t, tr } from '../../../app/translation.ts';
 import { AppText, TextRamadan, ZizurarUrarOrided, ZorirerIrozAvadorOrevuvo } from '../../../custom_widgets/index.ts';
 import { copyAyah, shareAyah } from '../../../controllers/quran/ayah_actions.ts';
-import { QuranTextDatabase } from '../../../dataBase_files/quran_text_database.ts';
+import { QuranTextDatabase } from '../../../services/quran_text/quran_text_database.ts';
 import { PageQuranListUtils } from '../../../models/page_quran_list_utils.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
 import { AppColors } from '../../../res/colors.ts';

@@ -2,11 +2,11 @@
 // file "your_database.db", unpacked once per run into memory (its name never
 // becomes a path) and kept open read-only. A failed unpack is forgotten, so
 // the next request tries again.
-import { platform } from '../platform/current.ts';
-import type { Database } from '../platform/types.ts';
-import { QuranModel } from '../models/quran_model.ts';
-import { readZipEntry, type UnpackLimits } from '../services/archives/index.ts';
-import { SharedOpen } from './shared_open.ts';
+import { platform } from '../../platform/current.ts';
+import type { Database } from '../../platform/types.ts';
+import { QuranModel } from '../../models/quran_model.ts';
+import { readZipEntry, type UnpackLimits } from '../archives/index.ts';
+import { SharedOpen } from '../../dataBase_files/shared_open.ts';
 
 export const TRANSLATION_ARCHIVE = 'assets/database/velarin_quran_database.zip';
 export const TRANSLATION_ENTRY = 'your_database.db';
