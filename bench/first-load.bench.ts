@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium } from '../scripts/chromium.ts';
@@ -85,13 +85,25 @@ interface Load {
   scripts: string[];
 }
 
-/**
- * One cold load in a fresh context: the time of the first frame that shows
- * `selector` (after a paint with it in the document), and the scripts fetched
- * by then (the page's and its workers').
- */
+const newContext = (browser: Browser): Promise<BrowserContext> =>
+  browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', serviceWorkers: 'block' });
+
+/** A first visit: a fresh profile, nothing cached, no databases yet. */
 async function load(browser: Browser, url: string, selector: string, cpu: number, seed: Record<string, string> = {}): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await newContext(browser);
+  try {
+    return await loadIn(context, url, selector, cpu, seed);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One load in `context`: the time of the first frame that shows `selector`
+ * (after a paint with it in the document), and the scripts fetched by then
+ * (the page's and its workers').
+ */
+async function loadIn(context: BrowserContext, url: string, selector: string, cpu: number, seed: Record<string, string> = {}): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -117,7 +129,9 @@ async function load(browser: Browser, url: string, selector: string, cpu: number
   const firstFrameMs = (await page.evaluate('window.__firstFrame')) as number;
   const navStart = (await page.evaluate('performance.timeOrigin')) as number;
   const frameAt = navStart + firstFrameMs - t0;
-  await context.close();
+  await page.close();
+  // The closed page's database worker lets go of the store before the next page wants it.
+  await new Promise((r) => setTimeout(r, 300));
   return { firstFrameMs, scripts: fetched.filter((f) => f.at <= frameAt + 5).map((f) => new URL(f.url).pathname) };
 }
 
@@ -140,16 +154,31 @@ try {
     [1, RATIO_MAX_1X],
     [4, RATIO_MAX_4X],
   ] as const) {
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    // A first visit (fresh profile) and a return visit (the same profile
+    // again: files cached, the database store in place), as users open it.
+    const cold = { app: [] as number[], bare: [] as number[] };
+    const warm = { app: [] as number[], bare: [] as number[] };
+    const appCtx = await newContext(browser);
+    const bareCtx = await newContext(browser);
+    await loadIn(appCtx, appUrl, '.hilalio-splash', cpu);
+    await loadIn(bareCtx, bareUrl, '.bare-first', cpu);
     // Interleaved, so a slow moment of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      appTimes.push((await load(browser, appUrl, '.hilalio-splash', cpu)).firstFrameMs);
-      bareTimes.push((await load(browser, bareUrl, '.bare-first', cpu)).firstFrameMs);
+      cold.app.push((await load(browser, appUrl, '.hilalio-splash', cpu)).firstFrameMs);
+      cold.bare.push((await load(browser, bareUrl, '.bare-first', cpu)).firstFrameMs);
+      warm.app.push((await loadIn(appCtx, appUrl, '.hilalio-splash', cpu)).firstFrameMs);
+      warm.bare.push((await loadIn(bareCtx, bareUrl, '.bare-first', cpu)).firstFrameMs);
     }
-    const a = median(appTimes);
-    const b = median(bareTimes);
-    console.log(`  first frame at ${cpu}× CPU: splash ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} ${verdict(a / b <= max, `≤ ${max}×`)}`);
+    await appCtx.close();
+    await bareCtx.close();
+    for (const [label, t] of [
+      ['first visit', cold],
+      ['return visit', warm],
+    ] as const) {
+      const a = median(t.app);
+      const b = median(t.bare);
+      console.log(`  first frame at ${cpu}× CPU, ${label}: splash ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} ${verdict(a / b <= max, `≤ ${max}×`)}`);
+    }
   }
 
   const sw = readFileSync(join(dist, 'sw.js'), 'utf8');

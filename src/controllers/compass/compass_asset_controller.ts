@@ -7,7 +7,8 @@ import type { CompassAssetPair } from '../../dataBase_files/compass/compass_asse
 import { log } from '../../app/log.ts';
 import { t } from '../../app/translation.ts';
 import { showToast } from '../helpers/show_toast.ts';
-import { downloadAndSaveImagesFromZip, isNetworkFailure, type WaitHandle } from './compass_download.ts';
+// The download code (and its unzipper) loads only when a download starts: start-up lists the designs with this class.
+import type { WaitHandle } from './compass_download.ts';
 
 export class CompassAssetController {
   /** True once the store is known to hold a design; never goes back during a run. */
@@ -36,6 +37,7 @@ export class CompassAssetController {
   async downloadCompassFromZip(message: string, openWait: (message: string) => WaitHandle): Promise<WaitHandle> {
     this.setDownloading(true);
     try {
+      const { downloadAndSaveImagesFromZip } = await import('./compass_download.ts');
       const wait = await downloadAndSaveImagesFromZip(this.downloader, message, openWait);
       try {
         await this.getCompassImages();
@@ -61,6 +63,7 @@ export class CompassAssetController {
       wait.close();
     } catch (e) {
       log('compass: the designs could not be downloaded', e);
+      const { isNetworkFailure } = await import('./compass_download.ts');
       showToast(t(isNetworkFailure(e) ? 'No internet connection' : 'Something went wrong. Please try again.'));
     }
   }
