@@ -63,10 +63,15 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
   await page.screenshot({ path: info.outputPath('home-bottom.png') });
 });
 
-test('a tile opens its screen and the wallpapers card opens the grid', async ({ page }) => {
+test('the tiles open their screens, Learn Quran included, and the wallpapers card opens the grid', async ({ page }) => {
   await openHome(page);
   await page.locator('.hilalio-home-tile', { hasText: 'Tasbih' }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', '/Tasbeeh']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  // Saudi Arabia is a Learn Quran country.
+  await page.locator('.hilalio-home-tile', { hasText: 'Learn Quran' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'LearnQuran']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await page.locator('.hilalio-home-see-all').click();

@@ -94,8 +94,18 @@ function onTile(tile: HomeTile): void {
     offerInterstitial: () => void AdService.get().showMyInterstitialAd(),
     openRoute: (name) => void appNavigator.toNamed(name),
     openWallpapers: () => openWallpapers(),
-    openLearnQuran: () => log('home: the Learn Quran page is not in this build yet; nothing opens'),
+    openLearnQuran: (country) => void openLearnQuran(country),
   });
+}
+
+/** The Learn Quran page loads its code when first opened. */
+async function openLearnQuran(country: string): Promise<void> {
+  try {
+    const page = await import('../learn_quran/learn_quran.tsx');
+    await page.openLearnQuran(country);
+  } catch (e) {
+    log('home: the Learn Quran page could not be opened', e);
+  }
 }
 
 /** The timetable with its back arrow, over the main screen. */
