@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The app shell the service worker precaches: the code, styles, fonts (woff2,
- * which every browser that runs the app reads, in the Latin and Arabic
- * subsets; a Cyrillic or Greek one is kept when a page first needs it), the
+ * which every browser that runs the app reads, in the basic Latin and the
+ * Arabic subsets; an extended-Latin, Cyrillic or Greek one is kept when a page
+ * first needs it, and until then the system font stands in), the
  * SQLite engine, icons, the
  * boot picture, the adhan sounds (a notification plays them offline) and the
  * country list. Everything else of ours (per-country city lists, flags, larger
@@ -16,7 +17,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 const SHELL_GLOBS = [
   '**/*.{js,css,html,webmanifest}',
   'assets/sqlite3-*.wasm',
-  'assets/*-latin-*.woff2',
+  'assets/*-latin-[0-9]*.woff2',
   'assets/*-arabic-*.woff2',
   'assets/geo/countries.json',
   'assets/images/*.{png,webp,svg}',
@@ -30,8 +31,9 @@ const PICTURE = /\.(?:png|webp|svg)$/;
 
 /**
  * Has the page fetch the SQLite engine's wasm from its first line of HTML,
- * beside the entry script, so the database worker finds it in the cache
- * rather than starting its 0.9 MB download only once it runs.
+ * beside the entry script, and create the database worker there (main.tsx
+ * adopts it), so the engine and the store start while the entry script is
+ * still downloading and parsing.
  */
 function preloadDatabaseEngine(): Plugin {
   return {
@@ -40,9 +42,16 @@ function preloadDatabaseEngine(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const wasm = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
-        if (!wasm) return [];
-        return [{ tag: 'link', attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' }];
+        const files = Object.keys(ctx.bundle ?? {});
+        const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
+        const worker = files.find((f) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(f));
+        const tags: HtmlTagDescriptor[] = [];
+        if (wasm) tags.push({ tag: 'link', attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' });
+        if (worker) {
+          const start = `(function(){try{var w=new Worker(${JSON.stringify(`/${worker}`)},{type:"module",name:"hilalio-sqlite"});w.postMessage({id:0,op:"warm"});window.__hilalioDatabaseWorker=w}catch(e){}})()`;
+          tags.push({ tag: 'script', children: start, injectTo: 'head' });
+        }
+        return tags;
       },
     },
   };

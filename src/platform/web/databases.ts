@@ -114,6 +114,12 @@ let early: Worker | undefined;
  */
 export function startDatabaseEngine(): void {
   if (early || typeof Worker === 'undefined') return;
+  // A built page creates it from its first lines of HTML, before this script has even loaded.
+  const fromPage = (globalThis as { __hilalioDatabaseWorker?: unknown }).__hilalioDatabaseWorker;
+  if (fromPage instanceof Worker) {
+    early = fromPage;
+    return;
+  }
   try {
     early = newWorker();
     early.postMessage({ id: 0, op: 'warm' } satisfies SqliteRequest);
