@@ -42,3 +42,20 @@ test('Learn Quran shows the banner of the place and the language, and offers the
   // The browser cannot open a chat application's link: the page says so.
   await expect(page.getByText('Whatsapp Not Installed')).toBeVisible();
 });
+
+test('the home tiles open the Quran hub, the recitations and, in Pakistan, Learn Quran', async ({ page }) => {
+  const lahore = '{"latitude":31.5497,"longitude":74.3436,"city":"Lahore","country":"Pakistan"}';
+  await onMainScreen(page, { prefs: { keyLocationData: JSON.stringify([lahore]) } });
+  await page.clock.resume();
+  const stackNow = () => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack);
+  await page.locator('.hilalio-home-tile', { hasText: /^Quran$/ }).click();
+  await expect.poll(stackNow).toEqual(['/navBarScreen', '/ReadQuran']);
+  await expect(page.getByRole('button', { name: 'Quran With Translation' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.locator('.hilalio-home-tile', { hasText: 'Quran Audio' }).click();
+  await expect(page.locator('.hilalio-reciter-row')).toHaveCount(11);
+  await page.keyboard.press('Escape');
+  await page.locator('.hilalio-home-tile', { hasText: 'Learn Quran' }).click();
+  await expect(page.locator('img[src$="B-Urdu.webp"]')).toBeVisible();
+  await expect.poll(stackNow).toEqual(['/navBarScreen', 'LearnQuran']);
+});
