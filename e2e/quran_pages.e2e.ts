@@ -87,7 +87,11 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   // A swipe from left to right shows the next page, which lies to the left.
   const next = await page.locator('[data-page="23"]').boundingBox();
   expect(next?.x ?? 0).toBeLessThan(0);
-  await page.getByTestId('quran-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'instant' }));
+  // A finger drawn from left to right across the page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: 500 }] });
+  for (let x = 60; x <= 360; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 500 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(pageNumber).toHaveText('23');
   await expect(page.locator('.hilalio-quran-page img')).toHaveCount(5);
   await shot(page, '07-page23');
