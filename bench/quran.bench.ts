@@ -59,6 +59,9 @@ if (!browserPath) {
     await waitFor(`http://127.0.0.1:${appPort}/`);
 
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page.on('console', (m) => {
+      if (m.text().includes('quran pages:')) console.log(`  (${m.text().replace(/^.*quran pages: /, '')})`);
+    });
     await page.addInitScript((p) => {
       (window as unknown as { __hilalioInit: unknown }).__hilalioInit = { network: 'none', prefs: { newUser: 'false', keyLocationData: JSON.stringify([p]) } };
     }, place);

@@ -97,10 +97,25 @@ export class DatabaseHelperSavedDua {
    * the table as it was, never a part of the book. Resolves with the count.
    */
   async insertQuranImages(pages: ReadonlyArray<() => Promise<Uint8Array>>): Promise<number> {
+    return this.insertQuranImagesWhile(async (insert) => {
+      for (const read of pages) await insert(await read());
+    });
+  }
+
+  /**
+   * Runs `work` inside one transaction, storing each page it hands to
+   * `insert` as the next row; when `work` fails, no page of it stays.
+   * Resolves with the number stored.
+   */
+  async insertQuranImagesWhile(work: (insert: (imageData: Uint8Array) => Promise<void>) => Promise<void>): Promise<number> {
     const db = await this.database();
     return db.transaction(async (tx) => {
-      for (const read of pages) await tx.run('INSERT INTO quranImages (image_data) VALUES (?)', [await read()]);
-      return pages.length;
+      let count = 0;
+      await work(async (imageData) => {
+        await tx.run('INSERT INTO quranImages (image_data) VALUES (?)', [imageData]);
+        count++;
+      });
+      return count;
     });
   }
 

@@ -23,7 +23,7 @@ afterEach(() => {
 
 const pages = (n: number): FixtureEntry[] => Array.from({ length: n }, (_, i) => ({ name: `page${String(i + 1).padStart(3, '0')}.webp`, data: `page ${i + 1}` }));
 /** An archive padded past 1 MiB, as a real book is, so that it is offered. */
-const book = (entries: FixtureEntry[]): Uint8Array => fixtureZip([...entries, { name: 'pad.webp', data: new Uint8Array(MIB) }]);
+const book = (entries: FixtureEntry[]): Uint8Array => fixtureZip([...entries, { name: 'zpad.webp', data: new Uint8Array(MIB) }]);
 const serve = (body: Uint8Array, extra: Partial<SimHttpRoute> = {}): void => sim.http.route(ZIP, { body, ...extra });
 
 function scriptedUi(answer = true): OpeningUi & { log: string[] } {
@@ -137,16 +137,28 @@ describe('downloadAndExtractZip', () => {
     expect(await storedTexts()).toHaveLength(4);
   });
 
-  it('an insert that fails at page 300 leaves no row; the archive stays for the next try', async () => {
-    serve(book(pages(400)));
+  it.each([
+    ['in page order', book(pages(400))],
+    ['out of page order', book([...pages(400)].reverse())],
+  ])('an insert that fails at page 300 (archive %s) leaves no row; the archive stays for the next try', async (_order, body) => {
+    serve(body);
     const real = DatabaseHelperSavedDua.instance;
     const failing = Object.create(real) as DatabaseHelperSavedDua;
-    failing.insertQuranImages = (readers) =>
-      real.insertQuranImages(readers.map((read, i) => (i === 299 ? () => Promise.reject(new Error('disk full')) : read)));
+    failing.insertQuranImagesWhile = (work) =>
+      real.insertQuranImagesWhile((insert) => {
+        let n = 0;
+        return work((bytes) => (++n === 300 ? Promise.reject(new Error('disk full')) : insert(bytes)));
+      });
     const c = new DownloadQuranController(failing);
     expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
     expect(await storedTexts()).toEqual([]);
     expect(sim.files.tree.has('/documents/quran_pages.zip')).toBe(true);
+  });
+
+  it('an archive out of page order is stored in name order all the same', async () => {
+    serve(book([{ name: '2.webp', data: 'two' }, { name: '10.webp', data: 'ten' }, { name: '1.webp', data: 'one' }]));
+    expect(await openFromRow(new DownloadQuranController(), 1, scriptedUi())).toBe('opened');
+    expect((await storedTexts()).slice(0, 3)).toEqual(['one', 'ten', 'two']);
   });
 
   it('a truncated transfer leaves neither archive nor part; cancel returns to idle quietly', async () => {

@@ -13,6 +13,7 @@ import {
   ArchiveError,
   downloadArchive,
   isTopLevelImageName,
+  listZipEntries,
   probeArchiveLength,
   unpackZip,
   type ArchiveDownload,
@@ -210,14 +211,29 @@ export class DownloadQuranController implements Controller {
     this.transfer = undefined;
     try {
       runInAction(() => (this.phase = 'unpacking'));
-      await this.unpack();
-      runInAction(() => (this.phase = 'storing'));
-      const sorted = [...this.extractedFiles].sort();
-      await this.store.insertQuranImages(readAhead(sorted, async (path) => {
-        const bytes = await files.read(path);
-        if (!bytes) throw new Error(`${path} is gone`);
-        return bytes;
-      }));
+      const t0 = Date.now();
+      const archive = await files.read(this.archivePath);
+      if (!archive) throw new Error('the archive is gone');
+      runInAction(() => (this.totalSizeMb = Math.floor(archive.length / MIB)));
+      const names = await this.guarded(() => listZipEntries(archive, { acceptName: isTopLevelImageName, limits: PAGE_LIMITS }));
+      const paths = names.map((n) => `${this.pagesFolder}/${n}`);
+      if (paths.every((p, i) => i === 0 || (paths[i - 1] ?? '') < p)) {
+        // The archive's order is already page order (the usual case): each page
+        // is stored as it is unpacked, with no second read of its file.
+        await this.store.insertQuranImagesWhile((insert) => this.unpack(archive, (_path, bytes) => insert(bytes)));
+      } else {
+        await this.unpack(archive);
+        runInAction(() => (this.phase = 'storing'));
+        const sorted = [...this.extractedFiles].sort();
+        await this.store.insertQuranImages(
+          readAhead(sorted, async (path) => {
+            const bytes = await files.read(path);
+            if (!bytes) throw new Error(`${path} is gone`);
+            return bytes;
+          }),
+        );
+      }
+      log(`quran pages: ${this.extractedFiles.length} pages unpacked and stored in ${Date.now() - t0} ms`);
       await this.getAllQuranImages();
       return this.pageImages.length > 0 ? 'stored' : 'failed';
     } catch (e) {
@@ -231,22 +247,28 @@ export class DownloadQuranController implements Controller {
     }
   }
 
-  /** Unpacks the archive into the pages folder; an archive that fails is deleted, so the next tap downloads afresh. */
-  private async unpack(): Promise<void> {
-    const { files } = platform();
-    const archive = await files.read(this.archivePath);
-    if (!archive) throw new Error('the archive is gone');
-    runInAction(() => (this.totalSizeMb = Math.floor(archive.length / MIB)));
-    try {
-      this.extractedFiles = await unpackZip(archive, {
+  /** Unpacks the archive into the pages folder, handing each page to `onFile` as it comes. */
+  private async unpack(archive: Uint8Array, onFile?: (path: string, bytes: Uint8Array) => Promise<void>): Promise<void> {
+    this.extractedFiles = await this.guarded(() =>
+      unpackZip(archive, {
         targetDir: this.pagesFolder,
         acceptName: isTopLevelImageName,
         limits: PAGE_LIMITS,
         onProgress: (i, n) => this.setProgress((i * this.totalSizeMb) / n),
-      });
+        onFile,
+      }),
+    );
+  }
+
+  /** An archive that breaks a rule or fails a check is deleted, so the next tap downloads afresh. */
+  private async guarded<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
     } catch (e) {
       if (e instanceof ArchiveError && e.kind !== 'io') {
-        await files.remove(this.archivePath).catch((r: unknown) => log('quran pages: the bad archive could not be removed', r));
+        await platform()
+          .files.remove(this.archivePath)
+          .catch((r: unknown) => log('quran pages: the bad archive could not be removed', r));
       }
       throw e;
     }

@@ -11,4 +11,4 @@ export {
   type DownloadArchiveOptions,
   type DownloadOutcome,
 } from './download_archive.ts';
-export { unpackZip, readZipEntry, unsafeNameReason, isTopLevelImageName, type UnpackLimits, type UnpackZipOptions } from './unpack_zip.ts';
+export { unpackZip, listZipEntries, readZipEntry, unsafeNameReason, isTopLevelImageName, type UnpackLimits, type UnpackZipOptions } from './unpack_zip.ts';

@@ -123,6 +123,36 @@ export interface UnpackZipOptions {
   limits: UnpackLimits;
   /** After each entry, file or folder: how many are done of how many. */
   onProgress?: (done: number, total: number) => void;
+  /**
+   * Each file's checked bytes, in archive order, while its file is being
+   * written; the next entry waits for it. A rejection fails the unpacking.
+   */
+  onFile?: (path: string, bytes: Uint8Array) => Promise<void>;
+}
+
+/** Carries a failure of the caller's onFile through the unpacking's own error handling. */
+class CallerFailure {
+  constructor(readonly failure: unknown) {}
+}
+
+/** Files written at once: the writes overlap the reading of the next entries. */
+const WRITES_IN_FLIGHT = 4;
+
+/**
+ * The file entries' names in archive order, once the whole archive passes
+ * the same checks as unpackZip; nothing is written.
+ */
+export async function listZipEntries(archive: Uint8Array, opts: Pick<UnpackZipOptions, 'acceptName' | 'limits'>): Promise<string[]> {
+  const reader = new ZipReader(new Uint8ArrayReader(archive), { checkCrc32: true });
+  try {
+    const { files } = await checkedEntries(reader, archive.length, opts.limits, opts.acceptName);
+    return files.map((f) => f.filename);
+  } catch (e) {
+    if (e instanceof ArchiveError) throw e;
+    throw new ArchiveError('corrupt', `the archive could not be read: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await reader.close().catch(() => undefined);
+  }
 }
 
 /**
@@ -136,6 +166,7 @@ export async function unpackZip(archive: Uint8Array, opts: UnpackZipOptions): Pr
   const reader = new ZipReader(new Uint8ArrayReader(archive), { checkCrc32: true });
   const written: string[] = [];
   const seen = new Set<string>();
+  const writing = new Set<Promise<void>>();
   try {
     const { entries, files } = await checkedEntries(reader, archive.length, opts.limits, opts.acceptName);
     if (files.length === 0) throw new ArchiveError('empty', 'the archive holds no file');
@@ -158,22 +189,42 @@ export async function unpackZip(archive: Uint8Array, opts: UnpackZipOptions): Pr
         continue;
       }
       const bytes = await readEntry(entry, opts.limits.maxEntryBytes);
-      try {
-        await store.write(path, bytes);
-      } catch (e) {
-        throw new ArchiveError('io', `${path} could not be written: ${e instanceof Error ? e.message : String(e)}`);
-      }
       if (!seen.has(path)) {
         seen.add(path);
         written.push(path);
       }
+      // A name met twice is written once the earlier write is done, so the later entry wins.
+      while (writing.size >= WRITES_IN_FLIGHT || (writing.size > 0 && written.indexOf(path) !== written.length - 1)) await Promise.race(writing);
+      const write: Promise<void> = store.write(path, bytes).then(
+        () => {
+          writing.delete(write);
+        },
+        (e: unknown) => {
+          writing.delete(write);
+          throw new ArchiveError('io', `${path} could not be written: ${e instanceof Error ? e.message : String(e)}`);
+        },
+      );
+      writing.add(write);
+      // Seen at once by the next wait; the final wait reports it.
+      write.catch(() => undefined);
+      if (opts.onFile) {
+        try {
+          await opts.onFile(path, bytes);
+        } catch (err) {
+          throw new CallerFailure(err);
+        }
+      }
       done++;
       opts.onProgress?.(done, entries.length);
     }
+    await Promise.all(writing);
     return written;
   } catch (e) {
     const { files: store } = platform();
+    await Promise.allSettled(writing);
     for (const p of written) await store.remove(p).catch((r: unknown) => log(`archives: ${p} could not be removed`, r));
+    // The caller's own failure is no fault of the archive: it goes on as it was.
+    if (e instanceof CallerFailure) throw e.failure;
     if (e instanceof ArchiveError) throw e;
     throw new ArchiveError('corrupt', `the archive could not be unpacked: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
