@@ -19,6 +19,9 @@ export interface AttendancePanelProps {
   clock: CurrentTimeWithHijriDateController;
 }
 
+// The filled tick is a green disc, the panel's own colour: a white disc behind it keeps it apart from an empty one.
+const tickStyle = { marginTop: 5, width: 36, height: 36, padding: 3, borderRadius: '50%', border: `2px solid ${AppColors.white}`, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
 const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, clock }: AttendancePanelProps & { index: number }) {
   const state = PrayerTimeService.get();
   const timeText = state.cannotComputeTimes ? NO_TIME : state.fajrTime === '' ? t('Location off') : correctedTimeText(state.prayerTimeList[index]?.get() ?? '', alarms.prayerModels[index]?.correctionMinutes ?? 0, clock.is24HourFormat);
@@ -35,9 +38,9 @@ const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, cloc
         aria-checked={on}
         aria-label={name}
         onClick={() => void ticks.tap(index)}
-        style={{ marginTop: 5, padding: 4, border: 0, background: 'transparent' }}
+        style={{ ...tickStyle, background: on ? AppColors.white : 'transparent' }}
       >
-        <AssetImage path={on ? 'assets/images/filltick.webp' : 'assets/images/whitetick.webp'} style={{ width: 28, height: 28 }} />
+        <AssetImage path={on ? 'assets/images/filltick.webp' : 'assets/images/whitetick.webp'} style={{ width: 26, height: 26 }} />
       </button>
     </div>
   );
