@@ -11,6 +11,7 @@ import { currentLocale, t, tr, type TranslationKey } from '../../app/translation
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
+import { useClockWaits } from '../../custom_widgets/clock_waits.ts';
 import { AlarmSettingController } from '../../controllers/alarm_settings/index.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
@@ -89,22 +90,14 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
     const { languageCode, countryCode } = currentLocale();
     return `${languageCode}_${countryCode}`;
   });
-  const [formatReady, setFormatReady] = useState(false);
+  const { formatLoaded: formatReady } = useClockWaits(clock, 'timetable', { hijri: false });
   const { height } = useDisplaySize();
 
   useEffect(() => {
-    let live = true;
     AdService.get().loadInterstitialIfIdle();
     const keep = setTimeout(keepTimetableFilesForOffline, 3000);
-    clock
-      .loadTimeFormat()
-      .catch((e: unknown) => log('timetable: the clock format could not be read', e))
-      .finally(() => live && setFormatReady(true));
-    return () => {
-      live = false;
-      clearTimeout(keep);
-    };
-  }, [clock]);
+    return () => clearTimeout(keep);
+  }, []);
 
   const share = () => startTimetableSharing({ alarmSettingController: alarms, clockController: clock, city: location.locationService.city, country: location.locationService.country });
   const expanded = Math.round(height * 0.28);

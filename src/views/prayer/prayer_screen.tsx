@@ -10,6 +10,7 @@ import { t, tr } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../custom_widgets/asset_image.tsx';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
+import { useClockWaits } from '../../custom_widgets/clock_waits.ts';
 import { AdhanController } from '../../controllers/adhan_player/adhan_controller.ts';
 import { AlarmSettingController } from '../../controllers/alarm_settings/index.ts';
 import { CurrentTimeWithHijriDateController, hijriDateText } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
@@ -146,29 +147,12 @@ export const PrayerScreen = observer(function PrayerScreen() {
   const location = useController(LocationController, () => new LocationController());
   const [c] = useState<PrayerControllers>(() => ({ clock, alarms, location }));
   const { height } = useDisplaySize();
-  const [formatReady, setFormatReady] = useState(false);
-  const [hijriReady, setHijriReady] = useState(false);
+  const { formatLoaded: formatReady, hijriLoaded: hijriReady } = useClockWaits(clock, 'prayer tab');
 
   useEffect(() => {
-    let live = true;
     alarms.prayersDifferenceFunction();
     AdService.get().loadInterstitialIfIdle();
-    clock
-      .loadTimeFormat()
-      .catch((e: unknown) => log('prayer tab: the clock format could not be read', e))
-      .finally(() => {
-        if (!live) return;
-        clock.refreshCurrentTime();
-        setFormatReady(true);
-      });
-    clock
-      .getHijriDiffFromPref()
-      .catch((e: unknown) => log('prayer tab: the Hijri adjustment could not be read', e))
-      .finally(() => live && setHijriReady(true));
-    return () => {
-      live = false;
-    };
-  }, [alarms, clock]);
+  }, [alarms]);
 
   const expanded = Math.round(height * 0.28);
   return (

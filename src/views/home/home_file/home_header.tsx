@@ -2,13 +2,12 @@
 // the mosque picture, and a title row that shows the city chip or, after a
 // drag that reads on, the next-prayer label. Per-second texts are their own
 // small observers, so the clock's tick redraws only them.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../../app/log.ts';
 import { t, tr } from '../../../app/translation.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
 import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
+import { useClockWaits } from '../../../custom_widgets/clock_waits.ts';
 import { CurrentTimeWithHijriDateController, hijriDateText } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import type { SwipUpAndDown } from '../../../controllers/home/swip_up_and_down.ts';
 import { AppColors } from '../../../res/colors.ts';
@@ -30,35 +29,6 @@ const LiveClock = observer(function LiveClock({ clock }: { clock: CurrentTimeWit
 const HijriDateLine = observer(function HijriDateLine({ clock }: { clock: CurrentTimeWithHijriDateController }) {
   return <AppText className="hilalio-home-hijri" text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} fontWeight={500} color={AppColors.white} />;
 });
-
-/**
- * Waits once per build of the header for the 24-hour flag and the Hijri
- * adjustment; until each has arrived its line shows nothing or a spinner.
- */
-function useHeaderWaits(clock: CurrentTimeWithHijriDateController): { formatLoaded: boolean; hijriLoaded: boolean } {
-  const [formatLoaded, setFormatLoaded] = useState(false);
-  const [hijriLoaded, setHijriLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    clock
-      .loadTimeFormat()
-      .catch((e: unknown) => log('home: the clock format could not be read; keeping the current one', e))
-      .finally(() => {
-        if (!live) return;
-        // The clock's own tick is up to a second away: show the time in its form now.
-        clock.refreshCurrentTime();
-        setFormatLoaded(true);
-      });
-    clock
-      .getHijriDiffFromPref()
-      .catch((e: unknown) => log('home: the Hijri adjustment could not be read; keeping the current one', e))
-      .finally(() => live && setHijriLoaded(true));
-    return () => {
-      live = false;
-    };
-  }, [clock]);
-  return { formatLoaded, hijriLoaded };
-}
 
 const NextPrayerTitle = observer(function NextPrayerTitle() {
   const state = PrayerTimeService.get();
@@ -144,7 +114,7 @@ const HeaderTitle = observer(function HeaderTitle({ swip, onOpenLocation, onChat
  * comes from the scroll view as `--home-collapse`, without a redraw.
  */
 export function HomeHeader({ clock, swip, expandedHeight, onOpenLocation, onChat }: HomeHeaderProps) {
-  const { formatLoaded, hijriLoaded } = useHeaderWaits(clock);
+  const { formatLoaded, hijriLoaded } = useClockWaits(clock, 'home');
   return (
     <header
       className="hilalio-home-header"

@@ -1,7 +1,6 @@
 // One day of the Dovuzaz timetable: the city, the day's number, that day's
 // suhoor and iftar (corrected, in the user's form) and the two iftar duas.
 // Leaving it stops the shared player.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import { log } from '../../../app/log.ts';
@@ -11,6 +10,7 @@ import { t, tr } from '../../../app/translation.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { ZizurarUrarOrided } from '../../../custom_widgets/icon_buttons.tsx';
 import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
+import { useClockWaits } from '../../../custom_widgets/clock_waits.ts';
 import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../../../controllers/alarm_settings/index.ts';
 import { AudioPlayerController } from '../../../controllers/audio_player/audio_player_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
@@ -71,18 +71,7 @@ export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
   const player = useController(AudioPlayerController, () => new AudioPlayerController());
   useController(DailyRamadanPlayerStop, () => new DailyRamadanPlayerStop(player));
   const { height, width } = useDisplaySize();
-  const [formatReady, setFormatReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    clock
-      .loadTimeFormat()
-      .catch((e: unknown) => log('one-day screen: the clock format could not be read', e))
-      .finally(() => live && setFormatReady(true));
-    return () => {
-      live = false;
-    };
-  }, [clock]);
+  const { formatLoaded: formatReady } = useClockWaits(clock, 'one-day screen', { hijri: false });
 
   return (
     <div className="hilalio-daily-ramadan" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
