@@ -27,6 +27,9 @@ test('a surah reads ayah by ayah with its meaning; copying confirms only once co
   // A juz opens its ayahs too.
   await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
   await page.getByRole('tab', { name: 'Juzz' }).click();
+  await expect(page.getByRole('button', { name: /تِلْكَ ٱلْرُّسُلُ/ })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, '22-juzz');
   await page.getByRole('button', { name: /عَمَُّ/ }).click();
   await expect(cards).toHaveCount(564);
 });

@@ -15,7 +15,7 @@ import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
 import { assetUrl } from '../../../res/asset_lists.ts';
 import { PanelScreen } from '../tool_frame.tsx';
-import { Loaded, QURAN_HEADER, QURAN_TEXT_FONT, QuranTabs, SuraList, useLoad, useSurahList } from '../quran/quran_widgets.tsx';
+import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QuranTabs, SuraList, useLoad, useSurahList } from '../quran/quran_widgets.tsx';
 import { openListenQuranVedio } from './listen_quran_vedio.tsx';
 import './audio_quran.css';
 
@@ -68,7 +68,7 @@ const FavouriteRows = observer(function FavouriteRows({ favs, scholar, surahs }:
             <button type="button" className="hilalio-pressable hilalio-sura-row" onClick={() => openListenQuranVedio(scholar, f.id)}>
               <StarAudioIcon number={f.id + 1} />
               <span className="hilalio-sura-name">
-                <AppText text={surah.surahArabic} fontSize={18} fontWeight={700} plainStyle style={{ fontFamily: QURAN_TEXT_FONT }} />
+                <AppText text={surah.surahArabic} fontSize={19} fontWeight={700} plainStyle wrap style={QURAN_NAME_STYLE} />
               </span>
             </button>
             <ZizurarUrarOrided

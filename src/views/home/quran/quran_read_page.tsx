@@ -20,7 +20,7 @@ import { appNavigator } from '../../../res/app_navigator.ts';
 import { assetUrl } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { HEADER_BAND } from '../tool_frame.tsx';
-import { QURAN_TEXT_FONT, TILE_FRAME } from './quran_widgets.tsx';
+import { QURAN_NAME_STYLE, TILE_FRAME } from './quran_widgets.tsx';
 
 /** The reader's own state, owned by its route: the pages it holds go when the route goes. */
 export class QuranReaderState implements Controller {
@@ -118,13 +118,13 @@ export const QuranReadPage = observer(function QuranReadPage(props: ReaderArgs &
       <header className="hilalio-quran-reader-header" style={{ backgroundImage: `url(${assetUrl(HEADER_BAND)})` }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={26} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <div className="hilalio-quran-reader-cell">
-          <AppText text={surahName || title} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle style={{ fontFamily: QURAN_TEXT_FONT }} />
+          <AppText text={surahName || title} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle wrap style={QURAN_NAME_STYLE} />
         </div>
         <div className="hilalio-quran-reader-cell" data-testid="quran-page-number">
           <AppText text={String(currentPage + 1)} fontSize={14} fontWeight={600} color={AppColors.white} textAlign="center" />
         </div>
         <div className="hilalio-quran-reader-cell">
-          <AppText text={juzName} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle style={{ fontFamily: QURAN_TEXT_FONT }} />
+          <AppText text={juzName} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle wrap style={QURAN_NAME_STYLE} />
         </div>
         <span style={{ width: 48, flex: 'none' }} />
       </header>

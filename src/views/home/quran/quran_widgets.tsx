@@ -13,9 +13,15 @@ import { PLATFORM_FONT } from '../../../res/fonts.ts';
 import '@fontsource/amiri-quran/400.css';
 import './quran.css';
 
-// The Quran's own letters (such as the alef wasla of the juz names) are
-// missing from many platform fonts; the bundled Quran face draws them everywhere.
+// The Quran's own letters (such as the alef wasla) are missing from many
+// platform fonts; the bundled Quran face draws them everywhere.
 export const QURAN_TEXT_FONT = `'Amiri Quran', ${PLATFORM_FONT}`;
+/**
+ * Surah and juz names in the Quran face. It has one weight (a bold made up
+ * by the browser breaks its marks) and its tall marks need a wrapping text,
+ * which is never clipped.
+ */
+export const QURAN_NAME_STYLE = { fontFamily: QURAN_TEXT_FONT, fontSynthesis: 'none', lineHeight: 1.6 } as const;
 
 export const QURAN_HEADER = 'assets/images/quran_audio_2.webp';
 export const TILE_FRAME = 'assets/images/quran/container.webp';
@@ -26,7 +32,7 @@ export function SuraList({ name, number, onTap }: { name: string; number: number
     <button type="button" className="hilalio-pressable hilalio-sura-row" onClick={onTap}>
       <StarAudioIcon number={number} />
       <span className="hilalio-sura-name">
-        <AppText text={name} fontSize={18} fontWeight={700} plainStyle style={{ fontFamily: QURAN_TEXT_FONT }} />
+        <AppText text={name} fontSize={19} fontWeight={700} plainStyle wrap style={QURAN_NAME_STYLE} />
       </span>
       <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#7a7a7a' }} />
     </button>

@@ -10,7 +10,7 @@ import { PageQuranListUtils } from '../../../models/page_quran_list_utils.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { PanelScreen } from '../tool_frame.tsx';
-import { Loaded, QURAN_HEADER, QURAN_TEXT_FONT, QuranTabs, SuraList, useLoad, useSurahList } from './quran_widgets.tsx';
+import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QURAN_TEXT_FONT, QuranTabs, SuraList, useLoad, useSurahList } from './quran_widgets.tsx';
 
 export function openTranslationsTabLayout(): void {
   void appNavigator.push(() => <TranslationsTabLayout />, 'TranslationsTabLayout');
@@ -59,7 +59,7 @@ export function ReadQuranWithSurah({ number, isSurah, title }: { number: string;
     <div className="hilalio-tool-column">
       <header className="hilalio-ayah-bar">
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={30} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
-        <AppText text={title} fontSize={22} fontWeight={700} color={AppColors.white} textAlign="center" plainStyle style={{ flex: '1 1 auto', fontFamily: QURAN_TEXT_FONT }} />
+        <AppText text={title} fontSize={22} fontWeight={700} color={AppColors.white} textAlign="center" plainStyle wrap style={{ flex: '1 1 auto', ...QURAN_NAME_STYLE }} />
         <span style={{ width: 48, flex: 'none' }} />
       </header>
       <div className="hilalio-ayah-list">
