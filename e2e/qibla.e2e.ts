@@ -143,4 +143,33 @@ test.describe('the design download', () => {
     await expect(page.locator('.hilalio-compass-needle')).toHaveAttribute('data-path', '/documents/needles/needles9.webp');
     await expect(bearing(page)).toHaveText('118.991°');
   });
+
+  test('a first start lists no design without the store; a downloaded design is listed again after a reload', async ({ page }) => {
+    await qibla(page, 'London');
+    // The store has started meanwhile, but the designs' database was never created.
+    const names = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('hilalio-sahpool-names.json')).getFile();
+        return JSON.parse(await file.text()) as string[];
+      });
+    await expect.poll(names).not.toContain('compass_images.db');
+    await heading(page, 0);
+    await preview(page, 0).click();
+    await page.clock.runFor(400);
+    await page.getByText('Download now').click();
+    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials1.webp', { timeout: 15_000 });
+    expect(await names()).toContain('compass_images.db');
+
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+    await page.evaluate(() => (window as unknown as { __hilalio: { app: { done: Promise<unknown> } } }).__hilalio.app.done);
+    await page.clock.runFor(5300);
+    await openTool(page, '/Qibla');
+    await heading(page, 0);
+    await preview(page, 14).click();
+    await page.clock.runFor(400);
+    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials9.webp');
+    await expect(page.getByText('Download now')).toHaveCount(0);
+  });
 });

@@ -7,6 +7,7 @@ import { currentLocale, t } from './app/translation.ts';
 import { AppLanguageController } from './controllers/app_language/app_language_controller.ts';
 import { CompassAssetController } from './controllers/compass/compass_asset_controller.ts';
 import { CompassAssetDownloader } from './dataBase_files/compass/compass_asset_downloader.ts';
+import { OtherTabError } from './platform/sql.ts';
 
 /** A promise the test settles when it wants to. */
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -248,5 +249,25 @@ describe('a failing waited step', () => {
     });
     await s.done;
     expect(h.events.at(-1)).toBe('root shown');
+  });
+});
+
+describe('designs listed without the store', () => {
+  it('shows the root at once; a store held by another tab is still reported once the root is up', async () => {
+    const h = harness();
+    h.platform.databases.mayExist = () => Promise.resolve(false);
+    h.platform.databases.ready = () => Promise.reject(new OtherTabError());
+    let told = 0;
+    const s = runStartup({
+      createPlatform: () => h.platform,
+      services: h.services,
+      showRoot: () => void h.events.push('root shown'),
+      onHeldByOtherTab: () => void told++,
+    });
+    const outcome = await s.done;
+    expect(s.steps.find((x) => x.name === 'compassDesigns')?.error).toBeNull();
+    expect(outcome.compass.compassPairs).toEqual([]);
+    expect(h.platform.calls.filter((x) => x.startsWith('databases.open'))).toEqual([]);
+    await expect.poll(() => told).toBe(1);
   });
 });

@@ -214,6 +214,13 @@ export function runStartup(deps: StartupDeps): Startup {
       }
     });
     if (heldByOtherTab) deps.onHeldByOtherTab?.();
+    else {
+      // The designs may have been listed without the store: whether another
+      // tab holds it is then learnt once the root is up.
+      platform.databases.ready?.().catch((e: unknown) => {
+        if (e instanceof OtherTabError) deps.onHeldByOtherTab?.();
+      });
+    }
 
     return { platform, languageController: controller, compass, deviceInfo, notificationsEnabled, askNotificationPermission, stopFollowingDeviceLanguage };
   })();

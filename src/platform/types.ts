@@ -134,6 +134,14 @@ export interface DatabaseFacility {
   open(name: string, opts: OpenDatabaseOptions): Promise<Database>;
   /** A read-only database from bytes (an asset or an unpacked archive), held in memory. */
   openReadOnly(bytes: Uint8Array): Promise<Database>;
+  /**
+   * False only when no database of this name has ever been stored, answered
+   * without starting the store where that is possible; leaving it out means
+   * "not known" and callers open the database.
+   */
+  mayExist?(name: string): Promise<boolean>;
+  /** Starts the store; rejects with OtherTabError while another tab of the app holds it. */
+  ready?(): Promise<void>;
 }
 
 // ---------- location and compass ----------

@@ -38,6 +38,35 @@ describe('compass design store', () => {
     expect(platform.calls.filter((x) => x.startsWith('databases.open'))).toHaveLength(1);
   });
 
+  it('lists none without opening the store when it never held the designs, and reads the store once a download opened it', async () => {
+    const asked: string[] = [];
+    platform.databases.mayExist = (name) => {
+      asked.push(name);
+      return Promise.resolve(false);
+    };
+    const c = new CompassAssetController();
+    await c.getCompassImages();
+    expect(c.compassPairs).toEqual([]);
+    expect(asked).toEqual(['compass_images.db']);
+    expect(platform.calls.filter((x) => x.startsWith('databases.open'))).toEqual([]);
+
+    // A download in this run: the open store is read, whatever the early answer said.
+    await new CompassAssetDownloader().saveImagePairs([['/documents/dials/dials1.webp', '/documents/needles/needles1.webp']]);
+    const after = new CompassAssetController();
+    await after.getCompassImages();
+    expect(after.compassPairs.map((p) => p.compassImage)).toEqual(['/documents/dials/dials1.webp']);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('opens the store when it may hold the designs', async () => {
+    await new CompassAssetDownloader().saveImagePairs([['/documents/dials/dials2.webp', '/documents/needles/needles2.webp']]);
+    CompassAssetDownloader.resetForTest();
+    platform.databases.mayExist = () => Promise.resolve(true);
+    const c = new CompassAssetController();
+    await c.getCompassImages();
+    expect(c.isDownloaded).toBe(true);
+  });
+
   it('passes a store failure to the caller and opens again on the next call', async () => {
     let fail = true;
     const real = platform.databases.open.bind(platform.databases);

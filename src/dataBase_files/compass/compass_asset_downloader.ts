@@ -36,6 +36,12 @@ export class CompassAssetDownloader {
 
   /** Every stored pair, by dial path then needle path (byte order). Failures reach the caller. */
   async getCompassImages(): Promise<CompassAssetPair[]> {
+    // Never stored, never downloaded: known without starting the database engine.
+    // A store opened in this run is read, since a download may have just filled it.
+    if (!CompassAssetDownloader.handle) {
+      const store = platform().databases;
+      if (store.mayExist && !(await store.mayExist(COMPASS_DB_NAME))) return [];
+    }
     const db = await this.database();
     const rows = await db.select('SELECT compassImage, needleImage FROM CompassImages ORDER BY compassImage ASC, needleImage ASC');
     const pairs: CompassAssetPair[] = [];

@@ -5,13 +5,14 @@ import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from
 import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
+import { mayHoldDatabase } from './store_names.ts';
 
 type Pending = { resolve: (r: SqliteResult) => void; reject: (e: Error) => void };
 type Body = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
 
 export class WorkerDatabases implements DatabaseFacility {
   private worker: Worker | undefined;
-  private ready: Promise<void> | undefined;
+  private started: Promise<void> | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
@@ -45,23 +46,31 @@ export class WorkerDatabases implements DatabaseFacility {
       this.pending.clear();
       w.terminate();
       this.worker = undefined;
-      this.ready = undefined;
+      this.started = undefined;
     };
     this.worker = w;
     return w;
   }
 
   private start(): Promise<void> {
-    this.ready ??= this.call({ op: 'init' }).then(
+    this.started ??= this.call({ op: 'init' }).then(
       () => undefined,
       (e: unknown) => {
         // Not cached: once the other tab is closed, a later open() succeeds.
-        this.ready = undefined;
+        this.started = undefined;
         plog('databases: the store did not start:', e);
         throw e;
       },
     );
-    return this.ready;
+    return this.started;
+  }
+
+  ready(): Promise<void> {
+    return this.start();
+  }
+
+  mayExist(name: string): Promise<boolean> {
+    return mayHoldDatabase(name);
   }
 
   async open(name: string, opts: OpenDatabaseOptions): Promise<Database> {
@@ -95,7 +104,7 @@ export class WorkerDatabases implements DatabaseFacility {
   dispose(): void {
     this.worker?.terminate();
     this.worker = undefined;
-    this.ready = undefined;
+    this.started = undefined;
     for (const p of this.pending.values()) p.reject(new Error('database store closed'));
     this.pending.clear();
   }

@@ -5,6 +5,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
+import { POOL_NAME, StoreNames } from './store_names.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -20,6 +21,7 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 let pool: SAHPoolUtil | undefined;
+const storeNames = new StoreNames();
 const dbs = new Map<number, Database>();
 let nextDb = 1;
 
@@ -32,7 +34,7 @@ function heldElsewhere(e: unknown): boolean {
 }
 
 const POOL_OPTIONS = {
-  name: 'hilalio-sahpool',
+  name: POOL_NAME,
   initialCapacity: 16,
   // Never let a failed start delete the databases another tab is using.
   preserveOnInitFailure: true,
@@ -55,13 +57,17 @@ function init(): Promise<void> {
 
 async function startStore(): Promise<void> {
   if (pool) return;
-  sqlite3 ??= await loadEngine();
+  // The list of names first: it must exist before the pool it describes.
+  const [engine] = await Promise.all([loadEngine(), storeNames.beforePool()]);
+  sqlite3 ??= engine;
   // A reloaded page may start before the previous page's worker has let go of
   // the handles: retry for a moment before concluding another tab holds them.
   let last: unknown;
   for (let attempt = 0; attempt < 8; attempt++) {
     try {
-      pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      const installed = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      await storeNames.withPool(installed.getFileNames());
+      pool = installed;
       return;
     } catch (e) {
       last = e;
@@ -99,6 +105,8 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
     case 'open': {
       await init();
       if (!pool) throw new Error('database store unavailable');
+      // Listed before it can be created, so the page never takes it for absent.
+      await storeNames.beforeOpen(req.name);
       const handle = new pool.OpfsSAHPoolDb(`/${req.name}`);
       const id = nextDb++;
       dbs.set(id, handle);

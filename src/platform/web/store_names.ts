@@ -1,0 +1,126 @@
+// The names of the databases the store has ever held, kept in a small file
+// beside the store in the origin's private file system. The page reads it
+// without the engine, so "no such database yet" is known in a few
+// milliseconds instead of after the engine and the store have started.
+//
+// The list is never short of a database the store holds: the worker adds a
+// name, and waits for the file, before it creates that database; when it
+// cannot, it removes the file, and a missing or unreadable file means
+// "unknown". It may name more than the store holds, which only costs the
+// fast answer.
+
+export const POOL_NAME = 'hilalio-sahpool';
+/** Where the store's pool keeps its files (the VFS's own default). */
+const POOL_DIR = `.${POOL_NAME}`;
+const NAMES_FILE = `${POOL_NAME}-names.json`;
+
+type Root = FileSystemDirectoryHandle;
+
+const isNotFound = (e: unknown): boolean => e instanceof DOMException && e.name === 'NotFoundError';
+
+function rootDir(): Promise<Root> | null {
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) return null;
+  return navigator.storage.getDirectory();
+}
+
+async function poolExists(root: Root): Promise<boolean> {
+  try {
+    await root.getDirectoryHandle(POOL_DIR);
+    return true;
+  } catch (e) {
+    if (isNotFound(e)) return false;
+    throw e;
+  }
+}
+
+/** The recorded names; null when there is no list or it cannot be read. */
+async function readNames(root: Root): Promise<Set<string> | null> {
+  try {
+    const text = await (await (await root.getFileHandle(NAMES_FILE)).getFile()).text();
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed) || !parsed.every((n) => typeof n === 'string')) return null;
+    return new Set(parsed);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * False only when the store has certainly never held a database of this name
+ * (no store yet, or a list without it); true whenever that is not certain.
+ */
+export async function mayHoldDatabase(name: string): Promise<boolean> {
+  try {
+    const open = rootDir();
+    if (!open) return true;
+    const root = await open;
+    // Checked before the list: the worker writes the list before it creates the pool.
+    if (!(await poolExists(root))) return false;
+    const names = await readNames(root);
+    return names === null || names.has(name);
+  } catch {
+    return true;
+  }
+}
+
+/** The worker's side: keeps the list true as the store gains databases. */
+export class StoreNames {
+  private names: Set<string> | null = null;
+  private writing: Promise<void> = Promise.resolve();
+
+  /** Before the pool is installed: a store about to be created starts an empty list. */
+  async beforePool(): Promise<void> {
+    const open = rootDir();
+    if (!open) return;
+    const root = await open;
+    if (await poolExists(root)) {
+      this.names = await readNames(root);
+      return;
+    }
+    this.names = new Set();
+    await this.write();
+  }
+
+  /** Once the pool is open: names it holds that the list lacks are added. */
+  async withPool(held: readonly string[]): Promise<void> {
+    const names = this.names ?? new Set<string>();
+    const before = this.names === null ? -1 : names.size;
+    for (const path of held) names.add(path.replace(/^\//, ''));
+    this.names = names;
+    if (names.size !== before) await this.write();
+  }
+
+  /** Before a database is opened (and perhaps created): its name is on the list first. */
+  async beforeOpen(name: string): Promise<void> {
+    if (this.names?.has(name)) return;
+    const names = (this.names ??= new Set());
+    names.add(name);
+    await this.write();
+  }
+
+  private write(): Promise<void> {
+    const names = [...(this.names ?? [])];
+    const next = this.writing.then(() => writeOrForget(names));
+    this.writing = next.catch(() => undefined);
+    return next;
+  }
+}
+
+async function writeOrForget(names: string[]): Promise<void> {
+  const open = rootDir();
+  if (!open) return;
+  const root = await open;
+  try {
+    const file = await root.getFileHandle(NAMES_FILE, { create: true });
+    const out = await file.createWritable();
+    await out.write(JSON.stringify(names));
+    await out.close();
+  } catch (e) {
+    // A list that cannot be kept true must not be read at all.
+    try {
+      await root.removeEntry(NAMES_FILE);
+    } catch (removing) {
+      if (!isNotFound(removing)) throw e;
+    }
+  }
+}
