@@ -1,7 +1,8 @@
 process.env.TZ = 'Europe/London';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '../helpers/date_text.ts';
-import { changeTimeFormat24or12, modifyTime } from './time_helpers.ts';
+import { setLogSink } from '../../app/log.ts';
+import { changeTimeFormat24or12, correctedTimeText, modifyTime } from './time_helpers.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -49,5 +50,26 @@ describe('changeTimeFormat24or12', () => {
 
   it.each(['', '1:30', '25:00', 'noon'])('refuses %j', (text) => {
     expect(() => changeTimeFormat24or12(text, false)).toThrow(FormatException);
+  });
+});
+
+describe('a corrected prayer time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 11, 10, 0), toFake: ['Date'] });
+    setLogSink(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['04:58', 2, false, '05:00 AM'],
+    ['04:58', 2, true, '05:00'],
+    ['23:59', 2, true, '00:01'],
+    ['18:29', -2, false, '06:27 PM'],
+    ['12:31', 0, false, '12:31 PM'],
+    ['', 2, true, 'Location off'],
+    [undefined, 2, true, 'Location off'],
+    ['5:07', 0, true, 'Location off'],
+  ])('%s moved by %i (24-hour %s) reads %s', (text, minutes, is24, shown) => {
+    expect(correctedTimeText(text, minutes, is24)).toBe(shown);
   });
 });

@@ -2,6 +2,8 @@
 // Written out by hand rather than with Intl: Chromium puts a narrow no-break
 // space before "PM", and these texts are compared, stored and scheduled.
 import { clock } from '../../app/clock.ts';
+import { log } from '../../app/log.ts';
+import { t } from '../../app/translation.ts';
 import { FormatException } from '../helpers/date_text.ts';
 
 const HH_MM = /^(\d{2}):(\d{2})$/;
@@ -35,4 +37,19 @@ export function changeTimeFormat24or12(text: string, is24: boolean): string {
   if (is24) return `${two(hour)}:${two(minute)}`;
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${two(h12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * A prayer's "HH:mm" moved by its correction and put in the user's form;
+ * "Location off" while no place is known (no text) or for a text that is not
+ * a time, so a card never shows a raw or wrong value.
+ */
+export function correctedTimeText(text: string | undefined, correctionMinutes: number, is24: boolean): string {
+  if (!text) return t('Location off');
+  try {
+    return changeTimeFormat24or12(modifyTime(text, correctionMinutes), is24);
+  } catch (e) {
+    log(`the time "${text}" cannot be shown`, e);
+    return t('Location off');
+  }
 }

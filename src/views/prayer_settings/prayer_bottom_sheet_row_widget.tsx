@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { log } from '../../app/log.ts';
 import { put } from '../../app/registry.ts';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, AssetImage } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
-import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../../controllers/alarm_settings/index.ts';
+import { AlarmSettingController, correctedTimeText } from '../../controllers/alarm_settings/index.ts';
 import type { AlarmPrayerModel } from '../../controllers/alarm_settings/alarm_prayer_model.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
@@ -41,13 +40,7 @@ export function NoTimesMessage({ style }: { style?: CSSProperties }) {
 export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
   const text = model?.timeText ?? '';
   if (text === '' && PrayerTimeService.get().cannotComputeTimes) return '–';
-  if (text === '') return t('Location off');
-  try {
-    return changeTimeFormat24or12(modifyTime(text, model?.correctionMinutes ?? 0), is24);
-  } catch (e) {
-    log('prayer settings: a prayer time could not be shown', e);
-    return t('Location off');
-  }
+  return correctedTimeText(text, model?.correctionMinutes ?? 0, is24);
 }
 
 function ManualCorrectionColumn({ name, icon, time, highlighted }: { name: string; icon: string; time: string; highlighted: boolean }) {

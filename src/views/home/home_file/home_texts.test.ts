@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../app/log.ts';
-import { correctedTimeText, countdownNumber, daySuffix, showsRamadanDayBox } from './home_texts.ts';
+import { describe, expect, it } from 'vitest';
+import { countdownNumber, daySuffix, showsRamadanDayBox } from './home_texts.ts';
 
 describe('countdown numbers', () => {
   it.each([
@@ -31,24 +30,5 @@ describe('the Dovuzaz day box', () => {
 
   it('is shown in the month of Dovuzaz only', () => {
     expect([8, 9, 10, 12].map(showsRamadanDayBox)).toEqual([false, true, false, false]);
-  });
-});
-
-describe('a corrected prayer time', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: new Date(2024, 2, 11, 10, 0), toFake: ['Date'] });
-    setLogSink(() => {});
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['04:58', 2, false, '05:00 AM'],
-    ['04:58', 2, true, '05:00'],
-    ['23:59', 2, true, '00:01'],
-    ['18:29', -2, false, '06:27 PM'],
-    ['12:31', 0, false, '12:31 PM'],
-    ['', 2, true, 'Location off'],
-  ])('%s moved by %i (24-hour %s) reads %s', (text, minutes, is24, shown) => {
-    expect(correctedTimeText(text, minutes, is24)).toBe(shown);
   });
 });

@@ -1,8 +1,5 @@
 // The texts the home's cards show, from the published prayer state and the
 // controllers' values; nothing here recomputes a time.
-import { log } from '../../../app/log.ts';
-import { t } from '../../../app/translation.ts';
-import { changeTimeFormat24or12, modifyTime } from '../../../controllers/alarm_settings/time_helpers.ts';
 
 /** A countdown number, left-padded with "0" to two characters: "7" → "07", "123" stays. */
 export function countdownNumber(text: string): string {
@@ -26,17 +23,3 @@ export function showsRamadanDayBox(hijriMonth: number): boolean {
 
 /** In place of a time on a day the place has no times for (the screen says why once, beside it). */
 export const NO_TIME = '--:--';
-
-/**
- * A published "HH:mm" moved by the prayer's correction and put in the user's
- * form; "Location off" while no place is known (an empty text).
- */
-export function correctedTimeText(timeText: string, correctionMinutes: number, is24HourFormat: boolean): string {
-  if (timeText === '') return t('Location off');
-  try {
-    return changeTimeFormat24or12(modifyTime(timeText, correctionMinutes), is24HourFormat);
-  } catch (e) {
-    log(`home: the time "${timeText}" cannot be shown`, e);
-    return t('Location off');
-  }
-}

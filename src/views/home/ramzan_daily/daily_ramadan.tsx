@@ -11,7 +11,7 @@ import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { ZizurarUrarOrided } from '../../../custom_widgets/icon_buttons.tsx';
 import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
 import { useClockWaits } from '../../../custom_widgets/clock_waits.ts';
-import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../../../controllers/alarm_settings/index.ts';
+import { AlarmSettingController, correctedTimeText } from '../../../controllers/alarm_settings/index.ts';
 import { AudioPlayerController } from '../../../controllers/audio_player/audio_player_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../../controllers/helpers/display_size.ts';
@@ -31,17 +31,6 @@ class DailyRamadanPlayerStop implements Controller {
   }
 }
 
-/** A stored "HH:mm" moved by the prayer's correction, in the user's form; "Location off" without one. */
-export function dayTimeText(text: string | undefined, correction: number, is24: boolean): string {
-  if (!text) return t('Location off');
-  try {
-    return changeTimeFormat24or12(modifyTime(text, correction), is24);
-  } catch (e) {
-    log('one-day screen: a time could not be shown', e);
-    return t('Location off');
-  }
-}
-
 const CityLine = observer(function CityLine({ location }: { location: LocationController }) {
   const city = location.locationService.city;
   if (city === '') return <CircularSpinner color={AppColors.white} label={t('Loading')} />;
@@ -52,8 +41,8 @@ const DayCards = observer(function DayCards({ ramadanDay, prayers, alarms, clock
   const row = prayers.prayerTimeService.ramadanTimetable[ramadanDay - 1];
   const is24 = clock.is24HourFormat;
   const correction = (i: number) => alarms.prayerModels[i]?.correctionMinutes ?? 0;
-  const suhoor = formatReady ? dayTimeText(row?.fajr, correction(0), is24) : '';
-  const iftar = formatReady ? dayTimeText(row?.maghrib, correction(3), is24) : '';
+  const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(0), is24) : '';
+  const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(3), is24) : '';
   return (
     <div style={{ display: 'flex' }} className="hilalio-daily-times">
       <RamadanWidget title={t('Suhoor')} timeText={suhoor} imageAsset="assets/images/bigsun.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
