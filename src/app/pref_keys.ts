@@ -2,6 +2,7 @@
 // what an absent or undecodable value reads as. A feature reads and writes its
 // preferences through these entries (prefs.read / prefs.write), so a key is
 // named in one place and a value of the wrong shape never reaches a screen.
+import { DUA_LANGUAGE_MAX, DUA_LANGUAGE_MIN } from '../res/language_lists.ts';
 
 export type PrefKind = 'int' | 'bool' | 'string' | 'stringList';
 
@@ -65,8 +66,8 @@ export const PrefKeys = {
   selectedLanguageCode: pref('selectedLanguageCode', 'string', undefined),
   selectedCountryCode: pref('selectedCountryCode', 'string', undefined),
   selectedLanguage: pref('selectedLanguage', 'string', undefined),
-  /** The dua language index; no dua column exists outside 1 to 11. */
-  selectedDua: pref('selectedDua', 'int', undefined, between(1, 11)),
+  /** The dua language index; no dua column exists outside the dua languages. */
+  selectedDua: pref('selectedDua', 'int', undefined, between(DUA_LANGUAGE_MIN, DUA_LANGUAGE_MAX)),
 
   /** The clock's form; absent: the device's own setting. */
   is24HourFormat: pref('is24HourFormat', 'bool', undefined),
