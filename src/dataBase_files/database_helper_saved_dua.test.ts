@@ -17,7 +17,7 @@ beforeEach(() => {
 const opens = (): number => platform.calls.filter((c) => c === `databases.open ${USER_DB_NAME}`).length;
 
 const columns = async (table: string): Promise<unknown[]> =>
-  (await userDatabase()).select(`SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info('${table}') ORDER BY cid`);
+  (await userDatabase()).select('SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid', [table]);
 
 const fields = (id: number, duaId = 80, arabic = 'أَسْتَغْفِرُ اللَّهَ') => ({
   id,
