@@ -92,7 +92,7 @@ test.describe('in Tromsø in polar night', () => {
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
     await expect(page.locator('.hilalio-prayer-screen .hilalio-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
-    await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['–', '–', '–', '–', '–']);
+    await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await expect(page.getByText('Location off')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('prayer-tab-polar.png') });
   });

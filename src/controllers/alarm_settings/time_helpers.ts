@@ -39,6 +39,9 @@ export function changeTimeFormat24or12(text: string, is24: boolean): string {
   return `${two(h12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** In place of a time on a day the place has no times for (the screen says why once, beside it). */
+export const NO_TIME = '--:--';
+
 /**
  * A prayer's "HH:mm" moved by its correction and put in the user's form;
  * "Location off" while no place is known (no text) or for a text that is not

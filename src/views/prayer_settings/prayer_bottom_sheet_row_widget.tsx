@@ -4,7 +4,7 @@ import { put } from '../../app/registry.ts';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, AssetImage } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
-import { AlarmSettingController, correctedTimeText } from '../../controllers/alarm_settings/index.ts';
+import { AlarmSettingController, correctedTimeText, NO_TIME } from '../../controllers/alarm_settings/index.ts';
 import type { AlarmPrayerModel } from '../../controllers/alarm_settings/alarm_prayer_model.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
@@ -34,12 +34,12 @@ export function NoTimesMessage({ style }: { style?: CSSProperties }) {
 
 /**
  * A prayer's time as the user sees it: corrected, in the 12- or 24-hour form;
- * "Location off" before a place is known, a dash on a day without times
+ * "Location off" before a place is known, "--:--" on a day without times
  * (the screen then shows `NoTimesMessage` once, not a sentence in every cell).
  */
 export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
   const text = model?.timeText ?? '';
-  if (text === '' && PrayerTimeService.get().cannotComputeTimes) return '–';
+  if (text === '' && PrayerTimeService.get().cannotComputeTimes) return NO_TIME;
   return correctedTimeText(text, model?.correctionMinutes ?? 0, is24);
 }
 

@@ -11,8 +11,7 @@ import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
 import { TIME_DIRECTION } from './home_header.tsx';
-import { NO_TIME } from './home_texts.ts';
-import { correctedTimeText } from '../../../controllers/alarm_settings/time_helpers.ts';
+import { correctedTimeText, NO_TIME } from '../../../controllers/alarm_settings/time_helpers.ts';
 
 export interface AttendancePanelProps {
   ticks: AttendanceTicks;

@@ -20,6 +20,3 @@ const RAMADAN_MONTH = 9;
 export function showsRamadanDayBox(hijriMonth: number): boolean {
   return hijriMonth === RAMADAN_MONTH;
 }
-
-/** In place of a time on a day the place has no times for (the screen says why once, beside it). */
-export const NO_TIME = '--:--';

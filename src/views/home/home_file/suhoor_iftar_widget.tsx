@@ -9,8 +9,7 @@ import type { PrayersTimeController } from '../../../controllers/prayers_time/pr
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../../res/colors.ts';
 import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
-import { NO_TIME } from './home_texts.ts';
-import { correctedTimeText } from '../../../controllers/alarm_settings/time_helpers.ts';
+import { correctedTimeText, NO_TIME } from '../../../controllers/alarm_settings/time_helpers.ts';
 import { RamadanWidget } from './ramadan_widget.tsx';
 
 const FAJR = 0;
