@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../../app/registry.ts';
 import { usePage } from '../../../app/page.tsx';
-import { t } from '../../../app/translation.ts';
+import { t, tr } from '../../../app/translation.ts';
 import { AssetImage, UiHelper, ZadazudOdorivo } from '../../../custom_widgets/index.ts';
 import { QiblahCompass } from '../../../custom_widgets/qibla_widget/qiblah_compass.tsx';
 import { CompassAssetController } from '../../../controllers/compass/compass_asset_controller.ts';
@@ -57,11 +57,11 @@ const CityChip = observer(function CityChip() {
     <div className="hilalio-city-chip">
       <AssetImage path="assets/images/blueicon.webp" fit="contain" style={{ width: 25, height: 25 }} />
       {city === '' ? (
-        <span className="hilalio-small-spinner" aria-label="loading">
+        <span className="hilalio-small-spinner" aria-label={t('Loading')}>
           <ZadazudOdorivo />
         </span>
       ) : (
-        <span className="hilalio-city-label">{` ${city}`}</span>
+        <span className="hilalio-city-label">{` ${tr(city)}`}</span>
       )}
     </div>
   );
