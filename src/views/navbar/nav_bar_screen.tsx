@@ -12,7 +12,7 @@ import { RudiverOdozazEr } from '../../custom_widgets/ads/rudiver_odozaz_er.tsx'
 import { AppColors } from '../../res/colors.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { BottomNavigationExitBottomSheet, StarTurnAnimation } from './bottom_navigation_exit_bottom_sheet.tsx';
-import { EmptyTabView, navBarTabs, tabViews, type TabIndex } from './tab_views.tsx';
+import { navBarTabs, tabViews, type TabIndex } from './tab_views.tsx';
 import { TintedAssetIcon } from './tinted_asset_icon.tsx';
 import './navbar.css';
 
@@ -93,7 +93,7 @@ const TabBar = observer(function TabBar({ state }: { state: NavBarState }) {
 export const NavBarScreen = observer(function NavBarScreen({ state }: { state: NavBarState }) {
   useBackHandler(() => state.onBack());
   const index = state.currentTabIndex;
-  const View = tabViews[index] ?? EmptyTabView;
+  const View = tabViews[index];
   return (
     <div className="hilalio-nav-bar-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.appGreen }}>
       <main data-tab-body={index} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
