@@ -1,6 +1,6 @@
-// The table of the screens that exist, by route name (the names and their
-// arguments are in route_args.ts). A screen adds its entry here when it lands;
-// opening a name that has no entry yet is logged and leaves the app where it is.
+// The table of the screens, by route name (the names and their arguments are
+// in route_args.ts); opening a name without an entry is logged and leaves the
+// app where it is.
 // Every screen but the splash loads its code on demand (lazyRoute), so the
 // first download holds only what the splash needs; main.tsx preloads them
 // while the splash shows.
