@@ -45,9 +45,9 @@ function lintFixture(cfg: Record<string, unknown>): Diagnostic[] {
   const dir = mkdtempSync(join(tmpdir(), 'layer-lint-'));
   dirs.push(dir);
   writeFileSync(join(dir, '.oxlintrc.json'), JSON.stringify(cfg));
-  CASES.forEach(([file, spec], i) => {
+  CASES.forEach(([file, specifier], i) => {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
-    writeFileSync(join(dir, file), `import { value } from '${spec}';\nexport const copy${i} = value;\n`);
+    writeFileSync(join(dir, file), `import { value } from '${specifier}';\nexport const copy${i} = value;\n`);
   });
   const r = spawnSync(oxlint, ['-c', '.oxlintrc.json', '--format', 'json', 'src'], { cwd: dir, encoding: 'utf8' });
   const out = JSON.parse(r.stdout) as { diagnostics: Diagnostic[] };
