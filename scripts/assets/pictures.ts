@@ -50,7 +50,8 @@ const scene = (motif: 'crescent' | 'mosque' | 'book' | 'kaaba' | 'none', opts: {
     g.globalAlpha = 0.9;
     mosque(g, w * 0.74, h, s * 0.7, opts.light ? '#CFE3C8' : 'rgba(255,255,255,0.22)');
     g.globalAlpha = 1;
-    crescent(g, w * 0.2, h * 0.25, s * 0.1, '#F4D77A');
+    // A header's back arrow, title or city chip stands in its top band: keep the moon below it there.
+    crescent(g, w * 0.2, h > w ? h * 0.25 : h * 0.42, s * 0.1, '#F4D77A');
   } else if (motif === 'book' || motif === 'kaaba') {
     glyph(g, motif, w * 0.78, h * 0.5, s * 0.5, opts.light ? GOLD : 'rgba(255,255,255,0.85)');
   }
