@@ -31,6 +31,16 @@ function logError(prefix: string, stackPrefix: string, e: unknown): void {
   log(`${stackPrefix}${e instanceof Error ? (e.stack ?? '') : ''}`);
 }
 
+/** A query whose failure the screens show as "no list": logged with the given two prefixes, never thrown. */
+async function listOrNone<T>(query: () => Promise<T[]>, prefix = 'This is error ', stackPrefix = 'This is error '): Promise<T[] | undefined> {
+  try {
+    return await query();
+  } catch (e) {
+    logError(prefix, stackPrefix, e);
+    return undefined;
+  }
+}
+
 async function openDuaDatabase(): Promise<Database> {
   const bytes = await platform().assets.read(DUA_DB_ASSET);
   return platform().databases.openReadOnly(bytes);
@@ -63,44 +73,26 @@ export class DatabaseHelper {
   }
 
   /** The duas of these chapters in table order; no list (after logging) when anything fails. */
-  async getAllDua(chapterIds: readonly number[]): Promise<AllDua[] | undefined> {
-    try {
+  getAllDua(chapterIds: readonly number[]): Promise<AllDua[] | undefined> {
+    return listOrNone(() => {
       const ids = chapterIds.map((id) => safeInteger(id, 'chapter id'));
-      return await this.duaRows(` WHERE chapterid IN (${placeholders(ids.length)})`, ids);
-    } catch (e) {
-      logError('This is error ', 'This is error ', e);
-      return undefined;
-    }
+      return this.duaRows(` WHERE chapterid IN (${placeholders(ids.length)})`, ids);
+    });
   }
 
   /** Every dua in table order, for the dua of the day; no list (after logging) when anything fails. */
-  async dailyChangeAbleDua(): Promise<AllDua[] | undefined> {
-    try {
-      return await this.duaRows('', []);
-    } catch (e) {
-      logError('Error retrieving daily dua data: ', 'Stack Trace: ', e);
-      return undefined;
-    }
+  dailyChangeAbleDua(): Promise<AllDua[] | undefined> {
+    return listOrNone(() => this.duaRows('', []), 'Error retrieving daily dua data: ', 'Stack Trace: ');
   }
 
   /** The chapters of one category in table order; no list (after logging) when anything fails. */
-  async getChapters(categoryId: number): Promise<DuaChapters[] | undefined> {
-    try {
-      return await this.chapterRows(' WHERE category_id = ?', [String(safeInteger(categoryId, 'category id'))]);
-    } catch (e) {
-      logError('This is error ', 'This is error ', e);
-      return undefined;
-    }
+  getChapters(categoryId: number): Promise<DuaChapters[] | undefined> {
+    return listOrNone(() => this.chapterRows(' WHERE category_id = ?', [String(safeInteger(categoryId, 'category id'))]));
   }
 
   /** Every chapter in table order; no list (after logging) when anything fails. */
-  async getAllChapters(): Promise<DuaChapters[] | undefined> {
-    try {
-      return await this.chapterRows('', []);
-    } catch (e) {
-      logError('This is error ', 'This is error ', e);
-      return undefined;
-    }
+  getAllChapters(): Promise<DuaChapters[] | undefined> {
+    return listOrNone(() => this.chapterRows('', []));
   }
 
   /** The azkar set: for each chapter in turn, its duas among `duaIds` in table order. Failures reach the caller. */
