@@ -204,20 +204,32 @@ test('a dated notification survives a reload and is shown through the service wo
       silent: true,
     });
   });
+  // What the reloaded page asks the service worker to show. Headless Chromium
+  // now and then drops a shown notification from getNotifications(), so the
+  // requests themselves are what is checked.
+  await page.addInitScript(() => {
+    const asked: unknown[][] = [];
+    (window as unknown as { __askedToShow: unknown[][] }).__askedToShow = asked;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, title: string, options?: NotificationOptions) {
+      asked.push([title, options?.body, (options?.data as { payload?: string } | null)?.payload, this.active?.state]);
+      return show.call(this, title, options);
+    };
+  });
   await page.reload();
   await ready(page);
   const pending = await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).map((n) => n.id));
   expect(pending).toEqual([100_000]);
 
-  const shown = () =>
-    page.evaluate(async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      const list = reg ? await reg.getNotifications() : [];
-      return list.map((n) => [n.title, n.body, (n.data as { payload?: string } | null)?.payload]);
-    });
+  const shown = () => page.evaluate(() => (window as unknown as { __askedToShow: unknown[][] }).__askedToShow);
   expect(await shown()).toEqual([]);
-  await page.clock.runFor(90_000);
-  // The service worker may take a while to show it on a loaded machine.
-  await expect.poll(shown, { timeout: 15_000 }).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0']]);
+  // The clock runs on in real time too: the check before the due minute keeps a margin for a slow machine.
+  await page.clock.runFor(75_000);
+  expect(await shown()).toEqual([]);
+  await page.clock.runFor(15_000);
+  await expect.poll(shown).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0', 'activated']]);
   expect(await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).length)).toBe(0);
+  // Once: a minute on, nothing more.
+  await page.clock.runFor(60_000);
+  expect(await shown()).toHaveLength(1);
 });
