@@ -1,6 +1,6 @@
 // The entry point: runs start-up once, outside React, and then shows the root.
 import { startDatabaseEngine } from './platform/web/databases.ts';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from './app/log.ts';
 import { handleBack } from './app/back.ts';
@@ -58,9 +58,41 @@ function render(node: ReactNode): void {
     return;
   }
   reactRoot ??= createRoot(el);
-  reactRoot.render(<StrictMode>{node}</StrictMode>);
-  // The page's own boot picture goes once the app has painted over it.
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+  reactRoot.render(
+    <StrictMode>
+      {node}
+      <Committed onCommit={afterFirstPaint} />
+    </StrictMode>,
+  );
+}
+
+/** Calls `onCommit` once React has put the first screen in the document. */
+function Committed({ onCommit }: { onCommit: () => void }): null {
+  useEffect(onCommit, [onCommit]);
+  return null;
+}
+
+let painted = false;
+const paintedWaiters: Array<() => void> = [];
+
+/** Runs `fn` in a task of its own once a frame showing the first screen has been painted. */
+function whenFirstPainted(fn: () => void): void {
+  if (painted) setTimeout(fn, 0);
+  else paintedWaiters.push(fn);
+}
+
+function afterFirstPaint(): void {
+  if (painted) return;
+  // The second frame after the commit starts only once the first has painted it.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (painted) return;
+      painted = true;
+      // The page's own boot picture goes once the app has painted over it.
+      document.getElementById('boot-splash')?.remove();
+      for (const fn of paintedWaiters.splice(0)) setTimeout(fn, 0);
+    }),
+  );
 }
 
 async function showRoot(): Promise<void> {
@@ -72,8 +104,9 @@ async function showRoot(): Promise<void> {
   startFrame(appNavigator, AppRoutes.getPages, Routes.splashScreen);
   render(<MyApp navigator={appNavigator} />);
   // The other screens' code, fetched once the splash is on screen, so the way
-  // on from it is immediate and works offline.
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void appNavigator.preload(), 0)));
+  // on from it is immediate and works offline; started any earlier, adding
+  // their tags would hold up the splash's first frame.
+  whenFirstPainted(() => void appNavigator.preload());
 }
 
 /** Everything that keeps data works only in one tab of the app at a time; say so plainly. */

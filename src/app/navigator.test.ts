@@ -283,3 +283,33 @@ describe('a screen whose code loads on demand', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('preloading the screens that load on demand', () => {
+  type Args = { '/home': Record<never, never>; '/a': Record<never, never>; '/b': Record<never, never>; '/c': Record<never, never> };
+
+  it('starts one screen’s loading per task, all of them loading side by side', async () => {
+    const started: string[] = [];
+    const finish: Array<() => void> = [];
+    const lazy = (name: '/a' | '/b' | '/c') =>
+      defineLazyRoute<Args, typeof name>(name, {}, () => {
+        started.push(name);
+        return new Promise((resolve) => finish.push(() => resolve(() => createElement('div'))));
+      });
+    const nav = new Navigator<Args>([defineRoute<Args, '/home'>('/home', {}, () => createElement('div')), lazy('/a'), lazy('/b'), lazy('/c')]);
+    const seenAtYield: number[] = [];
+    const done = nav.preload(async () => {
+      seenAtYield.push(started.length);
+    });
+    await vi.waitFor(() => expect(started).toEqual(['/a', '/b', '/c']));
+    expect(seenAtYield).toEqual([1, 2, 3]);
+    let settled = false;
+    void done.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    for (const f of finish) f();
+    await done;
+    // Loaded once: a later preload starts nothing.
+    await nav.preload(async () => undefined);
+    expect(started).toHaveLength(3);
+  });
+});

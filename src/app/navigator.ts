@@ -192,9 +192,21 @@ export class Navigator<M extends RouteArgsMap = RouteArgsMap> {
     this.dispose([entry], result);
   }
 
-  /** Loads the code of every screen that loads on demand, so later openings are immediate. */
-  preload(): Promise<void> {
-    return Promise.all([...this.routes.values()].map((d) => this.builderOf(d))).then(() => undefined);
+  /**
+   * Loads the code of every screen that loads on demand, so later openings
+   * are immediate. One screen's loading is started per task: each start adds
+   * the tags for its chunks and styles, and all of them at once would hold
+   * the page for a long task just after the first screen has painted. The
+   * downloads still run side by side.
+   */
+  async preload(yieldToPage: () => Promise<void> = () => new Promise((r) => setTimeout(r, 0))): Promise<void> {
+    const pending: Array<Promise<unknown>> = [];
+    for (const def of this.routes.values()) {
+      if (def.build || this.loaded.has(def.name)) continue;
+      pending.push(Promise.resolve(this.builderOf(def)));
+      await yieldToPage();
+    }
+    await Promise.all(pending);
   }
 
   private builderOf(def: RouteDefinition): Builder | Promise<Builder | undefined> {
