@@ -1,24 +1,34 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Network, type ConnectionStatus } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
+import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
+// The module's own instance: it listens for the browser's online and offline events from its import on.
+import { Network as WebNetworkPlugin } from '@capacitor/network/dist/esm/web.js';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { plog } from '../log.ts';
 import type { ConnectionType, DeviceFacility, DeviceInfo, NetworkFacility, PreferencesFacility, Unsubscribe } from '../types.ts';
 
+// In a browser the storage and connectivity plugins' own web implementations
+// are used directly. Through the plugin proxy each would be fetched as a
+// chunk of its own at its first call, one after the other in the first steps
+// of start-up, which then wait for the network. In the Android shell the
+// proxies reach the native plugins.
+
 export function createWebPreferences(): PreferencesFacility {
+  const plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
   return {
     async get(key) {
-      return (await Preferences.get({ key })).value;
+      return (await plugin.get({ key })).value;
     },
     async set(key, value) {
-      await Preferences.set({ key, value });
+      await plugin.set({ key, value });
     },
     async remove(key) {
-      await Preferences.remove({ key });
+      await plugin.remove({ key });
     },
     async keys() {
-      return (await Preferences.keys()).keys;
+      return (await plugin.keys()).keys;
     },
   };
 }
@@ -48,10 +58,11 @@ export function capacitorListener(add: () => Promise<{ remove: () => Promise<voi
 export function createWebDevice(): DeviceFacility {
   return {
     async getInfo(): Promise<DeviceInfo> {
+      // A browser has no SDK level, and the device plugin's web side would
+      // only say "web" after a download of its own.
+      if (!Capacitor.isNativePlatform()) return { sdkLevel: null, appVersion: String(import.meta.env.VITE_APP_VERSION ?? '1.0.0'), platform: 'web' };
       const info = await Device.getInfo();
-      const native = Capacitor.isNativePlatform();
-      let appVersion = String(import.meta.env.VITE_APP_VERSION ?? '1.0.0');
-      if (native) appVersion = (await App.getInfo()).version;
+      const appVersion = (await App.getInfo()).version;
       return {
         sdkLevel: info.platform === 'android' && typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : null,
         appVersion,
@@ -87,17 +98,18 @@ export function typeOf(s: Pick<ConnectionStatus, 'connected' | 'connectionType'>
 }
 
 export function createWebNetwork(): NetworkFacility {
+  const plugin: NetworkPlugin = Capacitor.isNativePlatform() ? Network : WebNetworkPlugin;
   return {
     async getConnectionType(): Promise<ConnectionType> {
       try {
-        return typeOf(await Network.getStatus());
+        return typeOf(await plugin.getStatus());
       } catch (e) {
         plog('network: status unknown', e);
         return typeof navigator !== 'undefined' && navigator.onLine ? 'other' : 'none';
       }
     },
     onChange(cb: (type: ConnectionType) => void): Unsubscribe {
-      return capacitorListener(() => Network.addListener('networkStatusChange', (s) => cb(typeOf(s))));
+      return capacitorListener(() => plugin.addListener('networkStatusChange', (s) => cb(typeOf(s))));
     },
   };
 }
