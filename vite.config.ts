@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { EARLY_READING_SCRIPT } from './src/platform/web/store_names.ts';
 
 /**
  * The app shell the service worker precaches: the code, styles, fonts (woff2,
@@ -41,17 +42,18 @@ function preloadDatabaseEngine(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const files = Object.keys(ctx.bundle ?? {});
         const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
         const worker = files.find((f) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(f));
         const tags: HtmlTagDescriptor[] = [];
         if (wasm) tags.push({ tag: 'link', attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' });
-        if (worker) {
-          const start = `(function(){try{var w=new Worker(${JSON.stringify(`/${worker}`)},{type:"module",name:"hilalio-sqlite"});w.postMessage({id:0,op:"warm"});window.__hilalioDatabaseWorker=w}catch(e){}})()`;
-          tags.push({ tag: 'script', children: start, injectTo: 'head' });
-        }
-        return tags;
+        if (!worker) return { html, tags };
+        // Ahead of the entry script and the style sheet: an inline script after
+        // a style sheet would wait for it to load.
+        const start = `<script>(function(){try{var w=new Worker(${JSON.stringify(`/${worker}`)},{type:"module",name:"hilalio-sqlite"});w.postMessage({id:0,op:"warm"});window.__hilalioDatabaseWorker=w}catch(e){}})();${EARLY_READING_SCRIPT}</script>\n    `;
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return { html: at < 0 ? html.replace('</head>', `${start}</head>`) : html.slice(0, at) + start + html.slice(at), tags };
       },
     },
   };

@@ -5,7 +5,7 @@ import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from
 import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
-import { mayHoldDatabase } from './store_names.ts';
+import { forgetEarlyReading, mayHoldDatabase } from './store_names.ts';
 
 type Pending = { resolve: (r: SqliteResult) => void; reject: (e: Error) => void };
 type Body = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
@@ -75,6 +75,7 @@ export class WorkerDatabases implements DatabaseFacility {
 
   async open(name: string, opts: OpenDatabaseOptions): Promise<Database> {
     checkDatabaseName(name);
+    forgetEarlyReading();
     await this.start();
     const handle = await this.call({ op: 'open', name });
     if (typeof handle !== 'number') throw new Error(`database ${name} did not open`);

@@ -33,10 +33,9 @@ async function poolExists(root: Root): Promise<boolean> {
   }
 }
 
-/** The recorded names; null when there is no list or it cannot be read. */
-async function readNames(root: Root): Promise<Set<string> | null> {
+/** The names a list's text records; null when it is no such list. */
+export function parseNames(text: string): Set<string> | null {
   try {
-    const text = await (await (await root.getFileHandle(NAMES_FILE)).getFile()).text();
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed) || !parsed.every((n) => typeof n === 'string')) return null;
     return new Set(parsed);
@@ -45,12 +44,62 @@ async function readNames(root: Root): Promise<Set<string> | null> {
   }
 }
 
+/** The recorded names; null when there is no list or it cannot be read. */
+async function readNames(root: Root): Promise<Set<string> | null> {
+  try {
+    return parseNames(await (await (await root.getFileHandle(NAMES_FILE)).getFile()).text());
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's first reading, begun by its first lines of HTML (the file
+ * system answers slowly while the page starts): false when there was
+ * no store, the list's text, or null when it could not be read. It holds
+ * until this page has a database opened: only an open creates one.
+ */
+export type EarlyReading = false | string | null;
+
+let early: Promise<EarlyReading> | undefined = (() => {
+  const p = (globalThis as { __hilalioStoreNames?: unknown }).__hilalioStoreNames;
+  return p instanceof Promise ? (p as Promise<EarlyReading>) : undefined;
+})();
+
+/** Called before the page has a database opened: the first reading may be out of date from then on. */
+export function forgetEarlyReading(): void {
+  early = undefined;
+}
+
+/** What the first reading says of `name`; undefined when it says nothing sure. */
+export function fromEarlyReading(reading: EarlyReading, name: string): boolean | undefined {
+  if (reading === false) return false;
+  if (typeof reading !== 'string') return undefined;
+  const names = parseNames(reading);
+  return names ? names.has(name) : undefined;
+}
+
+/** The script the page's HTML runs first, making the reading `early` takes up. */
+export const EARLY_READING_SCRIPT =
+  'try{window.__hilalioStoreNames=navigator.storage.getDirectory().then(function(r){' +
+  `return r.getDirectoryHandle(${JSON.stringify(POOL_DIR)}).then(function(){` +
+  `return r.getFileHandle(${JSON.stringify(NAMES_FILE)}).then(function(h){return h.getFile()}).then(function(f){return f.text()})` +
+  '},function(e){if(e&&e.name==="NotFoundError")return false;throw e})' +
+  '}).then(function(x){return typeof x==="string"||x===false?x:null},function(){return null})}catch(e){}';
+
 /**
  * False only when the store has certainly never held a database of this name
  * (no store yet, or a list without it); true whenever that is not certain.
  */
 export async function mayHoldDatabase(name: string): Promise<boolean> {
   try {
+    const first = early;
+    if (first) {
+      const reading = await first;
+      // A database opened meanwhile may have made it out of date.
+      const answer = first === early ? fromEarlyReading(reading, name) : undefined;
+      if (answer !== undefined) return answer;
+    }
     const open = rootDir();
     if (!open) return true;
     const root = await open;
