@@ -5,7 +5,7 @@ import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from
 import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
-import { forgetEarlyReading, mayHoldDatabase } from './store_names.ts';
+import { forgetEarlyReading, forgetHint, keepHint, mayHoldDatabase } from './store_names.ts';
 
 type Pending = { resolve: (r: SqliteResult) => void; reject: (e: Error) => void };
 type Body = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
@@ -13,6 +13,8 @@ type Body = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, '
 export class WorkerDatabases implements DatabaseFacility {
   private worker: Worker | undefined;
   private started: Promise<void> | undefined;
+  /** Once this tab holds the store: every database it may hold. */
+  private held: Set<string> | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
@@ -47,6 +49,7 @@ export class WorkerDatabases implements DatabaseFacility {
       w.terminate();
       this.worker = undefined;
       this.started = undefined;
+      this.held = undefined;
     };
     this.worker = w;
     return w;
@@ -54,7 +57,12 @@ export class WorkerDatabases implements DatabaseFacility {
 
   private start(): Promise<void> {
     this.started ??= this.call({ op: 'init' }).then(
-      () => undefined,
+      (names) => {
+        // Ours from here on, and only ours: the store is this tab's.
+        this.held = Array.isArray(names) && names.every((n) => typeof n === 'string') ? new Set(names) : undefined;
+        if (this.held) keepHint(this.held);
+        else forgetHint();
+      },
       (e: unknown) => {
         // Not cached: once the other tab is closed, a later open() succeeds.
         this.started = undefined;
@@ -77,6 +85,11 @@ export class WorkerDatabases implements DatabaseFacility {
     checkDatabaseName(name);
     forgetEarlyReading();
     await this.start();
+    // On the page's copy before the worker can create it.
+    if (this.held && !this.held.has(name)) {
+      this.held.add(name);
+      keepHint(this.held);
+    } else if (!this.held) forgetHint();
     const handle = await this.call({ op: 'open', name });
     if (typeof handle !== 'number') throw new Error(`database ${name} did not open`);
     const db = this.proxy(handle);
@@ -106,6 +119,7 @@ export class WorkerDatabases implements DatabaseFacility {
     this.worker?.terminate();
     this.worker = undefined;
     this.started = undefined;
+    this.held = undefined;
     for (const p of this.pending.values()) p.reject(new Error('database store closed'));
     this.pending.clear();
   }

@@ -101,7 +101,7 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
       return null;
     case 'init':
       await init();
-      return null;
+      return storeNames.known();
     case 'open': {
       await init();
       if (!pool) throw new Error('database store unavailable');

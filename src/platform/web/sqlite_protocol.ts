@@ -10,7 +10,8 @@ export type SqliteRequest =
   | { id: number; op: 'exec'; db: number; sql: string }
   | { id: number; op: 'close'; db: number };
 
-export type SqliteResult = null | number | Row[] | { changes: number; lastInsertRowid: number };
+/** `init` answers with the names of the databases the store may hold (never fewer than it holds). */
+export type SqliteResult = null | number | string[] | Row[] | { changes: number; lastInsertRowid: number };
 
 export type SqliteResponse =
   | { id: number; ok: true; result: SqliteResult }

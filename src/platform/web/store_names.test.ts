@@ -1,7 +1,28 @@
-// The page's first reading of the store's names, taken up from the HTML's
-// first lines. Node has no origin file system, so a question the first
-// reading cannot answer comes back "maybe" (true) here.
+// What the page knows of the store's names without the engine: its own copy
+// in local storage, and the first reading taken up from the HTML's first
+// lines. Node has no origin file system, so a question neither can answer
+// comes back "maybe" (true) here.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WorkerDatabases } from './databases.ts';
+import type { SqliteRequest, SqliteResponse } from './sqlite_protocol.ts';
+
+class MemoryStorage {
+  private readonly items = new Map<string, string>();
+  failWrites = false;
+  getItem(k: string): string | null {
+    return this.items.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
+    this.items.set(k, v);
+  }
+  removeItem(k: string): void {
+    this.items.delete(k);
+  }
+}
+
+let store = new MemoryStorage();
+const HINT = 'hilalio.storeNames';
 
 type Module = typeof import('./store_names.ts');
 
@@ -13,7 +34,14 @@ async function withEarlyReading(reading: unknown): Promise<Module> {
 
 afterEach(() => {
   delete (globalThis as { __hilalioStoreNames?: unknown }).__hilalioStoreNames;
+  vi.unstubAllGlobals();
 });
+
+function withStorage(): MemoryStorage {
+  store = new MemoryStorage();
+  vi.stubGlobal('localStorage', store);
+  return store;
+}
 
 describe('the first reading of the store names', () => {
   it.each([
@@ -44,5 +72,61 @@ describe('the first reading of the store names', () => {
   it('without one, the answer is "maybe" where the store cannot be looked at', async () => {
     const m = await withEarlyReading(undefined);
     expect(await m.mayHoldDatabase('compass_images.db')).toBe(true);
+  });
+});
+
+describe("the page's own copy of the names", () => {
+  it.each([
+    ['a copy without the name', '["quran.db"]', null, false],
+    ['a copy with the name', '["compass_images.db"]', false, true],
+    ['a copy that does not read, then the first reading', '[1]', false, false],
+  ])('%s', async (_label, copy, reading, expected) => {
+    const m = await withEarlyReading(Promise.resolve(reading));
+    withStorage().setItem(HINT, copy);
+    expect(await m.mayHoldDatabase('compass_images.db')).toBe(expected);
+  });
+});
+
+/** A worker that answers `init` with `names` and records, for each open, the page's copy at that moment. */
+function fakeWorker(names: unknown, copies: Array<string | null>): Worker {
+  const w = {
+    onmessage: null as ((ev: MessageEvent<SqliteResponse>) => void) | null,
+    onerror: null,
+    postMessage(req: SqliteRequest) {
+      if (req.op === 'open') copies.push(store.getItem(HINT));
+      const reply: SqliteResponse = req.op === 'init' ? { id: req.id, ok: true, result: names as string[] } : req.op === 'open' ? { id: req.id, ok: true, result: 7 } : { id: req.id, ok: false, error: 'not in this test' };
+      queueMicrotask(() => w.onmessage?.({ data: reply } as MessageEvent<SqliteResponse>));
+    },
+    terminate() {},
+  };
+  return w as unknown as Worker;
+}
+
+describe('the tab that holds the store keeps the copy', () => {
+  const opts = { version: 1, onCreate: async () => undefined };
+
+  it('from the worker\'s list on taking the store, and with each name before the worker can create it', async () => {
+    withStorage();
+    const copies: Array<string | null> = [];
+    const dbs = new WorkerDatabases(() => fakeWorker(['quran.db'], copies));
+    await dbs.ready();
+    expect(JSON.parse(store.getItem(HINT) ?? 'null')).toEqual(['quran.db']);
+    await dbs.open('compass_images.db', opts).catch(() => undefined);
+    expect(JSON.parse(copies[0] ?? 'null')).toEqual(['quran.db', 'compass_images.db']);
+  });
+
+  it('removes a copy it cannot keep true', async () => {
+    const s = withStorage();
+    s.setItem(HINT, '["quran.db"]');
+    // A worker that gives no list: the copy could fall short.
+    await new WorkerDatabases(() => fakeWorker(null, [])).open('compass_images.db', opts).catch(() => undefined);
+    expect(s.getItem(HINT)).toBeNull();
+
+    s.setItem(HINT, '["quran.db"]');
+    const dbs = new WorkerDatabases(() => fakeWorker(['quran.db'], []));
+    await dbs.ready();
+    s.failWrites = true;
+    await dbs.open('compass_images.db', opts).catch(() => undefined);
+    expect(s.getItem(HINT)).toBeNull();
   });
 });

@@ -87,12 +87,58 @@ export const EARLY_READING_SCRIPT =
   '},function(e){if(e&&e.name==="NotFoundError")return false;throw e})' +
   '}).then(function(x){return typeof x==="string"||x===false?x:null},function(){return null})}catch(e){}';
 
+// The page's own copy of the list, in local storage, read without waiting at
+// all. Only the tab that holds the store writes it: on taking the store, from
+// the worker's list, and before each open, with that name. So it too is never
+// short of a database the store holds; when it cannot be kept it is removed.
+const HINT_KEY = 'hilalio.storeNames';
+
+function storage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's copy of the names; null when there is none or it does not read. */
+export function readHint(): Set<string> | null {
+  try {
+    const text = storage()?.getItem(HINT_KEY);
+    return typeof text === 'string' ? parseNames(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the page's copy, or removes it when it cannot be written. */
+export function keepHint(names: Iterable<string>): void {
+  const s = storage();
+  if (!s) return;
+  try {
+    s.setItem(HINT_KEY, JSON.stringify([...new Set(names)]));
+  } catch {
+    forgetHint();
+  }
+}
+
+/** A copy that may fall short of the store must not be read. */
+export function forgetHint(): void {
+  try {
+    storage()?.removeItem(HINT_KEY);
+  } catch {
+    // Nothing else can be done; local storage that cannot be changed is not written either.
+  }
+}
+
 /**
  * False only when the store has certainly never held a database of this name
  * (no store yet, or a list without it); true whenever that is not certain.
  */
 export async function mayHoldDatabase(name: string): Promise<boolean> {
   try {
+    const hint = readHint();
+    if (hint) return hint.has(name);
     const first = early;
     if (first) {
       const reading = await first;
@@ -137,6 +183,11 @@ export class StoreNames {
     for (const path of held) names.add(path.replace(/^\//, ''));
     this.names = names;
     if (names.size !== before) await this.write();
+  }
+
+  /** Once the pool is open: every name it may hold. */
+  known(): string[] {
+    return [...(this.names ?? [])];
   }
 
   /** Before a database is opened (and perhaps created): its name is on the list first. */
