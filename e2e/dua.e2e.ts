@@ -3,7 +3,7 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { adOps, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { adOps, splashRestored, start, stack, storedPlace, type Hook } from './main_helpers.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
 const duaTabButton = (page: Page) => page.locator('.hilalio-tab-item[data-tab="3"]');
@@ -92,6 +92,7 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
   await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await splashRestored(page);
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await duaTabButton(page).click();

@@ -3,7 +3,7 @@
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { splashRestored, start, stack, storedPlace, type Hook } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -21,6 +21,7 @@ async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
   await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await splashRestored(page);
   await page.clock.runFor(5300);
 }
 

@@ -4,7 +4,7 @@
 // English, without an error on the page.
 import { expect, test, type Page } from '@playwright/test';
 import { allPrefKeys, PrefKeys } from '../src/app/pref_keys.ts';
-import { MAKKAH, stack, T0, type Hook } from './main_helpers.ts';
+import { MAKKAH, splashRestored, stack, T0, type Hook } from './main_helpers.ts';
 
 const HOSTILE = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '1 MB'] as const;
 
@@ -30,6 +30,7 @@ async function startWith(page: Page, hostile: string, keep: Record<string, strin
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
   await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await splashRestored(page);
   await page.clock.runFor(5500);
   return errors;
 }

@@ -10,6 +10,7 @@ interface AppHook {
   stack: string[];
   back(): string;
   done: Promise<boolean>;
+  splashPhase(): string;
 }
 export interface Hook {
   __hilalio: {
@@ -38,6 +39,17 @@ export async function start(page: Page, init: SimScript, opts: { time?: Date } =
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
   await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await splashRestored(page);
+}
+
+/**
+ * With the clock paused: the splash restores the stored place once it has
+ * been painted, so the clock runs two frames, and then the restore, which
+ * takes real time, is waited for.
+ */
+export async function splashRestored(page: Page): Promise<void> {
+  await page.clock.runFor(40);
+  await page.waitForFunction(() => (window as unknown as Hook).__hilalio.app.splashPhase() !== 'restoring');
 }
 
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.app.stack);

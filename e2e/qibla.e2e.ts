@@ -3,6 +3,7 @@
 // download behind the prompt.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
+import { splashRestored } from './main_helpers.ts';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
 
 const WHEN = new Date('2026-12-26T12:00:00Z');
@@ -164,6 +165,7 @@ test.describe('the design download', () => {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
     await page.evaluate(() => (window as unknown as { __hilalio: { app: { done: Promise<unknown> } } }).__hilalio.app.done);
+    await splashRestored(page);
     await page.clock.runFor(5300);
     await openTool(page, '/Qibla');
     await heading(page, 0);

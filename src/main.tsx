@@ -14,6 +14,9 @@ import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } 
 import { showDialog } from './app/overlays.tsx';
 import { t } from './app/translation.ts';
 import { hasPlatform } from './platform/current.ts';
+import { afterFirstPaint, firstScreenCommitted } from './app/first_paint.ts';
+import { find } from './app/registry.ts';
+import { SplashScreenState } from './views/splash/splash_screen_state.ts';
 
 // First of all: the database engine's download, which the first screen waits for.
 startDatabaseEngine();
@@ -61,38 +64,17 @@ function render(node: ReactNode): void {
   reactRoot.render(
     <StrictMode>
       {node}
-      <Committed onCommit={afterFirstPaint} />
+      <Committed onCommit={firstScreenCommitted} />
     </StrictMode>,
   );
+  // The page's own boot picture goes once the app has painted over it.
+  void afterFirstPaint().then(() => document.getElementById('boot-splash')?.remove());
 }
 
 /** Calls `onCommit` once React has put the first screen in the document. */
 function Committed({ onCommit }: { onCommit: () => void }): null {
   useEffect(onCommit, [onCommit]);
   return null;
-}
-
-let painted = false;
-const paintedWaiters: Array<() => void> = [];
-
-/** Runs `fn` in a task of its own once a frame showing the first screen has been painted. */
-function whenFirstPainted(fn: () => void): void {
-  if (painted) setTimeout(fn, 0);
-  else paintedWaiters.push(fn);
-}
-
-function afterFirstPaint(): void {
-  if (painted) return;
-  // The second frame after the commit starts only once the first has painted it.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      if (painted) return;
-      painted = true;
-      // The page's own boot picture goes once the app has painted over it.
-      document.getElementById('boot-splash')?.remove();
-      for (const fn of paintedWaiters.splice(0)) setTimeout(fn, 0);
-    }),
-  );
 }
 
 async function showRoot(): Promise<void> {
@@ -106,7 +88,7 @@ async function showRoot(): Promise<void> {
   // The other screens' code, fetched once the splash is on screen, so the way
   // on from it is immediate and works offline; started any earlier, adding
   // their tags would hold up the splash's first frame.
-  whenFirstPainted(() => void appNavigator.preload());
+  void afterFirstPaint().then(() => setTimeout(() => void appNavigator.preload(), 0));
 }
 
 /** Everything that keeps data works only in one tab of the app at a time; say so plainly. */
@@ -190,6 +172,8 @@ function exposeTestHooks(run: Startup): void {
       void import('./views/home/learn_quran/learn_quran.tsx').then((m) => m.openLearnQuran(country));
     },
     startupLog: run.steps,
+    /** Where the splash is: "restoring" until the stored place is in (it starts once the splash is painted). */
+    splashPhase: (): string => find(SplashScreenState)?.phase ?? 'none',
     done: run.done.then(() => true),
   };
   void import('./dataBase_files/attendance_test_hook.ts');

@@ -3,16 +3,17 @@
 import { observer } from 'mobx-react-lite';
 import { type Navigator } from '../../app/navigator.ts';
 import { appNavigator } from '../../res/app_navigator.ts';
-import { put } from '../../app/registry.ts';
+import { currentScope, put, setCurrentScope } from '../../app/registry.ts';
+import { afterFirstPaint } from '../../app/first_paint.ts';
 import type { AppRouteArgs } from '../../res/route_args.ts';
 import { t } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { SizedGap } from '../../custom_widgets/sized_gap.tsx';
 import { AppColors } from '../../res/colors.ts';
 import { assetUrl } from '../../res/asset_lists.ts';
-import { LocationController } from '../../services/location/location_controller.ts';
 import { SplashController } from './splash_controller.ts';
 import { SplashScreenState } from './splash_screen_state.ts';
+import type { LocationController } from '../../services/location/location_controller.ts';
 
 export const SPLASH_IMAGE = 'assets/images/welcomeScreen.webp';
 
@@ -27,7 +28,29 @@ export function percentText(value: number): string {
  */
 export function createSplashScreenState(navigator: Navigator<AppRouteArgs> = appNavigator): SplashScreenState {
   const controller = put(SplashController, () => new SplashController());
-  const locationController = put(LocationController, () => new LocationController());
+  const scope = currentScope();
+  // The place machinery (prayer times, calendar, city lists) loads once the
+  // splash is on screen, not before its first frame; its controller still
+  // belongs to the splash route.
+  let location: Promise<LocationController> | undefined;
+  const loadLocation = (): Promise<LocationController> =>
+    (location ??= afterFirstPaint()
+      .then(() => import('../../services/location/location_controller.ts'))
+      .then(({ LocationController: Location }) => {
+        if (scope?.disposed) throw new Error('the splash closed before the place could be restored');
+        const before = currentScope();
+        setCurrentScope(scope);
+        try {
+          return put(Location, () => new Location());
+        } finally {
+          setCurrentScope(before);
+        }
+      }));
+  const locationController = {
+    async getLocationDataFromPref(): Promise<void> {
+      await (await loadLocation()).getLocationDataFromPref();
+    },
+  };
   const state = put(SplashScreenState, () => new SplashScreenState(controller, locationController, navigator));
   state.start();
   return state;

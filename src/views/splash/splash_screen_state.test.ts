@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../app/log.ts';
 import { Navigator, defineRoute, type RouteDefinition } from '../../app/navigator.ts';
 import { resetRegistry } from '../../app/registry.ts';
@@ -50,6 +50,12 @@ async function boot(script: SimScript): Promise<void> {
   }
   void open('/splashScreen');
 }
+
+// The splash loads the place machinery on demand: loaded once here, so the
+// fake clock is not racing a real module load.
+beforeAll(async () => {
+  await import('../../services/location/location_controller.ts');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -36,7 +36,7 @@ export class SplashScreenState implements Controller {
 
   constructor(
     readonly controller: SplashController,
-    readonly locationController: LocationController,
+    readonly locationController: Pick<LocationController, 'getLocationDataFromPref'>,
     private readonly navigator: Navigator<AppRouteArgs> = appNavigator,
     private readonly ads: AdService = AdService.get(),
     private readonly connectivity: ConnectivityService = ConnectivityService.get(),
