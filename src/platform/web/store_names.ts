@@ -55,9 +55,10 @@ async function readNames(root: Root): Promise<Set<string> | null> {
 
 /**
  * The page's first reading, begun by its first lines of HTML (the file
- * system answers slowly while the page starts): false when there was
- * no store, the list's text, or null when it could not be read. It holds
- * until this page has a database opened: only an open creates one.
+ * system answers slowly while the page starts): false when there was no
+ * store (an origin that stores nothing at all has none), the list's text, or
+ * null when it could not be read. It holds until this page has a database
+ * opened: only an open creates one.
  */
 export type EarlyReading = false | string | null;
 
@@ -81,11 +82,11 @@ export function fromEarlyReading(reading: EarlyReading, name: string): boolean |
 
 /** The script the page's HTML runs first, making the reading `early` takes up. */
 export const EARLY_READING_SCRIPT =
-  'try{window.__hilalioStoreNames=navigator.storage.getDirectory().then(function(r){' +
+  'try{window.__hilalioStoreNames=navigator.storage.estimate().then(function(u){if(u&&u.usage===0)return false;return navigator.storage.getDirectory().then(function(r){' +
   `return r.getDirectoryHandle(${JSON.stringify(POOL_DIR)}).then(function(){` +
   `return r.getFileHandle(${JSON.stringify(NAMES_FILE)}).then(function(h){return h.getFile()}).then(function(f){return f.text()})` +
   '},function(e){if(e&&e.name==="NotFoundError")return false;throw e})' +
-  '}).then(function(x){return typeof x==="string"||x===false?x:null},function(){return null})}catch(e){}';
+  '})}).then(function(x){return typeof x==="string"||x===false?x:null},function(){return null})}catch(e){}';
 
 // The page's own copy of the list, in local storage, read without waiting at
 // all. Only the tab that holds the store writes it: on taking the store, from
