@@ -59,13 +59,12 @@ export function createSplashScreenState(navigator: Navigator<AppRouteArgs> = app
 export const SplashScreen = observer(function SplashScreen({ state }: { state: SplashScreenState }) {
   const progress = state.controller.loadingProgress;
   return (
-    <div className="hilalio-splash" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
-      <img
-        src={assetUrl(SPLASH_IMAGE)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-      />
+    // The picture as the page's boot picture draws it, a background covering
+    // the screen: the decoded image is shared, and no load event is handled.
+    <div
+      className="hilalio-splash"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `${AppColors.appGreen} url(${JSON.stringify(assetUrl(SPLASH_IMAGE))}) center / cover no-repeat` }}
+    >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <AppText text={`${t('Loading')}: ${percentText(progress)}`} fontSize={12} fontWeight={700} color={AppColors.white} textAlign="center" />
         <SizedGap height={3} />
