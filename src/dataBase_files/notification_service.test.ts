@@ -260,7 +260,7 @@ describe('one-prayer changes and other instances', () => {
     expect(p.notifications.scheduled.size).toBe(28);
     const record = await s.getAlarmById(1);
     if (!record) throw new Error('no dhuhr record');
-    await s.updateNotificationSound(record, { ...record, time: record.time, alarmOn: false });
+    await s.updateNotificationSound(record, { ...record, time: record.time, alarmOn: false, correctionMinutes: 0 });
     expect(scheduledFor(p.notifications, 1)).toEqual([]);
     expect(p.notifications.scheduled.size).toBe(21);
   });
@@ -268,7 +268,7 @@ describe('one-prayer changes and other instances', () => {
   it('does nothing for a prayer without a stored record', async () => {
     const s = new NotificationService();
     const alarm = new Alarm(1, { hour: 12, minute: 31 }, 'azansound', true, true, 't', 'b');
-    await s.updateNotificationSound(alarm, { ...alarm, time: alarm.time });
+    await s.updateNotificationSound(alarm, { ...alarm, time: alarm.time, correctionMinutes: 0 });
     expect(p.store.has('alarms')).toBe(false);
     expect(p.notifications.log).toEqual([]);
     expect(await s.getAlarmById(1)).toBeUndefined();

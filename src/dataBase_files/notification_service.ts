@@ -66,22 +66,12 @@ export interface AlarmChange {
   body: string;
   soundOn: boolean;
   alarmOn: boolean;
-  /** The prayer's correction; when absent it is read from `time` against today's computed minute. */
-  correctionMinutes?: number;
+  /** The prayer's correction, which re-arms the coming days' notifications with it. */
+  correctionMinutes: number;
 }
 
 /** The days of the latest computation, from which a one-prayer change re-arms its days. */
 let lastWeek: { days: readonly ScheduledDay[]; dayTimeHours: number } | undefined;
-
-/** The signed minutes (−720 … 719) by which `time` differs from today's uncorrected shown time of the prayer. */
-function correctionFromShownTime(time: TimeOfDay, id: number): number {
-  const today = lastWeek?.days[0]?.times;
-  const instant = today ? instantOf(today, id) : undefined;
-  if (!instant || !lastWeek) return 0;
-  const base = shownAlarmTime(instant, lastWeek.dayTimeHours, 0);
-  const diff = (((time.hour * 60 + time.minute - (base.hour * 60 + base.minute)) % 1440) + 1440) % 1440;
-  return diff >= 720 ? diff - 1440 : diff;
-}
 
 export class NotificationService {
   /** This instance's copy of the stored records, refreshed by every operation that reads them. */
@@ -215,7 +205,7 @@ export class NotificationService {
     });
     if (!found) return;
     const week = lastWeek;
-    const correctionMinutes = change.correctionMinutes ?? correctionFromShownTime(change.time, change.id);
+    const correctionMinutes = change.correctionMinutes;
     await queueDeviceWork(async () => {
       await cancelPrayer(change.id);
       if (!change.alarmOn || !notificationServiceEnabled()) return;
