@@ -25,7 +25,11 @@ export function CollapsingScrollPage({
   className?: string;
 }) {
   const [scrollTop, setScrollTop] = useState(0);
-  const onScroll = useCallback((e: UIEvent<HTMLDivElement>) => setScrollTop(e.currentTarget.scrollTop), []);
+  // Held only up to where the header is fully collapsed: scrolling further redraws nothing.
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => setScrollTop(Math.min(e.currentTarget.scrollTop, Math.max(0, expandedHeight - collapsedTo))),
+    [expandedHeight, collapsedTo],
+  );
   const height = collapsedHeight(expandedHeight, scrollTop, collapsedTo);
   return (
     <div className={className} onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
