@@ -57,11 +57,9 @@ export async function writePdf(bytes: Uint8Array): Promise<string> {
   return path;
 }
 
-/** PNG bytes of page 1 of the PDF file at `path`. */
-export async function renderPdfPageToBytes(path: string): Promise<Uint8Array> {
-  const bytes = await platform().files.read(path);
-  if (!bytes) throw new Error(`no PDF at ${path}`);
-  return (await renderPdfPageToPng(bytes, browserRasterDeps)).png;
+/** PNG bytes of page 1 of a PDF. */
+export async function renderPdfPageToBytes(pdf: Uint8Array): Promise<Uint8Array> {
+  return (await renderPdfPageToPng(pdf, browserRasterDeps)).png;
 }
 
 /** Decodes and encodes the picture again and writes it as "Hilalio.png" in the temporary directory. */

@@ -10,10 +10,10 @@ import { PdfToPhotoPage } from './pdf_to_photo_page.tsx';
 export const PdfGenerate = {
   /**
    * Makes the PDF, writes it, draws its picture and opens the sharing page;
-   * resolves once the page is open or the failure has been told. The alarm
-   * settings are not read: the page prints the timetable without corrections.
+   * resolves once the page is open or the failure has been told. The page
+   * prints the timetable without the alarm corrections.
    */
-  async generatePdf(_alarmSettingController: unknown, city: string, country: string, clockController: TimeFormatSource): Promise<void> {
+  async generatePdf(city: string, country: string, clockController: TimeFormatSource): Promise<void> {
     try {
       const bytes = await generateCustomPdf(city, country, clockController);
       await PdfGenerate.saveOrDisplayPdf(bytes);
@@ -23,15 +23,12 @@ export const PdfGenerate = {
     }
   },
 
-  generateCustomPdf,
-
   /** Writes the PDF, draws page 1 and pushes the sharing page over the current screen. */
   async saveOrDisplayPdf(bytes: Uint8Array): Promise<void> {
     const path = await writePdf(bytes);
-    const png = await renderPdfPageToBytes(path);
+    // Drawn from the bytes in hand, not read back from the file just written.
+    const png = await renderPdfPageToBytes(bytes);
     void appNavigator.push(() => <PdfToPhotoPage imageBytes={png} pdfPath={path} />, 'PdfToPhotoPage');
   },
-
-  renderPdfPageToBytes,
 };
 

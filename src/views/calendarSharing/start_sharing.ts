@@ -9,7 +9,6 @@ import { AdService } from '../../services/ads/ad_service.ts';
 import type { TimeFormatSource } from '../../services/timetable_pdf/timetable_files.ts';
 
 export interface PdfSources {
-  alarmSettingController: unknown;
   city: string;
   country: string;
   clockController: TimeFormatSource;
@@ -20,7 +19,7 @@ export async function generateWithWaitDialog(sources: PdfSources): Promise<void>
   const wait = UiHelper.SimpleCircularProgressIndicator(t('Generating Calendar, it may take a few second(s) for high quality...'));
   try {
     const { PdfGenerate } = await import('./pdf_generate.tsx');
-    await PdfGenerate.generatePdf(sources.alarmSettingController, sources.city, sources.country, sources.clockController);
+    await PdfGenerate.generatePdf(sources.city, sources.country, sources.clockController);
   } catch (e) {
     // generatePdf reports its own failures; this is the module failing to load.
     log('error in pdf ', e);

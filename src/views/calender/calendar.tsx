@@ -12,7 +12,6 @@ import { AppText } from '../../custom_widgets/app_text.tsx';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
 import { useClockWaits } from '../../custom_widgets/clock_waits.ts';
-import { AlarmSettingController } from '../../controllers/alarm_settings/index.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
@@ -83,7 +82,6 @@ const TimetableRows = observer(function TimetableRows({ prayers, clock, locale, 
 export const Calendar = observer(function Calendar({ showBackButton }: { showBackButton: boolean }) {
   const page = usePage();
   const location = useController(LocationController, () => new LocationController());
-  const alarms = useController(AlarmSettingController, () => new AlarmSettingController());
   const clock = useController(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController());
   const prayers = useController(PrayersTimeController, () => new PrayersTimeController());
   const [appLocale] = useState(() => {
@@ -99,7 +97,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
     return () => clearTimeout(keep);
   }, []);
 
-  const share = () => startTimetableSharing({ alarmSettingController: alarms, clockController: clock, city: location.locationService.city, country: location.locationService.country });
+  const share = () => startTimetableSharing({ clockController: clock, city: location.locationService.city, country: location.locationService.country });
   const expanded = Math.round(height * 0.28);
   return (
     <CollapsingScrollPage

@@ -116,7 +116,7 @@ function openCalendar(): void {
 /** "Get Image": the timetable's picture and PDF for the current place, after any interstitial. */
 function getImage(c: HomeControllers): void {
   const place = VovodazAzazuvidOduvova.get();
-  startTimetableSharing({ alarmSettingController: c.alarms, city: place.city, country: place.country, clockController: c.clock });
+  startTimetableSharing({ city: place.city, country: place.country, clockController: c.clock });
 }
 
 /** The Dovuzaz section: nothing until the countdown's first values, so Dovuzaz never opens on a countdown. */
@@ -130,7 +130,7 @@ const RamadanSection = observer(function RamadanSection({ c }: { c: HomeControll
         <SectionTitle text={t('Dovuzaz')} />
         <RamadanStartedWidget
           clock={clock}
-          suhoorIftar={<SuhoorIftarWidget prayersTimeController={c.prayers} alarmSettingController={c.alarms} clock={clock} alignment="center" padding={{ vertical: 10, horizontal: 12 }} imageScale={5.5} />}
+          suhoorIftar={<SuhoorIftarWidget alarmSettingController={c.alarms} clock={clock} alignment="center" padding={{ vertical: 10, horizontal: 12 }} imageScale={5.5} />}
           onOpenHijriDialog={onOpenHijriDialog}
           onOpenCalendar={openCalendar}
         />
@@ -142,7 +142,7 @@ const RamadanSection = observer(function RamadanSection({ c }: { c: HomeControll
       <RamadanNotStartedWidget countdown={countdown} onOpenHijriDialog={onOpenHijriDialog} onOpenCalendar={openCalendar} />
       <Gap />
       <SectionTitle text={t('Dovuzaz')} />
-      <SuhoorIftarWidget prayersTimeController={c.prayers} alarmSettingController={c.alarms} clock={clock} alignment="spread" padding={{ vertical: 12, horizontal: 14 }} imageScale={4} />
+      <SuhoorIftarWidget alarmSettingController={c.alarms} clock={clock} alignment="spread" padding={{ vertical: 12, horizontal: 14 }} imageScale={4} />
     </>
   );
 });

@@ -5,7 +5,6 @@ import { t } from '../../../app/translation.ts';
 import type { Insets } from '../../../custom_widgets/layout.ts';
 import type { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
 import type { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
-import type { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../../res/colors.ts';
 import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
@@ -16,8 +15,6 @@ const FAJR = 0;
 const MAGHRIB = 3;
 
 export interface SuhoorIftarWidgetProps {
-  /** Held for the prayer state it reads. */
-  prayersTimeController: PrayersTimeController;
   alarmSettingController: AlarmSettingController;
   clock: CurrentTimeWithHijriDateController;
   alignment: 'spread' | 'center';
