@@ -1,6 +1,8 @@
 // A picture fitted whole into its box, aligned to the top centre, that can be
-// pinched (or double-tapped) up to the scale at which it fills the box.
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+// pinched, double-tapped or wheeled up to the scale at which it fills the box
+// (or a given multiple of it).
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import './zoomable_image.css';
 
 interface View {
   scale: number;
@@ -29,7 +31,23 @@ function clampView(v: View, box: { w: number; h: number }): View {
   return { scale: v.scale, x: clamp(v.x, box.w * (1 - v.scale)), y: clamp(v.y, box.h * (1 - v.scale)) };
 }
 
-export function ZoomableImage({ src, className, alt = '' }: { src: string; className?: string; alt?: string }) {
+/** A wheel step's zoom factor. */
+const WHEEL_STEP = 1.1;
+
+export function ZoomableImage({
+  src,
+  className,
+  alt = '',
+  maxFactor = 1,
+  style,
+}: {
+  src: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  /** The largest zoom as a multiple of the scale at which the picture fills the box. */
+  maxFactor?: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const [view, setView] = useState<View>(WHOLE);
@@ -38,8 +56,8 @@ export function ZoomableImage({ src, className, alt = '' }: { src: string; class
   const lastTap = useRef(0);
 
   const size = (): { w: number; h: number } => ({ w: box.current?.clientWidth ?? 0, h: box.current?.clientHeight ?? 0 });
-  const max = (): number => (natural ? fillScale(size(), natural) : 1);
-  const local = (e: ReactPointerEvent): { x: number; y: number } => {
+  const max = (): number => (natural ? fillScale(size(), natural) * maxFactor : 1);
+  const local = (e: { clientX: number; clientY: number }): { x: number; y: number } => {
     const r = box.current?.getBoundingClientRect();
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
   };
@@ -81,8 +99,23 @@ export function ZoomableImage({ src, className, alt = '' }: { src: string; class
     gesture.current = rest ? { dist: 0, view, last: rest } : null;
   };
 
+  const onWheel = (e: WheelEvent<HTMLDivElement>): void => {
+    const p = local(e);
+    setView(zoomAbout(view, e.deltaY < 0 ? view.scale * WHEEL_STEP : view.scale / WHEEL_STEP, max(), p.x, p.y, size()));
+  };
+
   return (
-    <div ref={box} className={className} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} data-scale={view.scale.toFixed(3)}>
+    <div
+      ref={box}
+      className={className ? `hilalio-zoomable ${className}` : 'hilalio-zoomable'}
+      style={style}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+      onWheel={onWheel}
+      data-scale={view.scale.toFixed(3)}
+    >
       <img
         src={src}
         alt={alt}

@@ -14,10 +14,9 @@ import { showToast } from '../../controllers/helpers/show_toast.ts';
 import { assetUrl } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
 import { saveImageToGallery, shareImageFile, sharePdfFile, writeImage } from '../../services/timetable_pdf/timetable_files.ts';
-import { ZoomViewer } from './zoom_viewer.tsx';
+import { ZoomableImage } from '../../custom_widgets/zoomable_image.tsx';
 
 /** 992 × 1403: A4 at 5/3 pixel per point. */
-const PICTURE = { w: 992, h: 1403 };
 
 function ActionCard({ title, picture, onTap }: { title: TranslationKey; picture: string; onTap: () => void }) {
   return (
@@ -76,7 +75,8 @@ export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <AppText text={t('Share Calendar')} fontSize={18} fontWeight={600} color={AppColors.white} />
       </header>
-      <ZoomViewer src={url} width={PICTURE.w} height={PICTURE.h} />
+      {/* Zooms to twice the scale at which the page covers the viewer. */}
+      <ZoomableImage src={url} className="hilalio-zoom-viewer" maxFactor={2} style={{ flex: '1 1 auto', minHeight: 0 }} />
       <div style={{ flex: 'none', padding: '6px 0 10px' }}>
         <ActionCard title="Share Calendar Image" picture="assets/images/shareImageIcon.webp" onTap={shareImage} />
         <ActionCard title="Share Calendar Pdf" picture="assets/images/pdfIcon.webp" onTap={sharePdf} />
