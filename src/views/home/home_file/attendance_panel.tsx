@@ -9,9 +9,8 @@ import type { CurrentTimeWithHijriDateController } from '../../../controllers/cu
 import type { AttendanceTicks } from '../../../controllers/home/attendance_ticks.ts';
 import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
 import { AppColors } from '../../../res/colors.ts';
-import { PrayerTimeService } from '../../../services/prayer_time_service.ts';
 import { TIME_DIRECTION } from './home_header.tsx';
-import { correctedTimeText, NO_TIME } from '../../../controllers/alarm_settings/time_helpers.ts';
+import { shownPrayerTime } from '../../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
 
 export interface AttendancePanelProps {
   ticks: AttendanceTicks;
@@ -23,8 +22,7 @@ export interface AttendancePanelProps {
 const tickStyle = { marginTop: 5, width: 36, height: 36, padding: 3, borderRadius: '50%', border: `2px solid ${AppColors.white}`, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, clock }: AttendancePanelProps & { index: number }) {
-  const state = PrayerTimeService.get();
-  const timeText = state.cannotComputeTimes ? NO_TIME : state.fajrTime === '' ? t('Location off') : correctedTimeText(state.prayerTimeList[index]?.get() ?? '', alarms.prayerModels[index]?.correctionMinutes ?? 0, clock.is24HourFormat);
+  const timeText = shownPrayerTime(alarms.prayerModels[index], clock.is24HourFormat);
   const on = ticks.attendanceTicks[index] === true;
   const name = tr(PRAYER_NAME_KEYS[index] ?? '');
   return (

@@ -8,7 +8,7 @@ import type { CurrentTimeWithHijriDateController } from '../../../controllers/cu
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../../res/colors.ts';
 import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
-import { correctedTimeText, NO_TIME } from '../../../controllers/alarm_settings/time_helpers.ts';
+import { shownPrayerTime } from '../../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
 import { RamadanWidget } from './ramadan_widget.tsx';
 
 const FAJR = 0;
@@ -25,14 +25,13 @@ export interface SuhoorIftarWidgetProps {
 
 export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSettingController, clock, alignment, margin, padding, imageScale }: SuhoorIftarWidgetProps) {
   const state = PrayerTimeService.get();
-  const minutes = (id: number): number => alarmSettingController.prayerModels[id]?.correctionMinutes ?? 0;
-  const shown = (text: string, id: number): string => (state.cannotComputeTimes ? NO_TIME : correctedTimeText(text, minutes(id), clock.is24HourFormat));
+  const shown = (id: number): string => shownPrayerTime(alarmSettingController.prayerModels[id], clock.is24HourFormat);
   return (
     <>
       <div className="hilalio-suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
         <RamadanWidget
           title={t('Suhoor')}
-          timeText={shown(state.fajrTime, FAJR)}
+          timeText={shown(FAJR)}
           imageAsset="assets/images/bigsun.webp"
           margin={margin}
           padding={padding}
@@ -41,7 +40,7 @@ export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSett
         />
         <RamadanWidget
           title={t('Iftar')}
-          timeText={shown(state.maghribTime, MAGHRIB)}
+          timeText={shown(MAGHRIB)}
           imageAsset="assets/images/yellowmoon.webp"
           margin={margin}
           padding={padding}
