@@ -59,8 +59,9 @@ if (!browserPath) {
     await waitFor(`http://127.0.0.1:${appPort}/`);
 
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // The developer log writes a task's lines in one console message.
     page.on('console', (m) => {
-      if (m.text().includes('quran pages:')) console.log(`  (${m.text().replace(/^.*quran pages: /, '')})`);
+      for (const line of m.text().split('\n')) if (line.includes('quran pages:')) console.log(`  (${line.replace(/^.*quran pages: /, '')})`);
     });
     await page.addInitScript((p) => {
       (window as unknown as { __hilalioInit: unknown }).__hilalioInit = { network: 'none', prefs: { newUser: 'false', keyLocationData: JSON.stringify([p]) } };

@@ -71,6 +71,21 @@ describe('unpackZip', () => {
     expect(sim.files.tree.size).toBe(0);
   });
 
+  it('writes a name met twice from its later entry, even when the earlier write is slower', async () => {
+    const write = sim.files.write.bind(sim.files);
+    let first = true;
+    sim.files.write = async (path, bytes) => {
+      if (first) {
+        first = false;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return write(path, bytes);
+    };
+    const paths = await unpackPages([{ name: '1.webp', data: 'old' }, { name: '1.webp', data: 'new' }]);
+    expect(paths).toEqual(['/documents/images/1.webp']);
+    expect(new TextDecoder().decode(sim.files.tree.get('/documents/images/1.webp'))).toBe('new');
+  });
+
   it('refuses what is not an archive', async () => {
     const e = await failure(unpackZip(new TextEncoder().encode('<html>not found</html>'), { targetDir: TARGET, acceptName: () => true, limits: PAGES }));
     expect(e.kind).toBe('corrupt');

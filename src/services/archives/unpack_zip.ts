@@ -189,12 +189,13 @@ export async function unpackZip(archive: Uint8Array, opts: UnpackZipOptions): Pr
         continue;
       }
       const bytes = await readEntry(entry, opts.limits.maxEntryBytes);
-      if (!seen.has(path)) {
+      const again = seen.has(path);
+      if (!again) {
         seen.add(path);
         written.push(path);
       }
-      // A name met twice is written once the earlier write is done, so the later entry wins.
-      while (writing.size >= WRITES_IN_FLIGHT || (writing.size > 0 && written.indexOf(path) !== written.length - 1)) await Promise.race(writing);
+      // A name met twice is written once the earlier writes are done, so the later entry wins.
+      while (writing.size >= WRITES_IN_FLIGHT || (again && writing.size > 0)) await Promise.race(writing);
       const write: Promise<void> = store.write(path, bytes).then(
         () => {
           writing.delete(write);
