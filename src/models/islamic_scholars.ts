@@ -1,5 +1,6 @@
 // The eleven reciters, in display order, from the project's reciter list.
 import reciters from '../../data/reciters.json';
+import { contentAddress } from '../res/content_server.ts';
 
 export class IslamicScholarsModel {
   constructor(
@@ -21,10 +22,6 @@ export const IslamicScholars = {
   },
 };
 
-function contentServer(): string {
-  return (import.meta.env.VITE_CONTENT_URL ?? '').replace(/\/+$/, '');
-}
-
 /** "001" to "114": the surah number written with three digits. */
 export function surahNumberText(surahIndex: number): string {
   return String(surahIndex + 1).padStart(3, '0');
@@ -32,5 +29,5 @@ export function surahNumberText(surahIndex: number): string {
 
 /** The recitation of one surah; the folder is one percent-encoded segment ("Maher%20Al-Muaiqly"). */
 export function recitationUrl(serverFolder: string, numberText: string): string {
-  return `${contentServer()}/data/Quran/${encodeURIComponent(serverFolder)}/${numberText}.mp3`;
+  return contentAddress(`/data/Quran/${encodeURIComponent(serverFolder)}/${numberText}.mp3`);
 }

@@ -2,16 +2,13 @@
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import { showPlainSnackBar } from '../helpers/show_toast.ts';
+import { readerCopyText, readerShareText } from '../dua/dua_actions.ts';
 
 export const AYAH_COPIED = 'Dua copied to clipboard';
 
-export function ayahCopyText(arabic: string, english: string): string {
-  return `Arabic: ${arabic}\nEnglish: ${english}`;
-}
-
-export function ayahShareText(arabic: string, english: string): string {
-  return `Arabic:\n ${arabic}\nEnglish:\n ${english}`;
-}
+/** An ayah is copied and shared in the dua reader's words. */
+export const ayahCopyText = readerCopyText;
+export const ayahShareText = readerShareText;
 
 /** Copies the ayah; the confirmation shows only once the clipboard has it. */
 export async function copyAyah(arabic: string, english: string): Promise<boolean> {

@@ -6,9 +6,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { log } from '../../app/log.ts';
 import type { Controller } from '../../app/registry.ts';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
-import { PageQuranListUtils } from '../../models/page_quran_list_utils.ts';
-import type { PageSIparahWiseQuranListModel } from '../../models/page_siparah_model.ts';
 import { platform } from '../../platform/current.ts';
+import { contentAddress } from '../../res/content_server.ts';
 import {
   ArchiveError,
   downloadArchive,
@@ -28,10 +27,6 @@ export const PAGE_LIMITS: UnpackLimits = { maxEntries: 1000, maxEntryBytes: 16 *
 export type ProbeOutcome = 'ok' | 'failed' | 'noLength' | 'tooSmall';
 export type DownloadPhase = 'idle' | 'transferring' | 'unpacking' | 'storing';
 export type DownloadOutcome = 'stored' | 'cancelled' | 'failed';
-
-function contentServer(): string {
-  return (import.meta.env.VITE_CONTENT_URL ?? '').replace(/\/+$/, '');
-}
 
 /** Fewer than 6 characters stay; a longer text is cut to its first 3. */
 export function convertToShortForm(text: string): string {
@@ -69,12 +64,11 @@ function readAhead(paths: readonly string[], read: (path: string) => Promise<Uin
 }
 
 export class DownloadQuranController implements Controller {
-  paraList: PageSIparahWiseQuranListModel[] = [];
   /** The ids of the stored pages, in page order; index i is page i + 1. */
   pageImages: number[] = [];
   readonly zipFileName = 'quran_pages.zip';
   readonly imagesFolderName = 'images';
-  readonly zipUrl = `${contentServer()}/data/quran_pages.zip`;
+  readonly zipUrl = contentAddress('/data/quran_pages.zip');
   totalSizeMb = 0;
   receivedMb = 0;
   progressFraction = 0;
@@ -91,7 +85,6 @@ export class DownloadQuranController implements Controller {
 
   constructor(private readonly store: DatabaseHelperSavedDua = DatabaseHelperSavedDua.instance) {
     makeObservable(this, {
-      paraList: observableRef,
       pageImages: observableRef,
       totalSizeMb: observable,
       receivedMb: observable,
@@ -103,20 +96,15 @@ export class DownloadQuranController implements Controller {
   }
 
   onInit(): void {
-    this.loadQuranListInintFun();
-  }
-
-  loadQuranListInintFun(): void {
     void this.getAllQuranImages();
   }
 
-  /** Reloads the juz table and the stored pages; callers meanwhile wait for the same load. */
+  /** Reloads the stored pages; callers meanwhile wait for the same load. */
   getAllQuranImages(): Promise<void> {
     this.loading ??= (async () => {
       try {
         const ids = await this.store.getQuranImageIds();
         runInAction(() => {
-          this.paraList = PageQuranListUtils.getParaList();
           this.pageImages = ids;
         });
       } catch (e) {
