@@ -35,14 +35,13 @@ function archivePath(name: DesignArchive): string {
 }
 
 /**
- * Writes the archive to "<documents>/<name>.zip" and unpacks it into
- * "<documents>/<name>/" as "<name><entry>"; the written paths in archive order.
- * A refused archive is removed too, so a later try fetches it again.
+ * Unpacks the archive downloaded to "<documents>/<name>.zip" (its `bytes`)
+ * into "<documents>/<name>/" as "<name><entry>"; the written paths in archive
+ * order. A refused archive is removed too, so a later try fetches it again.
  */
 export async function _extractCompassZip(bytes: Uint8Array, name: DesignArchive): Promise<string[]> {
   const files = platform().files;
   const zip = archivePath(name);
-  await files.write(zip, bytes);
   try {
     const paths = await unpackZip(bytes, {
       targetDir: `${files.dir('documents')}/${name}`,

@@ -48,13 +48,16 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget({ compa
   const needle = useDesignImage(needleImage, files);
   const [sample, setSample] = useState<QiblahSample | null>(null);
   useEffect(() => qiblahDirection().subscribe(setSample), []);
-  // The needle sweeps from 0 at the first sample: it is drawn unturned first.
-  const [needleTurn, setNeedleTurn] = useState(0);
+  // The needle sweeps from 0 at the first sample: it is drawn unturned for
+  // one frame, and follows every later sample in the same render.
+  const [swept, setSwept] = useState(false);
+  const live = sample !== null;
   useEffect(() => {
-    if (!sample) return undefined;
-    const frame = requestAnimationFrame(() => setNeedleTurn(-sample.needle));
+    if (!live || swept) return undefined;
+    const frame = requestAnimationFrame(() => setSwept(true));
     return () => cancelAnimationFrame(frame);
-  }, [sample]);
+  }, [live, swept]);
+  const needleTurn = swept && sample ? -sample.needle : 0;
 
   return (
     <div className="hilalio-compass" data-state={sample ? 'live' : 'waiting'}>
