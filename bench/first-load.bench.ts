@@ -89,10 +89,10 @@ const newContext = (browser: Browser): Promise<BrowserContext> =>
   browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', serviceWorkers: 'block' });
 
 /** A first visit: a fresh profile, nothing cached, no databases yet. */
-async function load(browser: Browser, url: string, selector: string, cpu: number, seed: Record<string, string> = {}): Promise<Load> {
+async function load(browser: Browser, url: string, selector: string, cpu: number): Promise<Load> {
   const context = await newContext(browser);
   try {
-    return await loadIn(context, url, selector, cpu, seed);
+    return await loadIn(context, url, selector, cpu);
   } finally {
     await context.close();
   }
@@ -103,14 +103,13 @@ async function load(browser: Browser, url: string, selector: string, cpu: number
  * (after a paint with it in the document), and the scripts fetched by then
  * (the page's and its workers').
  */
-async function loadIn(context: BrowserContext, url: string, selector: string, cpu: number, seed: Record<string, string> = {}): Promise<Load> {
+async function loadIn(context: BrowserContext, url: string, selector: string, cpu: number): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   // A plain script: the bench runs through a transpiler whose helpers the page lacks.
   await page.addInitScript({
     content: `
-      for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem('CapacitorStorage.' + k, v);
       window.__firstFrame = new Promise((resolve) => {
         const check = () => {
           if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));

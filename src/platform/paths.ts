@@ -39,3 +39,8 @@ export function confine(path: string): string[] {
 export function normalisePath(path: string): string {
   return '/' + confine(path).join('/');
 }
+
+/** The file name at the end of a path; "Hilalio" when there is none. */
+export function baseName(path: string): string {
+  return path.split('/').pop() || 'Hilalio';
+}

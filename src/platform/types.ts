@@ -224,7 +224,7 @@ export interface NotificationsFacility {
   scheduleAt(n: DatedNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
-  /** The scheduled notifications not yet due, by id. */
+  /** The scheduled notifications not yet due, by due instant, then id. */
   pending(): Promise<DatedNotification[]>;
 }
 

@@ -8,24 +8,16 @@ import { Haptics } from '@capacitor/haptics';
 import { Media } from '@capacitor-community/media';
 import { plog } from '../log.ts';
 import type { FilesFacility, GalleryFacility, VibrationFacility, WallpaperFacility } from '../types.ts';
+import { bytesToBase64 } from '../bytes.ts';
+import { baseName } from '../paths.ts';
 
 const ALBUM = 'Hilalio';
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-function baseName(path: string): string {
-  return path.split('/').pop() || 'Hilalio';
-}
 
 /** The file copied into the device's cache folder; its address for other apps. */
 export async function toCache(files: FilesFacility, path: string): Promise<string> {
   const bytes = await files.read(path);
   if (!bytes) throw new Error(`no file at ${path}`);
-  const written = await Filesystem.writeFile({ path: baseName(path), data: base64(bytes), directory: Directory.Cache });
+  const written = await Filesystem.writeFile({ path: baseName(path), data: bytesToBase64(bytes), directory: Directory.Cache });
   return written.uri;
 }
 

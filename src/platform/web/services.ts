@@ -15,6 +15,7 @@ import type {
   WallpaperFacility,
 } from '../types.ts';
 import { assetUrl } from './audio.ts';
+import { baseName } from '../paths.ts';
 
 export function createWebAssets(): AssetsFacility {
   const read = async (path: string): Promise<Uint8Array> => {
@@ -74,10 +75,6 @@ export function createWebCloud(): CloudFacility {
       plog(`cloud: ${fatal ? 'fatal' : 'non-fatal'} error`, error);
     },
   };
-}
-
-function baseName(path: string): string {
-  return path.split('/').pop() || 'Hilalio';
 }
 
 function saveAs(bytes: Uint8Array | string, name: string, mimeType: string): void {

@@ -9,7 +9,6 @@ import { POOL_NAME, StoreNames } from './store_names.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-let sqlite3: Sqlite3Static | undefined;
 // One load of the engine however many requests arrive while it loads.
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -56,10 +55,8 @@ function init(): Promise<void> {
 }
 
 async function startStore(): Promise<void> {
-  if (pool) return;
   // The list of names first: it must exist before the pool it describes.
-  const [engine] = await Promise.all([loadEngine(), storeNames.beforePool()]);
-  sqlite3 ??= engine;
+  const [sqlite3] = await Promise.all([loadEngine(), storeNames.beforePool()]);
   // A reloaded page may start before the previous page's worker has let go of
   // the handles: retry for a moment before concluding another tab holds them.
   let last: unknown;

@@ -5,6 +5,7 @@
 import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import type { TimetableRowTexts } from '../../controllers/ramadan_timetable/timetable_texts.ts';
+import { bytesToBase64 } from '../../platform/bytes.ts';
 
 export const PAGE_WIDTH = 595.275590551181;
 export const PAGE_HEIGHT = 841.8897637795275;
@@ -39,13 +40,6 @@ const CELL_PADDING = 2.2;
 const AREA = { top: 129, side: 20 };
 const SPACER = 107;
 
-function base64(bytes: Uint8Array): string {
-  let out = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) out += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(out);
-}
-
 /** The picture scaled to cover the box, centred (it may reach past the box; the page clips it). */
 function cover(p: EmbeddedPicture, box: { w: number; h: number }): { x: number; y: number; w: number; h: number } {
   const scale = Math.max(box.w / p.width, box.h / p.height);
@@ -60,7 +54,7 @@ function addPicture(doc: jsPDF, p: EmbeddedPicture, x: number, y: number, w: num
 
 export function buildTimetablePdf(input: TimetablePageInput): Uint8Array {
   const doc = new jsPDF({ unit: 'pt', format: [PAGE_WIDTH, PAGE_HEIGHT], orientation: 'portrait', compress: true });
-  doc.addFileToVFS('UrdType.ttf', base64(input.font));
+  doc.addFileToVFS('UrdType.ttf', bytesToBase64(input.font));
   doc.addFont('UrdType.ttf', 'UrdType', 'normal');
 
   const bg = cover(input.pictures.background, { w: PAGE_WIDTH, h: PAGE_HEIGHT });
