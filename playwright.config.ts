@@ -17,10 +17,6 @@ export default defineConfig({
   reporter: [['list'], ['./scripts/e2e-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: false,
-    hasTouch: true,
     locale: 'en-US',
     timezoneId: 'UTC',
     trace: 'retain-on-failure',
@@ -29,7 +25,15 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
-  projects: [{ name: 'chromium' }],
+  // A phone, not a desktop window: touch events, the mobile viewport rules and
+  // overscroll gestures behave as they do for the users, so swipes and back are
+  // met as on a phone.
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 412, height: 915 }, screen: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true },
+    },
+  ],
   webServer: [
     {
       command: `npx tsx scripts/content-server.ts --port ${contentPort}`,
