@@ -3,6 +3,7 @@
 // first use; a country never opened says so instead of hanging.
 import { expect, test, type Page } from '@playwright/test';
 import { chooseCity, stack } from './location_helpers.ts';
+import { splashRestored } from './main_helpers.ts';
 
 interface Hook {
   __hilalio: {
@@ -34,6 +35,7 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   // The online visit: Saudi Arabia and Makkah chosen by hand.
+  await splashRestored(page);
   await page.clock.runFor(12_500);
   await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
   await page.getByText('Select the Location Manually').click();
@@ -44,6 +46,8 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   try {
     await page.reload();
     await booted(page);
+    // The splash's timers count from the end of the restore, which takes real time on a loaded machine.
+    await splashRestored(page);
     await page.clock.runFor(5500);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     await expect(page.locator('.hilalio-tab-item', { hasText: 'Setting' })).toBeVisible();
