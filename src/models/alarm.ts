@@ -62,19 +62,6 @@ export function timeOfDayText(t: TimeOfDay): string {
   return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 }
 
-/**
- * Moves an "HH:mm" text by signed minutes on the 24-hour dial, wrapping past
- * midnight both ways. Throws on any other text, the empty one included.
- */
-export function shiftTimeText(text: string, minutes: number): TimeOfDay {
-  const m = /^(\d{2}):(\d{2})$/.exec(text);
-  const hour = m?.[1] === undefined ? NaN : Number.parseInt(m[1], 10);
-  const minute = m?.[2] === undefined ? NaN : Number.parseInt(m[2], 10);
-  if (!(hour < 24 && minute < 60)) throw new Error(`"${text}" is not a time of the form HH:mm`);
-  const total = (((hour * 60 + minute + Math.trunc(minutes)) % 1440) + 1440) % 1440;
-  return { hour: Math.floor(total / 60), minute: total % 60 };
-}
-
 /** The device-local hour and minute of an instant. */
 export function localTimeOfDay(instant: Date): TimeOfDay {
   return { hour: instant.getHours(), minute: instant.getMinutes() };

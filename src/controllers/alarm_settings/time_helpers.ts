@@ -1,22 +1,11 @@
-// The two time-text helpers every display of a prayer time goes through.
-// Written out by hand rather than with Intl: Chromium puts a narrow no-break
-// space before "PM", and these texts are compared, stored and scheduled.
-import { clock } from '../../app/clock.ts';
+// The time-text helpers every display of a prayer time goes through. The
+// minute itself comes from the one rule of `shown_prayer_time`; these add the
+// names the screens use and the text shown in place of a time.
 import { log } from '../../app/log.ts';
 import { t } from '../../app/translation.ts';
-import { FormatException } from '../helpers/date_text.ts';
-
-const HH_MM = /^(\d{2}):(\d{2})$/;
-
-function readHhMm(text: string): { hour: number; minute: number } {
-  const m = HH_MM.exec(text);
-  const hour = m?.[1] === undefined ? NaN : Number(m[1]);
-  const minute = m?.[2] === undefined ? NaN : Number(m[2]);
-  if (!(hour < 24 && minute < 60)) throw new FormatException(`"${text}" is not a time of the form HH:mm`);
-  return { hour, minute };
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
+import { shownTimeInForm, shownTimeText, timeTextInForm } from '../../models/shown_prayer_time.ts';
+import { PrayerTimeService } from '../../services/prayer_time_service.ts';
+import type { AlarmPrayerModel } from './alarm_prayer_model.ts';
 
 /**
  * Today's local date at `text`, moved by `minutes` of elapsed time: "23:55"
@@ -24,19 +13,12 @@ const two = (n: number): string => String(n).padStart(2, '0');
  * "HH:mm", the empty one included, throws a FormatException.
  */
 export function modifyTime(text: string, minutes: number): string {
-  const { hour, minute } = readHhMm(text);
-  const today = clock().now();
-  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
-  const moved = new Date(at.getTime() + Math.trunc(minutes) * 60_000);
-  return `${two(moved.getHours())}:${two(moved.getMinutes())}`;
+  return shownTimeText(text, minutes);
 }
 
 /** "HH:mm" in the user's form: itself in 24-hour form, else "hh:mm AM" / "hh:mm PM" with a plain blank. */
 export function changeTimeFormat24or12(text: string, is24: boolean): string {
-  const { hour, minute } = readHhMm(text);
-  if (is24) return `${two(hour)}:${two(minute)}`;
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(h12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return timeTextInForm(text, is24);
 }
 
 /** In place of a time on a day the place has no times for (the screen says why once, beside it). */
@@ -45,14 +27,26 @@ export const NO_TIME = '--:--';
 /**
  * A prayer's "HH:mm" moved by its correction and put in the user's form;
  * "Location off" while no place is known (no text) or for a text that is not
- * a time, so a card never shows a raw or wrong value.
+ * a time, so a card never shows a raw or wrong value. `onDate` is the day the
+ * text belongs to (today unless given).
  */
-export function correctedTimeText(text: string | undefined, correctionMinutes: number, is24: boolean): string {
+export function correctedTimeText(text: string | undefined, correctionMinutes: number, is24: boolean, onDate?: Date): string {
   if (!text) return t('Location off');
   try {
-    return changeTimeFormat24or12(modifyTime(text, correctionMinutes), is24);
+    return shownTimeInForm(text, correctionMinutes, is24, onDate);
   } catch (e) {
     log(`the time "${text}" cannot be shown`, e);
     return t('Location off');
   }
+}
+
+/**
+ * Today's time of a prayer as the user sees it: corrected, in the 12- or
+ * 24-hour form; "Location off" before a place is known, "--:--" on a day
+ * without times (the screen then shows why once, not a sentence in every cell).
+ */
+export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
+  const text = model?.timeText ?? '';
+  if (text === '' && PrayerTimeService.get().cannotComputeTimes) return NO_TIME;
+  return correctedTimeText(text, model?.correctionMinutes ?? 0, is24);
 }

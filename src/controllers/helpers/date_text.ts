@@ -1,9 +1,7 @@
 import { log } from '../../app/log.ts';
+import { FormatException } from '../../models/format_exception.ts';
 
-/** A text that does not follow the pattern it is read with. */
-export class FormatException extends Error {
-  override readonly name = 'FormatException';
-}
+export { FormatException };
 
 /**
  * Splits at every single space, drops the pieces equal to one of `words`

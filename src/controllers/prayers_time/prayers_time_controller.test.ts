@@ -105,13 +105,13 @@ describe('restoring Makkah on 11 March 2024 at 10:00', () => {
     expect(texts()).toEqual(MAKKAH_TEXTS);
   });
 
-  it('adds the daylight-saving hours to the texts and the timetable, not to the label or the isha instant', async () => {
+  it('adds the daylight-saving hours to the texts, the timetable and the label (the minute the prayer tab shows), not to the isha instant', async () => {
     start(new Date(2024, 2, 11, 4, 0), { dayTimeInt: '1' });
     await put(LocationController, () => new LocationController()).getLocationDataFromPref();
     await flush();
     expect(texts()).toEqual(['06:17', '07:33', '13:31', '16:55', '19:29', '20:59']);
     vi.advanceTimersByTime(1000);
-    expect(PrayerTimeService.get().nextPrayerLabel).toBe('Fajr - 05:17 AM');
+    expect(PrayerTimeService.get().nextPrayerLabel).toBe('Fajr - 06:17 AM');
     const first = PrayerTimeService.get().ramadanTimetable[0];
     expect([first?.fajr, first?.isha.getHours(), first?.isha.getMinutes()]).toEqual(['06:17', 19, 59]);
     expect(scheduledFor(p.notifications, 0)[0]).toBe('03-11 06:17');

@@ -22,6 +22,7 @@ import { RamadanPrayerData, type DayName } from '../../models/ramadan_prayer_dat
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayerSettingsStore } from '../prayer_settings/prayer_settings_store.ts';
 import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
+import { shownInstant } from '../../models/shown_prayer_time.ts';
 import { convertDateTimeToTime, formatHhMmA, localDateTimeText, localMidnightPlusDays } from './time_texts.ts';
 
 const CONVENTION_MEMBERS: Readonly<Record<number, CalculationMethod>> = {
@@ -57,7 +58,22 @@ interface TodayInstants {
   isha: Date;
 }
 
-/** The next-prayer label at `now` for a day's raw instants: "Asr - 03:55 PM", wrapping to that day's fajr after isha. */
+/**
+ * A day's instants as the screens show them: each prayer at its shown minute
+ * (daylight-saving hours and its correction), sunrise with the hours only.
+ */
+export function shownInstants(raw: TodayInstants, dayTimeHours: number, correctionOf: (prayerId: number) => number): TodayInstants {
+  return {
+    fajr: shownInstant(raw.fajr, dayTimeHours, correctionOf(0)),
+    sunrise: shownInstant(raw.sunrise, dayTimeHours, 0),
+    dhuhr: shownInstant(raw.dhuhr, dayTimeHours, correctionOf(1)),
+    asr: shownInstant(raw.asr, dayTimeHours, correctionOf(2)),
+    maghrib: shownInstant(raw.maghrib, dayTimeHours, correctionOf(3)),
+    isha: shownInstant(raw.isha, dayTimeHours, correctionOf(4)),
+  };
+}
+
+/** The next-prayer label at `now` for a day's shown instants: "Asr - 03:55 PM", wrapping to that day's fajr after isha. */
 export function nextPrayerLabelAt(now: Date, t: TodayInstants): string {
   const order: ReadonlyArray<readonly [string, Date]> = [
     ['Fajr', t.fajr],
@@ -155,7 +171,7 @@ export class PrayersTimeController implements Controller {
     // An app left open past midnight would go on showing, and ringing at,
     // yesterday's times: the label's first tick of the new local day computes it.
     const newDay = { computedAt: now, recompute: () => this.prayerfunction(coordinates, city) };
-    if (times) this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise, newDay);
+    if (times) this.updatePrayerTime(times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha, times.sunrise, newDay, dayTime);
     else this.armLabelTimer(undefined, newDay);
     try {
       await this.notificationService.setDefaultAlarms({ city, days }, this.alarmAdjustments(dayTime));
@@ -209,7 +225,7 @@ export class PrayersTimeController implements Controller {
     };
   }
 
-  /** Restarts the one-second next-prayer label timer on these instants; exactly one runs. */
+  /** Restarts the one-second next-prayer label timer on these raw instants; exactly one runs. */
   updatePrayerTime(
     fajr: Date,
     dhuhr: Date,
@@ -218,20 +234,26 @@ export class PrayersTimeController implements Controller {
     isha: Date,
     sunrise: Date,
     newDay?: { computedAt: Date; recompute: () => Promise<void> },
+    dayTimeHours: number = this.prayerTimeService.dayTimeInt,
   ): void {
-    this.armLabelTimer({ fajr, sunrise, dhuhr, asr, maghrib, isha }, newDay);
+    this.armLabelTimer({ raw: { fajr, sunrise, dhuhr, asr, maghrib, isha }, dayTimeHours }, newDay);
   }
 
-  /** The one-second timer: the label on a day with times, and on every day the one recomputation at the next local day. */
-  private armLabelTimer(instants: TodayInstants | undefined, newDay?: { computedAt: Date; recompute: () => Promise<void> }): void {
+  /**
+   * The one-second timer: the label on a day with times, and on every day the
+   * one recomputation at the next local day. Each tick reads the corrections
+   * afresh, so the title follows a correction as the prayer tab does.
+   */
+  private armLabelTimer(day: { raw: TodayInstants; dayTimeHours: number } | undefined, newDay?: { computedAt: Date; recompute: () => Promise<void> }): void {
     const state = this.prayerTimeService;
-    const day = newDay?.computedAt.toDateString();
+    const computedDay = newDay?.computedAt.toDateString();
+    const correctionOf = (id: number): number => this.correctionStore.gettimeDifferenceById(id)?.minutes ?? 0;
     let recomputing = false;
     state.replaceLabelTimer(
       clock().setInterval(() => {
         const now = clock().now();
-        if (instants) state.setNextPrayerLabel(nextPrayerLabelAt(now, instants));
-        if (!newDay || recomputing || now.toDateString() === day) return;
+        if (day) state.setNextPrayerLabel(nextPrayerLabelAt(now, shownInstants(day.raw, day.dayTimeHours, correctionOf)));
+        if (!newDay || recomputing || now.toDateString() === computedDay) return;
         // Once: a day that cannot be computed keeps its state without retrying every second.
         recomputing = true;
         newDay.recompute().catch((e: unknown) => log('prayer times: the new day could not be computed; keeping the last times', e));

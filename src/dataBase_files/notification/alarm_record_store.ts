@@ -5,13 +5,13 @@ import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 import { t, tr } from '../../app/translation.ts';
-import { ADHAN_SOUND_NAMES, Alarm, DEFAULT_SOUND_NAME, localTimeOfDay, shiftTimeText, timeOfDayText, type TimeOfDay } from '../../models/alarm.ts';
+import { ADHAN_SOUND_NAMES, Alarm, DEFAULT_SOUND_NAME, localTimeOfDay, type TimeOfDay } from '../../models/alarm.ts';
+import { shownInstant } from '../../models/shown_prayer_time.ts';
 
 
-/** The time the prayer tab shows: the instant plus the daylight-saving hours, then the correction. */
+/** The time of day the prayer tab shows for a computed instant. */
 export function shownAlarmTime(instant: Date, dayTimeHours: number, correctionMinutes: number): TimeOfDay {
-  const text = timeOfDayText(localTimeOfDay(new Date(instant.getTime() + dayTimeHours * 3_600_000)));
-  return shiftTimeText(text, correctionMinutes);
+  return localTimeOfDay(shownInstant(instant, dayTimeHours, correctionMinutes));
 }
 
 /** The notification body of a prayer: "Fajr time started now in Makkah", each part translated. */

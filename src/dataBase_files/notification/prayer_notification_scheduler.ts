@@ -6,6 +6,7 @@ import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import { alarmNotificationDetails } from './alarm_notification_details.ts';
+import { shownInstant } from '../../models/shown_prayer_time.ts';
 
 /** How many days ahead each prayer is scheduled, today included. */
 export const SCHEDULED_DAYS = 7;
@@ -79,7 +80,7 @@ export interface PrayerAlarmSettings {
  * daylight-saving hours and the correction, the time the prayer tab shows.
  */
 export function dueInstant(instant: Date, dayTimeHours: number, correctionMinutes: number): number {
-  return instant.getTime() + dayTimeHours * 3_600_000 + Math.trunc(correctionMinutes) * 60_000;
+  return shownInstant(instant, dayTimeHours, correctionMinutes).getTime();
 }
 
 /** The requests of one prayer over the given days: days without times and instants already past are left out. */

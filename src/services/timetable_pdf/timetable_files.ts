@@ -6,7 +6,8 @@ import { put } from '../../app/registry.ts';
 import { t } from '../../app/translation.ts';
 import { platform } from '../../platform/current.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
-import { timetableRowTexts } from '../../controllers/ramadan_timetable/timetable_texts.ts';
+import { timetableRowTexts, type TimetableCorrections } from '../../controllers/ramadan_timetable/timetable_texts.ts';
+import { StoreDifferenceinSharedPref } from '../../controllers/prayer_settings/store_difference_in_shared_pref.ts';
 import { browserCodec, browserRasterDeps } from './browser_support.ts';
 import { renderPdfPageToPng } from './page_raster.ts';
 import { PDF_FONT } from './offline.ts';
@@ -37,12 +38,23 @@ function loadPageAssets(): Promise<{ font: Uint8Array; pictures: TimetablePagePi
   return loading;
 }
 
+/** Suhoor's and iftar's corrections as stored, so the page shows the minutes the screens show. */
+async function storedCorrections(): Promise<TimetableCorrections> {
+  const store = new StoreDifferenceinSharedPref();
+  try {
+    await store.getPrayerDataList();
+  } catch (e) {
+    log('timetable page: the stored corrections could not be read; using those last loaded', e);
+  }
+  return { fajr: store.gettimeDifferenceById(0)?.minutes ?? 0, maghrib: store.gettimeDifferenceById(3)?.minutes ?? 0 };
+}
+
 /** The PDF's bytes for the timetable as it stands now. */
 export async function generateCustomPdf(city: string, country: string, clockController: TimeFormatSource): Promise<Uint8Array> {
   const prayers = put(PrayersTimeController, () => new PrayersTimeController());
   await clockController.loadTimeFormat();
   const { font, pictures } = await loadPageAssets();
-  const rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, clockController.is24HourFormat, 'en_US');
+  const rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, await storedCorrections(), clockController.is24HourFormat, 'en_US');
   return buildTimetablePdf({ rows, city, country, font, pictures });
 }
 

@@ -12,6 +12,7 @@ import { AppText } from '../../custom_widgets/app_text.tsx';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
 import { useClockWaits } from '../../custom_widgets/clock_waits.ts';
+import { AlarmSettingController } from '../../controllers/alarm_settings/alarm_setting_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
@@ -55,11 +56,12 @@ function openDailyRamadan(ramadanDay: number): void {
     .catch((e: unknown) => log('timetable: the day could not be opened', e));
 }
 
-const TimetableRows = observer(function TimetableRows({ prayers, clock, locale, formatReady }: { prayers: PrayersTimeController; clock: CurrentTimeWithHijriDateController; locale: string; formatReady: boolean }) {
+const TimetableRows = observer(function TimetableRows({ prayers, alarms, clock, locale, formatReady }: { prayers: PrayersTimeController; alarms: AlarmSettingController; clock: CurrentTimeWithHijriDateController; locale: string; formatReady: boolean }) {
   if (!formatReady) return null;
   let rows: TimetableRowTexts[] = [];
+  const correction = (id: number): number => alarms.prayerModels[id]?.correctionMinutes ?? 0;
   try {
-    rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, clock.is24HourFormat, locale);
+    rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, { fajr: correction(0), maghrib: correction(3) }, clock.is24HourFormat, locale);
   } catch (e) {
     log('timetable: the rows could not be shown', e);
   }
@@ -84,6 +86,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
   const location = useController(LocationController, () => new LocationController());
   const clock = useController(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController());
   const prayers = useController(PrayersTimeController, () => new PrayersTimeController());
+  const alarms = useController(AlarmSettingController, () => new AlarmSettingController());
   const [appLocale] = useState(() => {
     const { languageCode, countryCode } = currentLocale();
     return `${languageCode}_${countryCode}`;
@@ -134,7 +137,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
       )}
     >
       <div style={{ background: AppColors.cream, minHeight: '100%', paddingBottom: 24 }}>
-        <TimetableRows prayers={prayers} clock={clock} locale={appLocale} formatReady={formatReady} />
+        <TimetableRows prayers={prayers} alarms={alarms} clock={clock} locale={appLocale} formatReady={formatReady} />
       </div>
     </CollapsingScrollPage>
   );

@@ -13,7 +13,7 @@ import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
 import { AdhanController } from '../../controllers/adhan_player/adhan_controller.ts';
 import { AdhanAudioUtils } from '../../controllers/adhan_player/adhan_audio.ts';
-import { AlarmSettingController, changeTimeFormat24or12, modifyTime } from '../../controllers/alarm_settings/index.ts';
+import { AlarmSettingController, shownPrayerTime } from '../../controllers/alarm_settings/index.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { NotificationService } from '../../dataBase_files/notification_service.ts';
@@ -57,14 +57,7 @@ interface TabControllers {
 const CorrectionCard = observer(function CorrectionCard({ c, index, name, city }: { c: TabControllers; index: number; name: string; city: string }) {
   const { height } = useDisplaySize();
   const m = c.alarms.prayerModels[index];
-  let time = '';
-  if (m && m.timeText !== '') {
-    try {
-      time = changeTimeFormat24or12(modifyTime(m.timeText, m.correctionMinutes), c.clock.is24HourFormat);
-    } catch (e) {
-      log('adhan settings: the corrected time could not be shown', e);
-    }
-  }
+  const time = m && m.timeText !== '' ? shownPrayerTime(m, c.clock.is24HourFormat) : '';
   return (
     <ContainerWidget height={height * 0.17}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -22,7 +22,8 @@ import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { RamadanWidget } from '../home/home_file/ramadan_widget.tsx';
 import { showCustomDialog } from '../location/location_dialog.tsx';
-import { NoTimesMessage, shownPrayerTime } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
+import { NoTimesMessage } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
+import { shownPrayerTime } from '../../controllers/alarm_settings/time_helpers.ts';
 import { CollapsingScrollPage } from './collapsing_header.tsx';
 import { CustomNmazContainer } from './custom_nmaz_container.tsx';
 

@@ -4,11 +4,10 @@ import { put } from '../../app/registry.ts';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, AssetImage } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
-import { AlarmSettingController, correctedTimeText, NO_TIME } from '../../controllers/alarm_settings/index.ts';
-import type { AlarmPrayerModel } from '../../controllers/alarm_settings/alarm_prayer_model.ts';
+import { AlarmSettingController, shownPrayerTime } from '../../controllers/alarm_settings/index.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
-import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../services/prayer_time_service.ts';
+import { CANNOT_COMPUTE_TIMES_KEY } from '../../services/prayer_time_service.ts';
 import './prayer_settings.css';
 
 /** The five prayers of the sheets, in prayer order: name key and icon. */
@@ -30,17 +29,6 @@ export function NoTimesMessage({ style }: { style?: CSSProperties }) {
       {t(CANNOT_COMPUTE_TIMES_KEY)}
     </div>
   );
-}
-
-/**
- * A prayer's time as the user sees it: corrected, in the 12- or 24-hour form;
- * "Location off" before a place is known, "--:--" on a day without times
- * (the screen then shows `NoTimesMessage` once, not a sentence in every cell).
- */
-export function shownPrayerTime(model: AlarmPrayerModel | undefined, is24: boolean): string {
-  const text = model?.timeText ?? '';
-  if (text === '' && PrayerTimeService.get().cannotComputeTimes) return NO_TIME;
-  return correctedTimeText(text, model?.correctionMinutes ?? 0, is24);
 }
 
 function ManualCorrectionColumn({ name, icon, time, highlighted }: { name: string; icon: string; time: string; highlighted: boolean }) {

@@ -10,7 +10,7 @@ import type { AttendanceTicks } from '../../../controllers/home/attendance_ticks
 import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { TIME_DIRECTION } from './home_header.tsx';
-import { shownPrayerTime } from '../../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
+import { shownPrayerTime } from '../../../controllers/alarm_settings/time_helpers.ts';
 
 export interface AttendancePanelProps {
   ticks: AttendanceTicks;

@@ -8,7 +8,7 @@ import type { CurrentTimeWithHijriDateController } from '../../../controllers/cu
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../../res/colors.ts';
 import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
-import { shownPrayerTime } from '../../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
+import { shownPrayerTime } from '../../../controllers/alarm_settings/time_helpers.ts';
 import { RamadanWidget } from './ramadan_widget.tsx';
 
 const FAJR = 0;

@@ -41,8 +41,8 @@ const DayCards = observer(function DayCards({ ramadanDay, prayers, alarms, clock
   const row = prayers.prayerTimeService.ramadanTimetable[ramadanDay - 1];
   const is24 = clock.is24HourFormat;
   const correction = (i: number) => alarms.prayerModels[i]?.correctionMinutes ?? 0;
-  const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(0), is24) : '';
-  const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(3), is24) : '';
+  const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(0), is24, row?.date) : '';
+  const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(3), is24, row?.date) : '';
   return (
     <div style={{ display: 'flex' }} className="hilalio-daily-times">
       <RamadanWidget title={t('Suhoor')} timeText={suhoor} imageAsset="assets/images/bigsun.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
