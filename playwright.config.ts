@@ -34,17 +34,19 @@ export default defineConfig({
       use: { viewport: { width: 412, height: 915 }, screen: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true },
     },
   ],
+  // Never a server this run did not start: a taken port fails (npm test says
+  // which, and that E2E_PORT / E2E_CONTENT_PORT move it).
   webServer: [
     {
       command: `npx tsx scripts/content-server.ts --port ${contentPort}`,
       url: `http://127.0.0.1:${contentPort}/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       command: `npx vite preview --outDir dist-test --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

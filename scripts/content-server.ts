@@ -27,6 +27,8 @@ const TYPES: Record<string, string> = {
 
 export interface ContentServerOptions {
   port: number;
+  /** The address to listen on; loopback unless a phone on the local network must reach it. */
+  host?: string;
   root?: string;
   log?: (line: string) => void;
 }
@@ -183,8 +185,8 @@ export function startContentServer(opts: ContentServerOptions): Promise<Server> 
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    // Loopback only: the server is a local stand-in, never reachable from outside.
-    server.listen(opts.port, '127.0.0.1', () => resolve(server));
+    // Loopback unless asked: the server is a local stand-in, reachable from outside only on purpose.
+    server.listen(opts.port, opts.host ?? '127.0.0.1', () => resolve(server));
   });
 }
 
