@@ -3,6 +3,7 @@
 // preferences through these entries (prefs.read / prefs.write), so a key is
 // named in one place and a value of the wrong shape never reaches a screen.
 import { DUA_LANGUAGE_MAX, DUA_LANGUAGE_MIN } from '../res/language_lists.ts';
+import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES, isChoice, type SettingChoiceRow, type SettingChoices } from '../res/prayer_setting_choices.ts';
 
 export type PrefKind = 'int' | 'bool' | 'string' | 'stringList';
 
@@ -35,6 +36,10 @@ const oneOf =
   (...allowed: number[]) =>
   (v: number): boolean =>
     allowed.includes(v);
+const rowOf =
+  (table: SettingChoices<SettingChoiceRow<unknown>>) =>
+  (v: number): boolean =>
+    isChoice(table, v);
 const between =
   (min: number, max: number) =>
   (v: number): boolean =>
@@ -78,9 +83,9 @@ export const PrefKeys = {
 
   /** Prayer-time settings; each absent one takes the default of the place. */
   autoSetting: pref('autoBool', 'bool', true),
-  convention: pref('conventionInt', 'int', undefined, oneOf(2, 3, 4, 5, 6, 7, 8, 9, 10)),
-  juristic: pref('juristicInt', 'int', undefined, oneOf(1, 2)),
-  highLatitude: pref('highLatitudeInt', 'int', undefined, oneOf(0, 1, 2, 3)),
+  convention: pref('conventionInt', 'int', undefined, rowOf(CONVENTIONS)),
+  juristic: pref('juristicInt', 'int', undefined, rowOf(ASR_METHODS)),
+  highLatitude: pref('highLatitudeInt', 'int', undefined, rowOf(HIGH_LATITUDE_RULES)),
   /** The daylight-saving shift in hours. */
   dayTime: pref('dayTimeInt', 'int', undefined, oneOf(-1, 0, 1)),
   /** The manual corrections, one "id|name:0|minutes" text per corrected prayer. */

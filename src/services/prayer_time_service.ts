@@ -2,6 +2,7 @@
 // controller: the splash computes, the tabs read.
 import { action, makeObservable, observable, observableShallow, type IObservableValue } from 'mobx';
 import type { RamadanPrayerData } from '../models/ramadan_prayer_data.ts';
+import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES } from '../res/prayer_setting_choices.ts';
 
 export interface TodayTimeTexts {
   fajr: string;
@@ -42,9 +43,9 @@ export class PrayerTimeService {
   readonly ishaTimeBox: IObservableValue<string> = observable.box('');
 
   autoBool = true;
-  conventionInt = 4;
-  juristicInt = 2;
-  highLatitudeInt = 0;
+  conventionInt = CONVENTIONS.defaultValue;
+  juristicInt = ASR_METHODS.defaultValue;
+  highLatitudeInt = HIGH_LATITUDE_RULES.defaultValue;
   dayTimeInt = 0;
   ramadanTimetable: RamadanPrayerData[] = [];
   countryName = '';

@@ -4,7 +4,8 @@ import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { createFakePlatform, type FakePlatform } from '../../app/testing/fake_platform.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
-import { PrayerSettingsStore, defaultSelectedPrayerMethod } from './prayer_settings_store.ts';
+import { PrayerSettingsStore } from './prayer_settings_store.ts';
+import { defaultSelectedPrayerMethod } from '../../res/prayer_setting_choices.ts';
 import { StoreDifferenceinSharedPref, TimeChangeModalClass } from './store_difference_in_shared_pref.ts';
 
 let p: FakePlatform;

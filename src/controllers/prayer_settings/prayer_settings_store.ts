@@ -5,49 +5,7 @@ import { prefs } from '../../app/prefs.ts';
 import { PrefKeys, type PrefKey } from '../../app/pref_keys.ts';
 import { tr } from '../../app/translation.ts';
 import type { PrayerTimeService } from '../../services/prayer_time_service.ts';
-
-export const CONVENTION_NAMES: Readonly<Record<number, string>> = {
-  2: 'University Of Islamic Sciences. Karachi',
-  3: 'Islamic Society of North America (ISNA)',
-  4: 'Muslim World League (MWL)',
-  5: 'Umm al-Qura, Makkah',
-  6: 'Egyptian General Authority of Survey',
-  7: 'Institute of Geophysics, University of Tehran',
-  8: 'Islamic Affairs And Endowments (Dubai)',
-  9: 'Islamic Affairs And Endowments (Kuwait)',
-  10: 'Moon Sighting Committee',
-};
-export const MADHAB_NAMES: Readonly<Record<number, string>> = { 1: 'Hanfi', 2: 'Standard (Shafi)' };
-export const HIGH_LATITUDE_NAMES: Readonly<Record<number, string>> = {
-  0: 'Auto',
-  1: 'Middle Of The Night',
-  2: 'Seventh Of The Night',
-  3: 'Twilight Angle',
-};
-
-// Country names as the place flows give them (English, from the dataset by
-// ISO code). "United States" is the dataset's name; without it users in the
-// United States would get the MWL default instead of ISNA.
-const DEFAULT_CONVENTION_BY_COUNTRY: ReadonlyArray<readonly [readonly string[], number]> = [
-  [['Pakistan'], 2],
-  [['Saudi Arabia'], 5],
-  [['United States of America', 'USA', 'United States'], 3],
-  [['Algeria', 'Jordan', 'Sudan', 'Morocco', 'Syria', 'Tunisia'], 4],
-  [['Egypt'], 6],
-  [['Iran'], 7],
-  [['United Arab Emirates', 'United Arab Emirates (UAE)', 'UAE'], 8],
-  [['Kuwait'], 9],
-];
-
-/** The convention a country gets when none is stored; exact, case-sensitive match. */
-export function defaultSelectedPrayerMethod(country: string): number {
-  for (const [names, convention] of DEFAULT_CONVENTION_BY_COUNTRY) {
-    if (names.includes(country)) return convention;
-  }
-  return 4;
-}
-
-
+import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES, choiceOf, defaultSelectedPrayerMethod } from '../../res/prayer_setting_choices.ts';
 
 /** Loads, saves and names the prayer settings of one prayer state. */
 export class PrayerSettingsStore {
@@ -64,10 +22,10 @@ export class PrayerSettingsStore {
     return this.loadInt(PrefKeys.convention, defaultSelectedPrayerMethod(country), (v) => this.state.setConventionInt(v));
   }
   getJuristicInt(): Promise<number> {
-    return this.loadInt(PrefKeys.juristic, 2, (v) => this.state.setJuristicInt(v));
+    return this.loadInt(PrefKeys.juristic, ASR_METHODS.defaultValue, (v) => this.state.setJuristicInt(v));
   }
   getHighLatitudeInt(): Promise<number> {
-    return this.loadInt(PrefKeys.highLatitude, 0, (v) => this.state.setHighLatitudeInt(v));
+    return this.loadInt(PrefKeys.highLatitude, HIGH_LATITUDE_RULES.defaultValue, (v) => this.state.setHighLatitudeInt(v));
   }
   getDayTimeInt(): Promise<number> {
     return this.loadInt(PrefKeys.dayTime, 0, (v) => this.state.setDayTimeInt(v));
@@ -120,12 +78,12 @@ export class PrayerSettingsStore {
   }
 
   selectedPrayerMethodNames(): string {
-    return tr(CONVENTION_NAMES[this.state.conventionInt] ?? CONVENTION_NAMES[4] ?? '');
+    return tr(choiceOf(CONVENTIONS, this.state.conventionInt).nameKey);
   }
   selectedMadhabName(): string {
-    return tr(MADHAB_NAMES[this.state.juristicInt] ?? MADHAB_NAMES[2] ?? '');
+    return tr(choiceOf(ASR_METHODS, this.state.juristicInt).nameKey);
   }
   selectedHighLatitudesRulesNamesFun(): string {
-    return tr(HIGH_LATITUDE_NAMES[this.state.highLatitudeInt] ?? HIGH_LATITUDE_NAMES[0] ?? '');
+    return tr(choiceOf(HIGH_LATITUDE_RULES, this.state.highLatitudeInt).nameKey);
   }
 }

@@ -6,11 +6,10 @@ import { clock } from '../../app/clock.ts';
 import { tr } from '../../app/translation.ts';
 import type { Controller } from '../../app/registry.ts';
 import {
-  CalculationMethod,
   DateComponents,
-  HighLatitudeRule,
-  Madhab,
   getParameters,
+  type HighLatitudeRule,
+  type Madhab,
   prayerTimesForLocalDay,
   type PrayerTimes,
   type CalculationParameters,
@@ -21,27 +20,11 @@ import { NotificationService, SCHEDULED_DAYS, type AlarmTimeAdjustments, type Sc
 import { RamadanPrayerData, type DayName } from '../../models/ramadan_prayer_data.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayerSettingsStore } from '../prayer_settings/prayer_settings_store.ts';
+import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES, choiceOf } from '../../res/prayer_setting_choices.ts';
 import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
 import { shownInstant } from '../../models/shown_prayer_time.ts';
 import { convertDateTimeToTime, formatHhMmA, localDateTimeText, localMidnightPlusDays } from './time_texts.ts';
 
-const CONVENTION_MEMBERS: Readonly<Record<number, CalculationMethod>> = {
-  2: CalculationMethod.karachi,
-  3: CalculationMethod.north_america,
-  4: CalculationMethod.muslim_world_league,
-  5: CalculationMethod.umm_al_qura,
-  6: CalculationMethod.egyptian,
-  7: CalculationMethod.tehran,
-  8: CalculationMethod.dubai,
-  9: CalculationMethod.kuwait,
-  10: CalculationMethod.moon_sighting_committee,
-};
-const HIGH_LATITUDE_MEMBERS: Readonly<Record<number, HighLatitudeRule>> = {
-  0: HighLatitudeRule.middle_of_the_night,
-  1: HighLatitudeRule.middle_of_the_night,
-  2: HighLatitudeRule.seventh_of_the_night,
-  3: HighLatitudeRule.twilight_angle,
-};
 const DAY_NAMES: readonly DayName[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 /** The clock controller as the timetable needs it: the user's Hijri day adjustment. */
@@ -125,13 +108,13 @@ export class PrayersTimeController implements Controller {
 
   /** A fresh engine record of the stored convention. */
   selectedPrayerMethod(): CalculationParameters {
-    return getParameters(CONVENTION_MEMBERS[this.prayerTimeService.conventionInt] ?? CalculationMethod.muslim_world_league);
+    return getParameters(choiceOf(CONVENTIONS, this.prayerTimeService.conventionInt).member);
   }
   selectedMadhab(): Madhab {
-    return this.prayerTimeService.juristicInt === 2 ? Madhab.shafi : Madhab.hanafi;
+    return choiceOf(ASR_METHODS, this.prayerTimeService.juristicInt).member;
   }
   selectedHighLatitudesRulesFun(): HighLatitudeRule {
-    return HIGH_LATITUDE_MEMBERS[this.prayerTimeService.highLatitudeInt] ?? HighLatitudeRule.middle_of_the_night;
+    return choiceOf(HIGH_LATITUDE_RULES, this.prayerTimeService.highLatitudeInt).member;
   }
 
   private parameters(madhab: Madhab): CalculationParameters {
@@ -164,9 +147,7 @@ export class PrayersTimeController implements Controller {
     const state = this.prayerTimeService;
     // One reading for the texts and the alarms, so they never disagree by an hour.
     const dayTime = state.dayTimeInt;
-    // Hanafi only for 1; anything else is the standard method.
-    const madhab = this.prayerTimeService.juristicInt === 1 ? Madhab.hanafi : Madhab.shafi;
-    const days = this.comingDays(coordinates, now, madhab);
+    const days = this.comingDays(coordinates, now, this.selectedMadhab());
     const times = days[0]?.times;
     // An app left open past midnight would go on showing, and ringing at,
     // yesterday's times: the label's first tick of the new local day computes it.

@@ -5,7 +5,7 @@ import { openDialog, showBottomSheet } from '../../app/overlays.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, SizedGap } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
-import { CONVENTION_NAMES, HIGH_LATITUDE_NAMES, MADHAB_NAMES } from '../../controllers/prayer_settings/prayer_settings_store.ts';
+import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES, type SettingChoiceRow, type SettingChoices } from '../../res/prayer_setting_choices.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import type { PrayerTimeService } from '../../services/prayer_time_service.ts';
@@ -22,28 +22,25 @@ interface SettingChoice {
   save(prayers: PrayersTimeController): Promise<void>;
 }
 
-const rowsOf = (names: Readonly<Record<number, string>>) =>
-  Object.entries(names)
-    .map(([value, text]) => ({ value: Number(value), text }))
-    .sort((a, b) => a.value - b.value);
+const rowsOf = (table: SettingChoices<SettingChoiceRow<unknown>>) => table.rows.map((r) => ({ value: r.value, text: r.nameKey }));
 
 const CONVENTION: SettingChoice = {
   title: 'Prayer Time Conventions',
-  rows: rowsOf(CONVENTION_NAMES),
+  rows: rowsOf(CONVENTIONS),
   current: (s) => s.conventionInt,
   set: (s, v) => s.setConventionInt(v),
   save: (p) => p.settings.saveConventionValueSharedPref(),
 };
 const JURISTIC: SettingChoice = {
   title: 'Asr Calculation-Juristic Method',
-  rows: rowsOf(MADHAB_NAMES),
+  rows: rowsOf(ASR_METHODS),
   current: (s) => s.juristicInt,
   set: (s, v) => s.setJuristicInt(v),
   save: (p) => p.settings.saveJuristicValueSharedPref(),
 };
 const HIGH_LATITUDE: SettingChoice = {
   title: 'High Latitude Adjustment',
-  rows: rowsOf(HIGH_LATITUDE_NAMES),
+  rows: rowsOf(HIGH_LATITUDE_RULES),
   current: (s) => s.highLatitudeInt,
   set: (s, v) => s.setHighLatitudeInt(v),
   save: (p) => p.settings.saveHighLatitudeRulesValueSharedPref(),
