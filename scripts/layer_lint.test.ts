@@ -1,7 +1,7 @@
 // The layer rules of the lint config, run by oxlint itself on a small fixture
-// tree: an import that points up a layer is reported, one that points down is
-// not, and without the rules the same tree passes (so it is the rules that
-// catch it).
+// tree: an import that points up a layer, or reaches Capacitor from outside
+// the platform layer, is reported, one that points down is not, and without
+// the rules the same tree passes (so it is the rules that catch it).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +29,11 @@ const CASES: Array<[string, string, boolean]> = [
   ['src/dataBase_files/uses_frame.ts', '../app/log.ts', false],
   ['src/controllers/uses_data.ts', '../dataBase_files/compass/compass_asset_downloader.ts', false],
   ['src/views/uses_controller.tsx', '../controllers/settings/setting_controller.ts', false],
+  ['src/views/uses_capacitor.tsx', '@capacitor/app', true],
+  ['src/app/uses_capacitor.ts', '@capacitor/core', true],
+  ['src/models/uses_capacitor_plugin.ts', '@capacitor-community/media', true],
+  ['src/platform/web/uses_capacitor.ts', '@capacitor/core', false],
+  ['src/views/uses_capacitor.test.tsx', '@capacitor/core', false],
 ];
 
 const dirs: string[] = [];
@@ -62,8 +67,9 @@ describe('layer import rules', () => {
     expect(CASES.filter(([file]) => reported.has(file)).map(([file]) => file)).toEqual(CASES.filter(([, , bad]) => bad).map(([file]) => file));
   });
 
-  it('are what catches them: without the per-folder rules the same tree passes', () => {
-    const { overrides: _dropped, ...withoutLayers } = config;
-    expect(lintFixture(withoutLayers)).toEqual([]);
+  it('are what catches them: without the import rules the same tree passes', () => {
+    const { overrides: _dropped, rules, ...withoutLayers } = config;
+    const { 'no-restricted-imports': _alsoDropped, ...otherRules } = rules as Record<string, unknown>;
+    expect(lintFixture({ ...withoutLayers, rules: otherRules })).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The back key: the Android button, Escape in a browser, and the test hook all
 // come here. The top overlay goes first, then the current page's own handler,
 // then the navigator.
+import { hasPlatform, platform } from '../platform/current.ts';
 import { log } from './log.ts';
 import { type Navigator, type RouteArgsMap } from './navigator.ts';
 import { overlayBack } from './overlays.tsx';
@@ -35,22 +36,19 @@ export function handleBack(navigator: Navigator<RouteArgsMap>, closeOverlay: () 
  */
 export function installBackSources(onBack: () => BackOutcome): () => void {
   const disposers: Array<() => void> = [];
-  let disposed = false;
 
-  void (async () => {
+  if (hasPlatform()) {
     try {
-      const { Capacitor } = await import('@capacitor/core');
-      if (!Capacitor.isNativePlatform() || disposed) return;
-      const { App } = await import('@capacitor/app');
-      const handle = await App.addListener('backButton', () => {
-        if (onBack().by === 'none') void App.exitApp();
-      });
-      if (disposed) void handle.remove();
-      else disposers.push(() => void handle.remove());
+      const device = platform().device;
+      disposers.push(
+        device.onBackButton(() => {
+          if (onBack().by === 'none') void exitApp();
+        }),
+      );
     } catch (e) {
       log('back: the hardware back button could not be wired', e);
     }
-  })();
+  }
 
   if (typeof window !== 'undefined') {
     const onKey = (ev: KeyboardEvent): void => {
@@ -62,7 +60,6 @@ export function installBackSources(onBack: () => BackOutcome): () => void {
   }
 
   return () => {
-    disposed = true;
     for (const d of disposers.splice(0)) d();
   };
 }
@@ -72,18 +69,11 @@ export function installBackSources(onBack: () => BackOutcome): () => void {
  * a browser closes the window where it may (an installed app's window) and
  * otherwise leaves the page as it is.
  */
-export function exitApp(): Promise<void> {
-  return (async () => {
-    try {
-      const { Capacitor } = await import('@capacitor/core');
-      if (Capacitor.isNativePlatform()) {
-        const { App } = await import('@capacitor/app');
-        await App.exitApp();
-        return;
-      }
-    } catch (e) {
-      log('back: the app could not be closed by the shell', e);
-    }
-    if (typeof window !== 'undefined' && typeof window.close === 'function') window.close();
-  })();
+export async function exitApp(): Promise<void> {
+  try {
+    if (hasPlatform() && (await platform().device.exitApp())) return;
+  } catch (e) {
+    log('back: the app could not be closed by the shell', e);
+  }
+  if (typeof window !== 'undefined' && typeof window.close === 'function') window.close();
 }

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 process.env.TZ = 'UTC';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { defineRoute, Navigator } from './navigator.ts';
 import { StackView, useBackHandler, useController, usePage } from './page.tsx';
 import { find, resetRegistry } from './registry.ts';
 import { handleBack, installBackSources } from './back.ts';
+import { setPlatform } from '../platform/current.ts';
+import { createSimulatedPlatform } from '../platform/simulated/index.ts';
 
 type Args = { '/a': Record<never, never>; '/b': Record<never, never> };
 
@@ -106,5 +108,24 @@ describe('back sources in a browser', () => {
     stop();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(backs).toBe(1);
+  });
+
+  it("takes the device's back button as back, and leaves the app when nothing was left to close", async () => {
+    const sim = createSimulatedPlatform();
+    setPlatform(sim);
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    let outcome: 'page' | 'none' = 'page';
+    let backs = 0;
+    const stop = installBackSources(() => (backs++, { by: outcome }));
+    sim.device.pressBack();
+    await Promise.resolve();
+    expect([backs, close.mock.calls.length]).toEqual([1, 0]);
+    outcome = 'none';
+    sim.device.pressBack();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    stop();
+    sim.device.pressBack();
+    expect(backs).toBe(2);
+    close.mockRestore();
   });
 });

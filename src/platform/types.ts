@@ -25,6 +25,10 @@ export interface DeviceFacility {
   /** The device's locale as "ll_CC" (a browser's "fr-FR" is normalised); "" when unknown. */
   getLocaleName(): Promise<string>;
   onLanguageChange(cb: (localeName: string) => void): Unsubscribe;
+  /** The hardware back button of a native shell; a browser has none, so nothing ever comes. */
+  onBackButton(cb: () => void): Unsubscribe;
+  /** Closes the app where a native shell can; false where there is none (a browser). */
+  exitApp(): Promise<boolean>;
 }
 
 // ---------- connectivity ----------

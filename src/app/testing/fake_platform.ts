@@ -76,6 +76,8 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
         languageListeners.add(cb);
         return () => languageListeners.delete(cb);
       },
+      onBackButton: () => () => undefined,
+      exitApp: async () => false,
     },
     databases: {
       async open(name, o) {

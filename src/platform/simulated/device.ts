@@ -8,6 +8,7 @@ export class SimDevice implements DeviceFacility {
   /** Makes getInfo() reject, as an unreadable device information would. */
   failing: boolean;
   private readonly changes = new Emitter<string>();
+  private readonly backPresses = new Emitter<void>();
 
   constructor(s: SimScript['device'] = {}) {
     this.info = {
@@ -28,6 +29,17 @@ export class SimDevice implements DeviceFacility {
   }
   onLanguageChange(cb: (localeName: string) => void): Unsubscribe {
     return this.changes.on(cb);
+  }
+  onBackButton(cb: () => void): Unsubscribe {
+    return this.backPresses.on(cb);
+  }
+  /** The simulated device is a browser's page: nothing to close. */
+  async exitApp(): Promise<boolean> {
+    return false;
+  }
+  /** The user pressed the hardware back button. */
+  pressBack(): void {
+    this.backPresses.emit();
   }
   /** The user changed the device's language. */
   setLocale(name: string): void {

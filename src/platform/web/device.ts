@@ -77,6 +77,15 @@ export function createWebDevice(): DeviceFacility {
       window.addEventListener('languagechange', onChange);
       return () => window.removeEventListener('languagechange', onChange);
     },
+    onBackButton(cb: () => void): Unsubscribe {
+      if (!Capacitor.isNativePlatform()) return () => undefined;
+      return capacitorListener(() => App.addListener('backButton', cb));
+    },
+    async exitApp(): Promise<boolean> {
+      if (!Capacitor.isNativePlatform()) return false;
+      await App.exitApp();
+      return true;
+    },
   };
 }
 
