@@ -55,7 +55,3 @@ export async function splashRestored(page: Page): Promise<void> {
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.app.stack);
 export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.ops());
 
-/** Runs the clock until the splash has left (offline start: about 5 s). */
-export async function throughSplash(page: Page, ms = 5500): Promise<void> {
-  await page.clock.runFor(ms);
-}

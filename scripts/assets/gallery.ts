@@ -9,9 +9,8 @@ import { ARABIC_FONT, canvas, crescent, GOLD, LATIN_FONT, lattice, mosque, rng, 
 import { appAssets, contentRoot, ensureDir } from './lib/paths.ts';
 import { readZip, writeZip } from './lib/zip.ts';
 import { AssetBuildError, type AssetStep } from './step.ts';
+import { CARD_COUNT, WALLPAPER_COUNT } from '../../src/res/content_server.ts';
 
-export const CARD_COUNT = 78;
-export const WALLPAPER_COUNT = 124;
 export const DESIGN_COUNT = 15;
 /** The design shipped with the app: the one of preview index 1 ("qibla_preview/10.webp"). */
 export const SHIPPED_DESIGN = 10;

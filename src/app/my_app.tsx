@@ -9,7 +9,6 @@ import { OverlayHost } from './overlay_host.tsx';
 import { StackView } from './page.tsx';
 
 let frameStarted = false;
-let stopBack: () => void = () => undefined;
 
 /** Installs the route table, opens the first route and listens for back; only the first call does anything. */
 export function startFrame(navigator: Navigator<RouteArgsMap>, routes: readonly RouteDefinition[], initialRoute: string): void {
@@ -17,13 +16,7 @@ export function startFrame(navigator: Navigator<RouteArgsMap>, routes: readonly 
   frameStarted = true;
   navigator.setRoutes(routes);
   if (navigator.stack.length === 0) void navigator.offAllNamed(initialRoute);
-  stopBack = installBackSources(() => handleBack(navigator));
-}
-
-/** Test helper: stops listening for back and lets startFrame run again. */
-export function stopFrameForTest(): void {
-  stopBack();
-  frameStarted = false;
+  installBackSources(() => handleBack(navigator));
 }
 
 export function MyApp({ navigator }: { navigator: Navigator<RouteArgsMap> }) {

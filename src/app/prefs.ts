@@ -22,15 +22,6 @@ async function readJson(key: string): Promise<unknown> {
   }
 }
 
-function wrongType(key: string, want: string): undefined {
-  log(`prefs: "${key}" is not ${want}; treated as absent`);
-  return undefined;
-}
-
-async function write(key: string, value: unknown): Promise<void> {
-  await platform().preferences.set(key, JSON.stringify(value));
-}
-
 const KIND_NAMES: Record<PrefKind, string> = { int: 'an integer', bool: 'a boolean', string: 'a text', stringList: 'a text list' };
 
 export const prefs = {
@@ -41,7 +32,7 @@ export const prefs = {
     if (raw === undefined) return fallback;
     const v = decodePref(entry.kind, raw);
     if (v === undefined) {
-      wrongType(entry.key, KIND_NAMES[entry.kind]);
+      log(`prefs: "${entry.key}" is not ${KIND_NAMES[entry.kind]}; treated as absent`);
       return fallback;
     }
     if (entry.accept && !entry.accept(v)) {
@@ -50,41 +41,8 @@ export const prefs = {
     }
     return v as PrefValue<P>;
   },
-  write<P extends PrefKey>(entry: P, value: PrefInput<P>): Promise<void> {
-    return write(entry.key, entry.kind === 'int' && typeof value === 'number' ? Math.trunc(value) : value);
-  },
-  async getInt(key: string): Promise<number | undefined> {
-    const v = await readJson(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'number' && Number.isInteger(v) ? v : wrongType(key, 'an integer');
-  },
-  async getDouble(key: string): Promise<number | undefined> {
-    const v = await readJson(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'number' && Number.isFinite(v) ? v : wrongType(key, 'a number');
-  },
-  async getBool(key: string): Promise<boolean | undefined> {
-    const v = await readJson(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'boolean' ? v : wrongType(key, 'a boolean');
-  },
-  async getString(key: string): Promise<string | undefined> {
-    const v = await readJson(key);
-    if (v === undefined) return undefined;
-    return typeof v === 'string' ? v : wrongType(key, 'a text');
-  },
-  async getStringList(key: string): Promise<string[] | undefined> {
-    const v = await readJson(key);
-    if (v === undefined) return undefined;
-    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : wrongType(key, 'a text list');
-  },
-  setInt: (key: string, value: number): Promise<void> => write(key, Math.trunc(value)),
-  setDouble: (key: string, value: number): Promise<void> => write(key, value),
-  setBool: (key: string, value: boolean): Promise<void> => write(key, value),
-  setString: (key: string, value: string): Promise<void> => write(key, value),
-  setStringList: (key: string, value: string[]): Promise<void> => write(key, value),
-  async containsKey(key: string): Promise<boolean> {
-    return (await readJson(key)) !== undefined;
+  async write<P extends PrefKey>(entry: P, value: PrefInput<P>): Promise<void> {
+    await platform().preferences.set(entry.key, JSON.stringify(entry.kind === 'int' && typeof value === 'number' ? Math.trunc(value) : value));
   },
   async remove(key: string): Promise<void> {
     await platform().preferences.remove(key);

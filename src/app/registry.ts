@@ -65,10 +65,6 @@ export function find<T>(key: ClassKey<T>): T | undefined {
   return entries.get(key)?.instance as T | undefined;
 }
 
-export function isRegistered(key: ClassKey<unknown>): boolean {
-  return entries.has(key);
-}
-
 /** Closes every controller the route owns; the registry forgets those still registered. */
 export function disposeScope(scope: RouteScope): void {
   if (scope.disposed) return;

@@ -5,6 +5,7 @@
 // re-render when the locale or a table changes.
 import { action, observable } from 'mobx';
 import { log } from './log.ts';
+import { normaliseLocaleName } from '../platform/locale_name.ts';
 import enUS from '../res/local_strings/en_US.json';
 
 export type TranslationKey = keyof typeof enUS;
@@ -53,11 +54,6 @@ export function canonicalLocale(languageCode: string, countryCode: string): stri
   return country ? `${lang}_${country}` : lang;
 }
 
-/** Browsers name locales "fr-FR"; the app splits on "_". */
-export function normaliseLocaleName(name: string): string {
-  return name.trim().replace(/-/g, '_');
-}
-
 /**
  * Splits a platform locale name: the language is the part before the first
  * "_", the country the part after the last ("zh_Hans_CN" gives zh and CN; a
@@ -104,10 +100,6 @@ export function setLocaleOrder(order: readonly string[]): void {
 
 export function currentLocale(): { languageCode: string; countryCode: string } {
   return { languageCode: state.languageCode, countryCode: state.countryCode };
-}
-
-export function availableLocales(): string[] {
-  return [...available.keys()];
 }
 
 const loading = new Map<string, Promise<void>>();

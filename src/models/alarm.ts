@@ -8,7 +8,6 @@ export interface TimeOfDay {
 }
 
 export const PRAYER_NAME_KEYS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', "Isha'a"] as const;
-export type PrayerNameKey = (typeof PRAYER_NAME_KEYS)[number];
 
 export const DEFAULT_SOUND_NAME = 'azansound';
 /** The raw sound resources of the three adhan voices bundled with the app. */

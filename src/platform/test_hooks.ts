@@ -4,7 +4,7 @@
 // its simulator; window.__hilalio exposes the platform and the live simulators.
 import { createSimulatedPlatform, type SimScript, type SimulatedPlatform } from './simulated/index.ts';
 import type { FilesFacility, Platform } from './types.ts';
-import { normaliseLocaleName } from './web/device.ts';
+import { normaliseLocaleName } from './locale_name.ts';
 
 export type FacilityName = Exclude<keyof Platform, 'kind'>;
 export type Side = 'real' | 'sim';

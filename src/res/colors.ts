@@ -17,8 +17,6 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
-export type AppColorName = keyof typeof AppColors;
-
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /**

@@ -35,7 +35,6 @@ export const AZKAR_DUA_IDS = [70, 76, 71, 77, 78, 79, 80, 81, 82, 83, 84, 85, 86
 /** The iftar dua recitations the home cards stream; the duas that own them belong to the fasting category. */
 export const IFTAR_RECITATIONS = ['/data/hisnulmuslimaudios/dua070_2.mp3', '/data/hisnulmuslimaudios/iftar_dua_2.mp3'] as const;
 export const FASTING_CATEGORY = 3;
-export const HAJJ_CATEGORY = 8;
 
 export interface ChapterRow {
   id: number;

@@ -6,9 +6,7 @@ import { root } from './paths.ts';
 
 export const GREEN = '#146A1F';
 export const GREEN_DARK = '#0B4213';
-export const GREEN_LIGHT = '#32EB7C';
 export const GOLD = '#C9A43B';
-export const CREAM = '#F6F1EB';
 export const WHITE = '#FFFFFF';
 
 let fontsReady = false;

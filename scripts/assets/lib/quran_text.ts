@@ -9,7 +9,6 @@ import { dataDir } from './paths.ts';
 export const AYAH_COUNT = 6236;
 export const SURAH_COUNT = 114;
 export const PAGE_COUNT = 604;
-export const JUZ_COUNT = 30;
 
 export const arabicPath = join(dataDir, 'quran', 'quran-ar-uthmani-tanzil.txt');
 export const englishPath = join(dataDir, 'quran', 'quran-en-pickthall.txt');

@@ -63,8 +63,8 @@ export class CompassAssetController {
       wait.close();
     } catch (e) {
       log('compass: the designs could not be downloaded', e);
-      const { isNetworkFailure } = await import('./compass_download.ts');
-      showToast(t(isNetworkFailure(e) ? 'No internet connection' : 'Something went wrong. Please try again.'));
+      const { isArchiveTransferFailure } = await import('./compass_download.ts');
+      showToast(t(isArchiveTransferFailure(e) ? 'No internet connection' : 'Something went wrong. Please try again.'));
     }
   }
 

@@ -25,8 +25,8 @@ export interface WaitHandle {
   close(): void;
 }
 
-/** Whether the download failed for want of a network (no connection, no answer), not for its content. */
-export function isNetworkFailure(e: unknown): boolean {
+/** Whether the archive download failed in its transfer (no connection, no answer), not for its content. */
+export function isArchiveTransferFailure(e: unknown): boolean {
   return e instanceof ArchiveError && e.kind === 'transfer';
 }
 

@@ -133,7 +133,4 @@ export const ramzan = {
     get: (): IftarSelection => selectedPlayAudio.get(),
     set: action((n: IftarSelection) => selectedPlayAudio.set(n)),
   } satisfies IftarSelectionBox,
-  selectedAudio(n: IftarSelection): void {
-    ramzan.selectedPlayAudio.set(n);
-  },
 };

@@ -63,9 +63,6 @@ export class SimAudioPlayer extends AudioEvents implements AudioPlayer {
     this.positionMs = ms;
     this.positions.emit(ms);
   }
-  reportDuration(ms: number): void {
-    this.durations.emit(ms);
-  }
   complete(): void {
     this.setState('completed');
   }

@@ -6,6 +6,7 @@ import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/n
 import { Network as WebNetworkPlugin } from '@capacitor/network/dist/esm/web.js';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+import { normaliseLocaleName } from '../locale_name.ts';
 import { plog } from '../log.ts';
 import type { ConnectionType, DeviceFacility, DeviceInfo, NetworkFacility, PreferencesFacility, Unsubscribe } from '../types.ts';
 
@@ -31,11 +32,6 @@ export function createWebPreferences(): PreferencesFacility {
       return (await plugin.keys()).keys;
     },
   };
-}
-
-/** "fr-FR" → "fr_FR", so nothing downstream ever splits on "-". */
-export function normaliseLocaleName(tag: string | undefined | null): string {
-  return (tag ?? '').trim().replace(/-/g, '_');
 }
 
 /** Subscribes to a Capacitor event whose handle arrives later; the returned function always removes it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { channelFor } from '../android/notifications.ts';
-import { normaliseLocaleName, typeOf } from './device.ts';
+import { typeOf } from './device.ts';
+import { normaliseLocaleName } from '../locale_name.ts';
 import { soundAsset } from './notifications.ts';
 import { headingOf } from './sensors.ts';
 

@@ -16,7 +16,7 @@ import { LocationController } from '../../services/location/location_controller.
 import { CentredSpinner, CentredText, DUA_TEXT_FONT, NoData, PictureHeaderScreen } from './dua_frame.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
 import { openDuaReader } from './open_reader.tsx';
-import { useLoad } from './use_load.ts';
+import { useLoad } from '../../app/use_load.ts';
 import './dua.css';
 
 /** The reader title of the three named lists: shown as it stands, never translated. */
@@ -76,10 +76,10 @@ function ChapterList({ image, title, chapters, readerTitle, trailing, testId }: 
   const state = useLoad(async () => {
     const [list] = await Promise.all([loadChapters(chapters), language.getSelectedDua(location.locationService.country)]);
     return list;
-  });
+  }, 'the chapter list');
   let body: ReactNode;
-  if (state.kind === 'pending') body = <CentredSpinner />;
-  else if (state.kind === 'failed') body = <CentredText text={state.message} />;
+  if (state.state === 'loading') body = <CentredSpinner />;
+  else if (state.state === 'error') body = <CentredText text={`Error: ${state.message}`} />;
   else if (!state.value || state.value.length === 0) body = <NoData />;
   else body = <ChapterRows chapters={state.value} readerTitle={readerTitle ?? title} />;
   return (

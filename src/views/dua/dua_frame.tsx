@@ -37,7 +37,7 @@ export function PictureHeaderScreen({ image, title, trailing, children, testId }
 }
 
 /** The green band of the reader and the saved duas (12% of the screen), with the white bar under it. */
-export function BandHeader({ title, bar, alwaysLtr = false }: { title: string; bar: string; alwaysLtr?: boolean }) {
+export function BandAndBarHeader({ title, bar, alwaysLtr = false }: { title: string; bar: string; alwaysLtr?: boolean }) {
   return (
     <>
       <div className="dua-band" style={{ backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")` }}>

@@ -17,7 +17,7 @@ import { TintedAssetIcon } from '../navbar/tinted_asset_icon.tsx';
 import '../prayer_settings/prayer_settings.css';
 import { PictureHeaderScreen } from './dua_frame.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
-import { useLoad } from './use_load.ts';
+import { useLoad } from '../../app/use_load.ts';
 import '../language/language.css';
 import './dua.css';
 
@@ -73,7 +73,7 @@ export const DuaLanguage = observer(function DuaLanguage() {
   const page = usePage();
   const language = useController(AppLanguageController, () => new AppLanguageController());
   const location = useController(LocationController, () => new LocationController());
-  const settled = useLoad(() => language.getSelectedDua(location.locationService.country));
+  const settled = useLoad(() => language.getSelectedDua(location.locationService.country), 'the dua language');
   return (
     <div className="hilalio-language-screen" data-testid="dua-language">
       <div style={{ flex: 'none' }}>
@@ -82,7 +82,7 @@ export const DuaLanguage = observer(function DuaLanguage() {
       <div className="hilalio-language-list" role="list">
         {language.visibleDuaLanguages.map((entry) => (
           <div role="listitem" key={entry.localeCode}>
-            {settled.kind === 'pending' ? <div style={{ height: 64 }} /> : <DuaLanguageRow entry={entry} language={language} />}
+            {settled.state === 'loading' ? <div style={{ height: 64 }} /> : <DuaLanguageRow entry={entry} language={language} />}
           </div>
         ))}
       </div>

@@ -16,7 +16,7 @@ import { CustomCircleIcons } from './custom_circle_icons.tsx';
 import { DAILY_DUA_ICON, DailyDuaWidget } from './daily_dua_widget.tsx';
 import { duaTabEntries, type DuaTabEntry } from './dua_categories.ts';
 import { openDuaReader } from './open_reader.tsx';
-import { useLoad } from './use_load.ts';
+import { useLoad } from '../../app/use_load.ts';
 import './dua.css';
 
 const TILE_CIRCLE = 'rgba(20, 106, 31, 0.08)';
@@ -35,9 +35,9 @@ function openEntry(entry: DuaTabEntry, ads: TabAds): void {
 }
 
 function DailyDuaSection({ dailydua }: { dailydua: DuaOfTheDay }) {
-  const state = useLoad(() => dailydua.getdailychangeabledua());
-  if (state.kind === 'pending') return <div className="dua-centred" style={{ minHeight: 80 }}><CircularSpinner /></div>;
-  if (state.kind === 'failed') return <AppText text={state.message} fontSize={12} color={AppColors.black} wrap style={{ padding: 16 }} />;
+  const state = useLoad(() => dailydua.getdailychangeabledua(), 'the dua of the day');
+  if (state.state === 'loading') return <div className="dua-centred" style={{ minHeight: 80 }}><CircularSpinner /></div>;
+  if (state.state === 'error') return <AppText text={`Error: ${state.message}`} fontSize={12} color={AppColors.black} wrap style={{ padding: 16 }} />;
   const list = state.value;
   if (!list) return <AppText text={t('No data available.')} fontSize={12} color={AppColors.black} textAlign="center" style={{ padding: 16 }} />;
   const first = list[0];

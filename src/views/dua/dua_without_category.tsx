@@ -16,7 +16,7 @@ import { SwitchController } from '../../controllers/dua/switch_controller.ts';
 import type { AllDua } from '../../models/dua_rows.ts';
 import { AppColors } from '../../res/colors.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
-import { BandHeader, CentredSpinner, CentredText, NoData } from './dua_frame.tsx';
+import { BandAndBarHeader, CentredSpinner, CentredText, NoData } from './dua_frame.tsx';
 import './dua.css';
 
 interface CardProps {
@@ -85,7 +85,7 @@ export const DuaWithoutCategory = observer(function DuaWithoutCategory(args: Dua
     ));
   return (
     <div className="dua-screen dua-reader" dir="ltr" data-testid="dua-reader">
-      <BandHeader title={args.title} bar={args.subtitle} alwaysLtr />
+      <BandAndBarHeader title={args.title} bar={args.subtitle} alwaysLtr />
       <div className="dua-list">{body}</div>
     </div>
   );

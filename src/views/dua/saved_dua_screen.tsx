@@ -10,7 +10,7 @@ import { savedShareText, shareDuaText } from '../../controllers/dua/dua_actions.
 import { SavedDuaController } from '../../controllers/dua/saved_dua_controller.ts';
 import type { SavedDuaModel } from '../../models/saved_dua_model.ts';
 import { AppColors } from '../../res/colors.ts';
-import { BandHeader, CentredSpinner, CentredText } from './dua_frame.tsx';
+import { BandAndBarHeader, CentredSpinner, CentredText } from './dua_frame.tsx';
 import './dua.css';
 
 function SavedCard({ dua, onDelete }: { dua: SavedDuaModel; onDelete: () => void }) {
@@ -54,7 +54,7 @@ export const SavedDuaScreen = observer(function SavedDuaScreen() {
   else body = controller.savedDuas.map((dua, index) => <SavedCard key={dua.id} dua={dua} onDelete={() => void controller.deleteDua(index)} />);
   return (
     <div className="dua-screen dua-reader" data-testid="saved-dua-screen">
-      <BandHeader title={t('Verse Note')} bar={t("Dua's")} />
+      <BandAndBarHeader title={t('Verse Note')} bar={t("Dua's")} />
       <div className="dua-list">{body}</div>
     </div>
   );

@@ -2,6 +2,7 @@
 // its page scrolls, as the tabs' headers do.
 import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
 
+/** The pinned toolbar's height: what every collapsing header (the home's and the tabs') shrinks to. */
 export const TOOLBAR_HEIGHT = 56;
 
 /** The header's height for a scroll offset: expanded at the top, never below its collapsed height. */

@@ -15,7 +15,8 @@ import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
 import { assetUrl } from '../../../res/asset_lists.ts';
 import { PanelScreen } from '../tool_frame.tsx';
-import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QuranTabs, SuraList, useLoad, useSurahList } from '../quran/quran_widgets.tsx';
+import { useLoad } from '../../../app/use_load.ts';
+import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QuranTabs, SuraList, useSurahList } from '../quran/quran_widgets.tsx';
 import { openListenQuranVedio } from './listen_quran_vedio.tsx';
 import './audio_quran.css';
 

@@ -13,9 +13,8 @@ import type { SwipUpAndDown } from '../../../controllers/home/swip_up_and_down.t
 import { AppColors } from '../../../res/colors.ts';
 import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
+import { TOOLBAR_HEIGHT } from '../../prayer/collapsing_header.tsx';
 
-/** The header's pinned toolbar height. */
-export const TOOLBAR_HEIGHT = 56;
 /** The page colour the body starts on, and the rounded lower edge of the header. */
 export const HOME_PAGE_COLOR = AppColors.white;
 const LOWER_EDGE = 16;

@@ -2,6 +2,7 @@
 import { log } from '../../../app/log.ts';
 import type { TranslationKey } from '../../../app/translation.ts';
 import { VovadurIdavov } from '../../../res/asset_lists.ts';
+import { WALLPAPER_COUNT } from '../../../res/content_server.ts';
 import { Routes, type AppRouteArgs } from '../../../res/route_args.ts';
 
 type NoArgRoute = { [N in keyof AppRouteArgs]: keyof AppRouteArgs[N] extends never ? N : never }[keyof AppRouteArgs];
@@ -18,8 +19,6 @@ export interface HomeTile {
   readonly action: TileAction;
 }
 
-/** Every caller of the wallpaper grid passes 124. */
-export const WALLPAPER_COUNT = 124;
 
 const icon = (i: number): string => VovadurIdavov.iconList[i] ?? '';
 

@@ -15,7 +15,8 @@ import { assetUrl } from '../../../res/asset_lists.ts';
 import { PanelScreen } from '../tool_frame.tsx';
 import { openingUi } from './down_load_quran_dialouge.tsx';
 import { openQuranReadPage } from './quran_read_page.tsx';
-import { Loaded, QURAN_HEADER, QuranTabs, SuraList, useLoad, useSurahList, type Load } from './quran_widgets.tsx';
+import { useLoad, type Load } from '../../../app/use_load.ts';
+import { Loaded, QURAN_HEADER, QuranTabs, SuraList, useSurahList } from './quran_widgets.tsx';
 
 interface Controllers {
   download: DownloadQuranController;

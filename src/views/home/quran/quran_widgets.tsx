@@ -1,8 +1,8 @@
 // Pieces every Quran screen shares: the list row, the two-tab panel, the
 // framed hub tile and the load of the surah index.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { chevronForward } from 'ionicons/icons';
-import { log } from '../../../app/log.ts';
+import { useLoad, type Load } from '../../../app/use_load.ts';
 import { t, type TranslationKey } from '../../../app/translation.ts';
 import { AppText, StarAudioIcon, ZadazudOdorivo } from '../../../custom_widgets/index.ts';
 import { Icon } from '../../../custom_widgets/icon.tsx';
@@ -72,28 +72,6 @@ export function QuranTabs({ tabs }: { tabs: ReadonlyArray<{ label: TranslationKe
       </div>
     </div>
   );
-}
-
-export type Load<T> = { state: 'loading' } | { state: 'error'; message: string } | { state: 'ready'; value: T };
-
-/** Runs `load` when the component appears and follows its end; a failure keeps its own text. */
-export function useLoad<T>(load: () => Promise<T>, what: string): Load<T> {
-  const [result, setResult] = useState<Load<T>>({ state: 'loading' });
-  useEffect(() => {
-    let live = true;
-    load().then(
-      (value) => live && setResult({ state: 'ready', value }),
-      (e: unknown) => {
-        log(`${what} could not be loaded`, e);
-        if (live) setResult({ state: 'error', message: e instanceof Error ? e.message : String(e) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The load runs once per appearance of the screen.
-  }, []);
-  return result;
 }
 
 /** The surah index, loaded each time a list appears. */

@@ -10,7 +10,8 @@ import { PageQuranListUtils } from '../../../models/page_quran_list_utils.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { PanelScreen } from '../tool_frame.tsx';
-import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QURAN_TEXT_FONT, QuranTabs, SuraList, useLoad, useSurahList } from './quran_widgets.tsx';
+import { useLoad } from '../../../app/use_load.ts';
+import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QURAN_TEXT_FONT, QuranTabs, SuraList, useSurahList } from './quran_widgets.tsx';
 
 export function openTranslationsTabLayout(): void {
   void appNavigator.push(() => <TranslationsTabLayout />, 'TranslationsTabLayout');

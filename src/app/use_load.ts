@@ -1,0 +1,27 @@
+// A screen's request, made once per appearance of the screen: loading, failed
+// (with the failure's own text, and a line in the developer log), or ready
+// with its value. An answer that comes after the screen has gone is dropped.
+import { useEffect, useState } from 'react';
+import { log } from './log.ts';
+
+export type Load<T> = { state: 'loading' } | { state: 'error'; message: string } | { state: 'ready'; value: T };
+
+/** Runs `load` when the component appears and follows its end; `what` names it in the developer log. */
+export function useLoad<T>(load: () => Promise<T>, what: string): Load<T> {
+  const [result, setResult] = useState<Load<T>>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (value) => live && setResult({ state: 'ready', value }),
+      (e: unknown) => {
+        log(`${what} could not be loaded`, e);
+        if (live) setResult({ state: 'error', message: e instanceof Error ? e.message : String(e) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The load runs once per appearance of the screen, not on every redraw.
+  }, []);
+  return result;
+}

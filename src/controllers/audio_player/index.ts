@@ -1,1 +1,0 @@
-export { AudioPlayerController, formatTime, registerAudioPlayerController, type PlayerState } from './audio_player_controller.ts';
