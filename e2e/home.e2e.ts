@@ -145,6 +145,34 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'false');
 });
 
+test('ticks belong to their date: a clock set back a day and forward again loses none', async ({ page }, info) => {
+  await openHome(page);
+  const ticks = page.locator('.hilalio-home-tick');
+  const shown = () => ticks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
+  await ticks.nth(0).click();
+  await ticks.nth(1).click();
+  await expect.poll(shown).toEqual(['true', 'true', 'false', 'false', 'false']);
+  // The clock goes back to 22:00 of the day before: that day's ticks, which are none.
+  await page.clock.setSystemTime(new Date('2024-03-10T19:00:00Z'));
+  await page.clock.runFor(2000);
+  await expect.poll(shown).toEqual(['false', 'false', 'false', 'false', 'false']);
+  await ticks.nth(4).click();
+  await expect.poll(shown).toEqual(['false', 'false', 'false', 'false', 'true']);
+  // And forward again: today's Fajr and Dhuhr are still today's.
+  await page.clock.setSystemTime(new Date('2024-03-11T07:05:00Z'));
+  await page.clock.runFor(2000);
+  await expect.poll(shown).toEqual(['true', 'true', 'false', 'false', 'false']);
+  await page.screenshot({ path: info.outputPath('home-ticks-after-jump.png') });
+  const rows = await page.evaluate(async () => {
+    const log = (window as unknown as { __hilalio: { attendance: { getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } } }).__hilalio.attendance;
+    return (await log.getAllPrayerAttendance()).map((r) => [String(r['Time']).slice(0, 10), r['fajr'], r['dhuhr'], r['asar'], r['maghrib'], r['isha']]);
+  });
+  expect(rows).toEqual([
+    ['2024-03-11', 1, 1, 0, 0, 0],
+    ['2024-03-10', 0, 0, 0, 0, 1],
+  ]);
+});
+
 interface AudioHook {
   __hilalio: { sim: { audio: { last?: { calls: string[] } }; share: { shared: Array<{ kind: string; text?: string }> } } };
 }

@@ -1,5 +1,6 @@
 // The app's databases live in the origin's private file system, which one tab
-// holds at a time: a second tab must say so plainly, not fail quietly.
+// holds at a time and the browser may clear under the running app: a tab that
+// cannot store must say so plainly and accept nothing, not fail quietly.
 import { expect, test } from '@playwright/test';
 
 const done = (): Promise<unknown> => (window as unknown as { __hilalio: { app: { done: Promise<unknown> } } }).__hilalio.app.done;
@@ -33,4 +34,65 @@ test.describe('in French', () => {
     await second.getByRole('button', { name: "D'accord" }).click();
     await expect(second.getByRole('alertdialog')).toHaveCount(0);
   });
+});
+
+test('a second tab refuses a tick with nothing changed on its screen', async ({ context }, info) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.newUser', 'false');
+    localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
+  });
+  const first = await context.newPage();
+  await first.goto('/');
+  await first.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+  await first.evaluate(done);
+  await expect(first.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
+  await first.locator('.hilalio-home-tick').first().click();
+  await expect(first.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'true');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByText('Hilalio is open in another tab. Close it and reload this one.');
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await second.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(second.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
+  const dhuhr = second.locator('.hilalio-home-tick').nth(1);
+  await expect(dhuhr).toHaveAttribute('aria-checked', 'false');
+  await dhuhr.click();
+  await expect(notice).toBeVisible();
+  await expect(dhuhr).toHaveAttribute('aria-checked', 'false');
+  await second.screenshot({ path: info.outputPath('second-tab-tick-refused.png') });
+  await second.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(second.getByRole('alertdialog')).toHaveCount(0);
+  // The first tab's log has Fajr alone: the refused tick went nowhere.
+  const rows = await first.evaluate(async () => {
+    const log = (window as unknown as { __hilalio: { attendance: { getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } } }).__hilalio.attendance;
+    return (await log.getAllPrayerAttendance()).map((r) => [r['fajr'], r['dhuhr']]);
+  });
+  expect(rows).toEqual([[1, 0]]);
+});
+
+test('once the site data is cleared under the running app, a tick says so and changes nothing', async ({ context, page }, info) => {
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.newUser', 'false');
+    localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
+  });
+  await page.goto('/');
+  await expect(page.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
+  const ticks = page.locator('.hilalio-home-tick');
+  await ticks.nth(0).click();
+  await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.switch_values_date'))).not.toBeNull();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
+  await ticks.nth(1).click();
+  await expect(page.getByText("This site's data was cleared while Hilalio was open. Reload the page to go on.")).toBeVisible();
+  await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: info.outputPath('cleared-store.png') });
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  // Known from now on: the next tap is refused before anything moves.
+  await ticks.nth(2).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expect(ticks.nth(2)).toHaveAttribute('aria-checked', 'false');
 });

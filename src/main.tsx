@@ -10,9 +10,8 @@ import { MyApp, startFrame } from './app/my_app.tsx';
 import { runStartup, type Startup } from './startup.ts';
 import { AppRoutes } from './res/routes.ts';
 import { Routes } from './res/route_args.ts';
-import { createPlatform, OTHER_TAB_MESSAGE, setPlatformLogSink, type Platform } from './platform/index.ts';
-import { showDialog } from './app/overlays.tsx';
-import { t } from './app/translation.ts';
+import { createPlatform, setPlatformLogSink, type Platform } from './platform/index.ts';
+import { showStoreNotice } from './controllers/helpers/store_notice.tsx';
 import { hasPlatform } from './platform/current.ts';
 import { afterFirstPaint, firstScreenCommitted } from './app/first_paint.ts';
 import { find } from './app/registry.ts';
@@ -91,24 +90,12 @@ async function showRoot(): Promise<void> {
   void afterFirstPaint().then(() => setTimeout(() => void appNavigator.preload(), 0));
 }
 
-/** Everything that keeps data works only in one tab of the app at a time; say so plainly. */
-function showOtherTabNotice(): void {
-  void showDialog((close) => (
-    <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 Inter, system-ui, sans-serif' }}>
-      <p style={{ margin: '0 0 16px' }}>{t(OTHER_TAB_MESSAGE)}</p>
-      <button type="button" onClick={() => close(undefined)} style={{ float: 'right', padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
-        {t('Ok')}
-      </button>
-    </div>
-  ));
-}
-
 let started: Startup | undefined;
 
 /** Runs start-up the first time it is called; later calls get the same run. */
 export function main(): Startup {
   if (started) return started;
-  const run = runStartup({ createPlatform, fallbackPlatform, showRoot, onHeldByOtherTab: showOtherTabNotice });
+  const run = runStartup({ createPlatform, fallbackPlatform, showRoot, onHeldByOtherTab: () => showStoreNotice('otherTab') });
   started = run;
   if (__TEST_HOOKS__) exposeTestHooks(run);
   void run.done.then((outcome) => {

@@ -69,6 +69,18 @@ function serialised<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** The five marks in prayer order Fajr, Dhuhr, Asr, Maghrib, Isha'a; each 0 or 1. */
+export type DayMarks = [number, number, number, number, number];
+
+/** The table's columns in prayer order: the only names that go into a statement. */
+const MARK_COLUMNS = ['fajr', 'dhuhr', 'asar', 'maghrib', 'isha'] as const;
+const DAY_MARKS_SQL = `SELECT ${MARK_COLUMNS.join(', ')} FROM DailyPrayerAttendance WHERE date(Time) = date(?) ORDER BY id LIMIT 1`;
+
+function marksOf(row: Row | undefined): DayMarks | null {
+  if (!row) return null;
+  return MARK_COLUMNS.map((c) => (row[c] === 1 ? 1 : 0)) as DayMarks;
+}
+
 export class DailyPrayerAttendanceService {
   constructor(readonly databaseHelper: AttendanceDatabaseSource) {}
 
@@ -100,6 +112,43 @@ export class DailyPrayerAttendanceService {
         [time, fajr, dhuhr, asr, maghrib, isha],
       );
       return lastInsertRowid;
+    });
+    void result.then(() => this.getAllPrayerAttendance()).catch((e: unknown) => log('attendance: the log could not be read back', e));
+    return result;
+  }
+
+  /** The marks of the row of `time`'s calendar date, or null when the log has none for it. */
+  async getDayMarks(time: string): Promise<DayMarks | null> {
+    checkAttendanceTime(time);
+    const db = await this.databaseHelper.database();
+    const rows = await db.select(DAY_MARKS_SQL, [time]);
+    return marksOf(rows[0]);
+  }
+
+  /**
+   * Sets one prayer's mark (`prayer` 0 Fajr .. 4 Isha'a) on the row of
+   * `time`'s calendar date and no other column or row: a date without a row
+   * gets one, its other marks 0. Resolves with that row's five marks as stored.
+   */
+  setPrayerMark(prayer: number, mark: number, time: string): Promise<DayMarks> {
+    const column = MARK_COLUMNS[prayer];
+    try {
+      if (column === undefined || !Number.isInteger(prayer)) throw new AttendanceTimeError(`no prayer ${String(prayer)}`);
+      checkAttendanceTime(time);
+      checkMark(column, mark);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const result = serialised(async () => {
+      const db = await this.databaseHelper.database();
+      return db.transaction(async (tx) => {
+        const { changes } = await tx.run(`UPDATE DailyPrayerAttendance SET ${column} = ? WHERE date(Time) = date(?)`, [mark, time]);
+        if (changes === 0) await tx.run(`INSERT INTO DailyPrayerAttendance (Time, ${column}) VALUES (?, ?)`, [time, mark]);
+        const rows = await tx.select(DAY_MARKS_SQL, [time]);
+        const marks = marksOf(rows[0]);
+        if (!marks) throw new Error('attendance: the row just written is missing');
+        return marks;
+      });
     });
     void result.then(() => this.getAllPrayerAttendance()).catch((e: unknown) => log('attendance: the log could not be read back', e));
     return result;

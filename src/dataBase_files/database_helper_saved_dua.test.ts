@@ -101,10 +101,10 @@ describe('saved duas', () => {
 
   it('reports a failed save instead of throwing', async () => {
     expect((await repo().saveDua(fields(42))).stored).toBe(true);
-    expect(await repo().saveDua(fields(42))).toEqual({ stored: false, message: expect.stringContaining('UNIQUE') });
+    expect(await repo().saveDua(fields(42))).toMatchObject({ stored: false, message: expect.stringContaining('UNIQUE') });
     setPlatform(createFakePlatform({ openDatabase: () => Promise.reject(new Error('storage is off')) }));
     DatabaseHelperSavedDua.resetForTest();
-    expect(await repo().saveDua(fields(43))).toEqual({ stored: false, message: 'storage is off' });
+    expect(await repo().saveDua(fields(43))).toMatchObject({ stored: false, message: 'storage is off' });
   });
 
   it('deletes by id, and every copy of one dua by its text and number', async () => {

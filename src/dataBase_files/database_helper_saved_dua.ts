@@ -3,11 +3,11 @@
 // its version and its creation step; the attendance and page-image stores keep
 // their operations in their own modules and reach the same handle through
 // userDatabase() (or DatabaseHelperSavedDua.instance.database()).
-import { platform } from '../platform/current.ts';
 import type { Database } from '../platform/types.ts';
 import { QuranImageModel } from '../models/quran_image_model.ts';
 import { SavedDuaModel } from '../models/saved_dua_model.ts';
 import { SharedOpen } from './shared_open.ts';
+import { openWritable, resetStoreAccessForTest } from './store_access.ts';
 
 export const USER_DB_NAME = 'RerEv.db';
 export const USER_DB_VERSION = 2;
@@ -20,7 +20,7 @@ export const USER_DB_CREATE_STATEMENTS: readonly string[] = [
 ];
 
 function initDatabase(): Promise<Database> {
-  return platform().databases.open(USER_DB_NAME, {
+  return openWritable(USER_DB_NAME, {
     version: USER_DB_VERSION,
     onCreate: async (db) => {
       for (const sql of USER_DB_CREATE_STATEMENTS) await db.exec(sql);
@@ -148,5 +148,6 @@ export class DatabaseHelperSavedDua {
   static resetForTest(): void {
     handle.reset();
     DatabaseHelperSavedDua.shared = undefined;
+    resetStoreAccessForTest();
   }
 }

@@ -1,9 +1,9 @@
 // The recitation favourites "favorites.db": one row per surah and reciter,
 // the reciter keyed by its server folder as it stands (never encoded).
 import { log } from '../app/log.ts';
-import { platform } from '../platform/current.ts';
 import type { Database } from '../platform/types.ts';
 import { SharedOpen } from './shared_open.ts';
+import { openWritable } from './store_access.ts';
 
 export const FAVORITES_DB_NAME = 'favorites.db';
 export const FAVORITES_DB_VERSION = 1;
@@ -15,7 +15,7 @@ export class FavQuranModel {
 }
 
 const handle = new SharedOpen<Database>(() =>
-  platform().databases.open(FAVORITES_DB_NAME, {
+  openWritable(FAVORITES_DB_NAME, {
     version: FAVORITES_DB_VERSION,
     onCreate: (db) => db.exec(FAVORITES_CREATE),
   }),

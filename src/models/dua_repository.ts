@@ -3,7 +3,7 @@ import { log } from '../app/log.ts';
 import type { DuaService } from './dua_service.ts';
 import { SavedDuaModel, type SavedDuaFields } from './saved_dua_model.ts';
 
-export type SaveOutcome = { stored: true; rowId: number } | { stored: false; message: string };
+export type SaveOutcome = { stored: true; rowId: number } | { stored: false; message: string; error: unknown };
 
 export function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -24,7 +24,7 @@ export class DuaRepository {
     } catch (e) {
       log(failureText(e));
       log(e instanceof Error ? (e.stack ?? '') : '');
-      return { stored: false, message: failureText(e) };
+      return { stored: false, message: failureText(e), error: e };
     }
   }
 }

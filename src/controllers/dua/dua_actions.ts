@@ -1,10 +1,11 @@
 // Copy and share of dua texts, with the feedback the dua screens give.
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
-import { failureText } from '../../models/dua_repository.ts';
+import { failureSentence } from '../helpers/store_notice.tsx';
 import { showPlainSnackBar, showToast } from '../helpers/show_toast.ts';
 
-export const errorText = (e: unknown): string => `Error: ${failureText(e)}`;
+/** What a dua screen says for a failure; the failure itself goes to the developer log. */
+export const errorText = (e: unknown): string => failureSentence(e);
 
 /** "Copied" only once the clipboard has taken the text. */
 export async function copyDuaText(text: string): Promise<void> {

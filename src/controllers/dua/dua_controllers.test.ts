@@ -44,11 +44,11 @@ describe('saved duas list', () => {
     c.helper.deleteDuaFromDb = () => Promise.reject(new Error('database is locked'));
     await c.deleteDua(0);
     expect(c.savedDuas.map((r) => r.id)).toEqual([1]);
-    expect(snackState().current?.message).toBe('Error: database is locked');
+    expect(snackState().current?.message).toBe('Something went wrong. Please try again.');
   });
 
   it.each([
-    ['a failure', new Error('disk I/O error'), 'Error: disk I/O error'],
+    ['a failure', new Error('database is locked'), 'Something went wrong. Please try again.'],
     ['a second tab', new OtherTabError(), 'Hilalio is open in another tab. Close it and reload this one.'],
   ])('shows %s of the load, not the empty list', async (_c, error, message) => {
     platform.databases.open = () => Promise.reject(error);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { OtherTabError } from '../../platform/sql.ts';
 import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { resetOverlaysForTest, snackState } from '../../app/overlays.tsx';
@@ -180,13 +181,30 @@ describe('reader bookmarks', () => {
     platform.databases.open = () => Promise.reject(new Error('storage is off'));
     await c.toggleBookmark(0);
     expect(c.fav.savedFlags[0]).toBe(false);
-    expect(toast()).toBe('Error: storage is off');
+    expect(toast()).toBe('Something went wrong. Please try again.');
   });
 
-  it('shows the failure of the saved-duas read instead of the list', async () => {
-    platform.databases.open = () => Promise.reject(new Error('disk I/O error'));
+  it('shows the chapter without saved marks when the saved list cannot be read', async () => {
+    platform.databases.open = () => Promise.reject(new Error('file is not a database'));
     const c = await openReader();
-    expect(c.load).toEqual({ kind: 'failed', message: 'Error: disk I/O error' });
+    expect(c.load.kind).toBe('loaded');
+    expect(c.duas.length).toBeGreaterThan(0);
+    expect(c.fav.savedFlags.every((f) => !f)).toBe(true);
+  });
+
+  it('refuses a bookmark with the mark unchanged while another tab holds the store', async () => {
+    const c = await openReader({ isAzkar: true });
+    DatabaseHelperSavedDua.resetForTest();
+    platform.databases.open = () => Promise.reject(new OtherTabError());
+    await c.toggleBookmark(0);
+    expect(c.fav.savedFlags[0]).toBe(false);
+    // Known now: the next tap is refused before the mark moves.
+    const marks: boolean[] = [];
+    const next = c.toggleBookmark(0);
+    marks.push(c.fav.savedFlags[0] === true);
+    await next;
+    expect(marks).toEqual([false]);
+    expect(await savedRows().catch(() => 'unreadable')).toBe('unreadable');
   });
 });
 
@@ -200,11 +218,11 @@ describe('reader copy and share', () => {
     expect(toast()).toBe('Copied');
   });
 
-  it('says "Error: " when the clipboard refuses, never "Copied"', async () => {
+  it('says a plain sentence when the clipboard refuses, never "Copied" nor the failure\'s text', async () => {
     platform.clipboard = { writeText: () => Promise.reject(new Error('denied')) };
     const c = await openReader();
     await c.copy(0);
-    expect(toast()).toBe('Error: denied');
+    expect(toast()).toBe('Something went wrong. Please try again.');
   });
 
   it('loads the azkar set for the azkar reader and nothing for an empty chapter', async () => {

@@ -13,10 +13,10 @@ import type { AllDua } from '../../models/dua_rows.ts';
 import { DuaService } from '../../models/dua_service.ts';
 import { newSavedDuaId } from '../../models/saved_dua_model.ts';
 import { platform } from '../../platform/current.ts';
-import { OtherTabError } from '../../platform/sql.ts';
 import type { AudioPlayer, AudioState, Unsubscribe } from '../../platform/types.ts';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 import { showToast } from '../helpers/show_toast.ts';
+import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 import { copyDuaText, errorText, readerCopyText, readerShareText, shareDuaText } from './dua_actions.ts';
 import type { FavController } from './fav_controller.ts';
 
@@ -31,6 +31,9 @@ export interface DuaReaderArgs {
 }
 
 export type DuaReaderLoad = { kind: 'loading' } | { kind: 'loaded'; duas: readonly AllDua[] } | { kind: 'failed'; message: string };
+
+/** A bookmark write that did not happen, and why (for the log and the notice). */
+type WriteFailure = { error: unknown };
 
 export interface DuaReaderDeps {
   content?: DatabaseHelper;
@@ -88,13 +91,17 @@ export class DuaReaderController implements Controller {
       const duas = this.args.isAzkar
         ? await this.content.getmorningazkardualistfunction(azkarChapterIds, azkarDuaIds)
         : await this.content.getAllDua([this.args.chapterId]);
-      const savedList = await this.saved.getAllDuaFromDb();
+      // Without the saved list the chapter still reads, only without its saved marks.
+      const savedList = await this.saved.getAllDuaFromDb().catch((e: unknown) => {
+        log('dua reader: the saved duas could not be read; no marks shown', e);
+        return [];
+      });
       this.fav.updateFavoriteList(duas ?? [], savedList);
       this.settle({ kind: 'loaded', duas: duas ?? [] });
       return duas;
     } catch (e) {
       log('dua reader: loading failed', e);
-      this.settle({ kind: 'failed', message: e instanceof OtherTabError ? e.message : errorText(e) });
+      this.settle({ kind: 'failed', message: errorText(e) });
       return undefined;
     }
   }
@@ -112,7 +119,7 @@ export class DuaReaderController implements Controller {
    */
   toggleBookmark(index: number): Promise<void> {
     const dua = this.duas[index];
-    if (!dua) return Promise.resolve();
+    if (!dua || refuseWrite()) return Promise.resolve();
     const tap = (this.bookmarkTaps.get(index) ?? 0) + 1;
     this.bookmarkTaps.set(index, tap);
     const wasSaved = this.fav.isDuaSaved(index);
@@ -122,12 +129,12 @@ export class DuaReaderController implements Controller {
       const failure = await write();
       if (failure === undefined) return;
       if (this.bookmarkTaps.get(index) === tap) this.fav.setFlag(index, wasSaved);
-      if (!this.closed) showToast(failure);
+      if (!this.closed && !noticeIfRefused(failure.error)) showToast(errorText(failure.error));
     });
     return this.bookmarkQueue;
   }
 
-  private save(dua: AllDua, id: number): () => Promise<string | undefined> {
+  private save(dua: AllDua, id: number): () => Promise<WriteFailure | undefined> {
     return async () => {
       const outcome = await this.repository.saveDua({
         arabic: dua.ar,
@@ -137,18 +144,18 @@ export class DuaReaderController implements Controller {
         translateIntoEnglish: dua.english,
         urdu: dua.urdu,
       });
-      return outcome.stored ? undefined : `Error: ${outcome.message}`;
+      return outcome.stored ? undefined : { error: outcome.error };
     };
   }
 
-  private unsave(dua: AllDua): () => Promise<string | undefined> {
+  private unsave(dua: AllDua): () => Promise<WriteFailure | undefined> {
     return async () => {
       try {
         await this.saved.deleteDuaByContent(dua.ar, dua._id);
         return undefined;
       } catch (e) {
         log('dua reader: removing the saved dua failed', e);
-        return errorText(e);
+        return { error: e };
       }
     };
   }

@@ -5,8 +5,8 @@ import { log } from '../../app/log.ts';
 import type { Controller } from '../../app/registry.ts';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
 import type { SavedDuaModel } from '../../models/saved_dua_model.ts';
-import { OtherTabError } from '../../platform/sql.ts';
 import { showToast } from '../helpers/show_toast.ts';
+import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 import { errorText } from './dua_actions.ts';
 
 export type SavedDuasLoad = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
@@ -31,19 +31,19 @@ export class SavedDuaController implements Controller {
       this.settle({ kind: 'loaded' }, rows);
     } catch (e) {
       log('Error loading saved Duas: ', e);
-      this.settle({ kind: 'failed', message: e instanceof OtherTabError ? e.message : errorText(e) });
+      this.settle({ kind: 'failed', message: errorText(e) });
     }
   }
 
   /** Deletes the saved dua shown at `index` when tapped; its card goes once the store has deleted it, and stays (with a toast) if that fails. */
   async deleteDua(index: number): Promise<void> {
     const row = this.savedDuas[index];
-    if (!row) return;
+    if (!row || refuseWrite()) return;
     try {
       await this.helper.deleteDuaFromDb(row.id);
     } catch (e) {
       log('saved duas: delete failed', e);
-      showToast(errorText(e));
+      if (!noticeIfRefused(e)) showToast(errorText(e));
       return;
     }
     this.removeById(row.id);

@@ -1,40 +1,41 @@
-// Today's five prayer ticks of the home. The flags are kept in the preference
-// store with the local date they belong to, so yesterday's ticks never show
-// as today's; every tap writes the five flags and the date, then hands them
-// to the attendance log, one tap after the other, so the log's row of the
-// day always holds what the screen shows.
+// Today's five prayer ticks of the home. The attendance log is their record:
+// the ticks on screen are the marks of the log's row for the date they belong
+// to, and a tap changes only its own prayer's mark on that row. The flags in
+// the preference store (kept with their date) are only a fast first reading
+// while the row is read; a clock or time-zone jump back to a day reads that
+// day's row again, so no tap ever writes over another day's marks.
 import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { PRAYER_PREF_IDS, PrefKeys } from '../../app/pref_keys.ts';
 import { prefs } from '../../app/prefs.ts';
-import { attendanceTimeText, type DailyPrayerAttendanceService } from '../../dataBase_files/daily_prayer_attendance_service.ts';
+import { attendanceTimeText, type DailyPrayerAttendanceService, type DayMarks } from '../../dataBase_files/daily_prayer_attendance_service.ts';
+import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 
 const TICK_KEYS = PRAYER_PREF_IDS.map((id) => PrefKeys.attendanceTick(id));
+const ALL_OFF: readonly boolean[] = [false, false, false, false, false];
 
-/** Where the ticks are recorded: one row per local date, inserted or updated. */
-export type AttendanceLog = Pick<DailyPrayerAttendanceService, 'insertPrayerAttendance'>;
+/** Where the ticks are recorded: one row per local date. */
+export type AttendanceLog = Pick<DailyPrayerAttendanceService, 'getDayMarks' | 'setPrayerMark'>;
 
 /** The local calendar date of an instant, "YYYY-MM-DD". */
 export function localDateText(d: Date): string {
   return attendanceTimeText(d).slice(0, 10);
 }
 
+const flagsOf = (marks: DayMarks | null): boolean[] => (marks ?? [0, 0, 0, 0, 0]).map((m) => m === 1);
+
 export class AttendanceTicks {
   /** Fajr, Dhuhr, Asr, Maghrib, Isha'a. */
-  readonly attendanceTicks: boolean[] = [false, false, false, false, false];
+  readonly attendanceTicks: boolean[] = [...ALL_OFF];
   /** The local date the flags on screen belong to. */
   private day: string = localDateText(clock().now());
-  private taps = 0;
+  /** Counts the readings and taps: an answer that an event after it overtook is dropped. */
+  private generation = 0;
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly attendanceLog: AttendanceLog) {
-    makeObservable<AttendanceTicks, 'apply'>(this, {
-      attendanceTicks: observable,
-      apply: action,
-      flip: action,
-      rollOver: action,
-    });
+    makeObservable<AttendanceTicks, 'apply'>(this, { attendanceTicks: observable, apply: action });
   }
 
   private apply(flags: readonly boolean[], day: string): void {
@@ -42,55 +43,79 @@ export class AttendanceTicks {
     flags.forEach((f, i) => (this.attendanceTicks[i] = f));
   }
 
-  /**
-   * Reads the stored flags; they count only when stored for today (a missing,
-   * corrupt or older date reads all five off). A tap while reading wins.
-   */
-  async getSwitchValues(): Promise<void> {
-    const tapsBefore = this.taps;
-    const today = localDateText(clock().now());
-    const stored = await prefs.read(PrefKeys.switchValuesDate);
-    const flags = stored === today ? await Promise.all(TICK_KEYS.map((k) => prefs.read(k))) : [false, false, false, false, false];
-    if (this.taps !== tapsBefore) return;
-    this.apply(flags, today);
+  /** Reads today's ticks: the stored flags at once when stored for today, then the log's row of today. */
+  getSwitchValues(): Promise<void> {
+    return this.readDay(localDateText(clock().now()));
   }
 
-  /** A new local day clears the ticks on screen; the stored date no longer matches, so a reload reads them off too. */
+  private async readDay(day: string): Promise<void> {
+    const mine = ++this.generation;
+    const stored = await prefs.read(PrefKeys.switchValuesDate);
+    const quick = stored === day ? await Promise.all(TICK_KEYS.map((k) => prefs.read(k))) : ALL_OFF;
+    if (mine !== this.generation) return;
+    this.apply(quick, day);
+    let marks: DayMarks | null;
+    try {
+      marks = await this.attendanceLog.getDayMarks(`${day} 12:00:00.000`);
+    } catch (e) {
+      // Without the log (another tab holds it) the stored flags are all there is to show.
+      log('prayer ticks: the attendance log could not be read', e);
+      return;
+    }
+    if (mine !== this.generation) return;
+    this.apply(flagsOf(marks), day);
+    this.keepQuickReading(flagsOf(marks), day);
+  }
+
+  /** A new local date (midnight, or the clock set to another day) reads that date's row. */
   rollOver(now: Date = clock().now()): void {
     const today = localDateText(now);
-    if (today !== this.day) this.apply([false, false, false, false, false], today);
+    if (today === this.day) return;
+    this.apply(ALL_OFF, today);
+    void this.readDay(today).catch((e: unknown) => log('prayer ticks: reading the new day failed', e));
   }
 
-  flip(i: number): boolean[] {
-    const now = clock().now();
-    this.rollOver(now);
-    this.taps += 1;
-    this.attendanceTicks[i] = !this.attendanceTicks[i];
-    return [...this.attendanceTicks];
-  }
-
-  /** A tap on prayer `i`: the tick flips at once; the store and the log follow, after the previous tap's writes. */
+  /**
+   * A tap on prayer `i`: refused, with nothing changed, when this tab may not
+   * write; else the tick flips at once and its mark is written to the row of
+   * the date the tick belongs to. A write that fails puts the tick back.
+   */
   tap(i: number): Promise<void> {
     if (!Number.isInteger(i) || i < 0 || i >= TICK_KEYS.length) return this.writes;
-    const flags = this.flip(i);
+    if (refuseWrite()) return this.writes;
     const now = clock().now();
-    const day = localDateText(now);
+    this.rollOver(now);
+    const day = this.day;
+    const on = !this.attendanceTicks[i];
+    const mine = ++this.generation;
+    this.setTick(i, on);
     const time = attendanceTimeText(now);
-    this.writes = this.writes.then(() => this.write(flags, day, time));
+    this.writes = this.writes.then(() => this.write(i, on, day, time, mine));
     return this.writes;
   }
 
-  private async write(flags: readonly boolean[], day: string, time: string): Promise<void> {
+  private setTick = action((i: number, on: boolean): void => {
+    this.attendanceTicks[i] = on;
+  });
+
+  private async write(i: number, on: boolean, day: string, time: string, mine: number): Promise<void> {
+    let marks: DayMarks;
     try {
-      await Promise.all([...TICK_KEYS.map((k, i) => prefs.write(k, flags[i] === true)), prefs.write(PrefKeys.switchValuesDate, day)]);
-    } catch (e) {
-      log('prayer ticks: storing the ticks failed', e);
-    }
-    const mark = (n: number): number => (flags[n] ? 1 : 0);
-    try {
-      await this.attendanceLog.insertPrayerAttendance({ fajr: mark(0), dhuhr: mark(1), asr: mark(2), maghrib: mark(3), isha: mark(4), time });
+      marks = await this.attendanceLog.setPrayerMark(i, on ? 1 : 0, time);
     } catch (e) {
       log('prayer ticks: recording the attendance failed', e);
+      if (!noticeIfRefused(e)) log('prayer ticks: the tick is put back');
+      if (mine === this.generation && day === this.day) this.setTick(i, !on);
+      return;
     }
+    // The row as stored is what the screen shows, unless a later tap or reading is on its way.
+    if (mine === this.generation && day === this.day) this.apply(flagsOf(marks), day);
+    this.keepQuickReading(flagsOf(marks), day);
+  }
+
+  private keepQuickReading(flags: readonly boolean[], day: string): void {
+    Promise.all([...TICK_KEYS.map((k, n) => prefs.write(k, flags[n] === true)), prefs.write(PrefKeys.switchValuesDate, day)]).catch((e: unknown) =>
+      log('prayer ticks: storing the ticks failed', e),
+    );
   }
 }

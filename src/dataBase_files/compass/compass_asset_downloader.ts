@@ -5,6 +5,7 @@ import { platform } from '../../platform/current.ts';
 import type { Database } from '../../platform/types.ts';
 import { log } from '../../app/log.ts';
 import { CompassAssetPair } from './compass_asset_pair.ts';
+import { openWritable } from '../store_access.ts';
 
 export const COMPASS_DB_NAME = 'compass_images.db';
 export const COMPASS_DB_VERSION = 1;
@@ -26,7 +27,7 @@ export class CompassAssetDownloader {
   }
 
   initDatabase(): Promise<Database> {
-    return platform().databases.open(COMPASS_DB_NAME, {
+    return openWritable(COMPASS_DB_NAME, {
       version: COMPASS_DB_VERSION,
       onCreate: async (db) => {
         await db.exec('CREATE TABLE CompassImages (id INTEGER PRIMARY KEY, compassImage TEXT, needleImage TEXT)');

@@ -1,0 +1,82 @@
+// Whether this tab may write the app's databases. The store belongs to one tab
+// of the origin at a time, and the browser may clear the site's data while the
+// app runs; either way a write here would be lost. Once this tab has been
+// refused (or has found its store gone) it stays so for the run: the way on is
+// a reload, which the notice says, and every write is refused before the
+// screen changes, so nothing is shown as done that was not stored.
+import { platform } from '../platform/current.ts';
+import { OtherTabError } from '../platform/sql.ts';
+import type { Database, OpenDatabaseOptions } from '../platform/types.ts';
+import { log } from '../app/log.ts';
+
+export type StoreRefusal = 'otherTab' | 'cleared';
+
+/** The store's files went away under an open handle (the site's data was cleared). */
+export class StoreGoneError extends Error {
+  override readonly name = 'StoreGoneError';
+}
+
+let refusal: StoreRefusal | undefined;
+const listeners = new Set<(r: StoreRefusal) => void>();
+
+// What the engine says when the files under its open handles were removed
+// (the browser's "clear site data" while the app runs).
+const GONE = /SQLITE_IOERR|disk I\/O error/i;
+
+/** Whether a failure means the store is not this tab's to write. */
+export function refusalOf(e: unknown): StoreRefusal | undefined {
+  if (e instanceof OtherTabError) return 'otherTab';
+  if (e instanceof StoreGoneError) return 'cleared';
+  const text = e instanceof Error || e instanceof DOMException ? `${e.name} ${e.message}` : '';
+  return GONE.test(text) ? 'cleared' : undefined;
+}
+
+/** Records a failure that means the store is lost to this tab; other failures pass. */
+export function noteStoreFailure(e: unknown): void {
+  const r = refusalOf(e);
+  if (!r || refusal === r || refusal === 'cleared') return;
+  refusal = r;
+  log(`databases: this tab may no longer write (${r})`);
+  for (const l of listeners) l(r);
+}
+
+/** Why this tab may not write, or undefined while it may. */
+export function storeRefusal(): StoreRefusal | undefined {
+  return refusal;
+}
+
+/** Called once when this tab learns it may not write. */
+export function onStoreRefusal(listener: (r: StoreRefusal) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function noting<T>(p: Promise<T>): Promise<T> {
+  return p.catch((e: unknown) => {
+    noteStoreFailure(e);
+    throw e;
+  });
+}
+
+function watched(db: Database): Database {
+  return {
+    select: (sql, params) => noting(db.select(sql, params)),
+    run: (sql, params) => noting(db.run(sql, params)),
+    exec: (sql) => noting(db.exec(sql)),
+    transaction: (fn) => noting(db.transaction(fn)),
+    close: () => db.close(),
+  };
+}
+
+/** Opens one of the app's writable databases; a refusal met on the way is remembered for the run. */
+export async function openWritable(name: string, opts: OpenDatabaseOptions): Promise<Database> {
+  if (refusal === 'otherTab') throw new OtherTabError();
+  if (refusal === 'cleared') throw new StoreGoneError('the site data was cleared');
+  return watched(await noting(platform().databases.open(name, opts)));
+}
+
+/** Tests start each case as a fresh run. */
+export function resetStoreAccessForTest(): void {
+  refusal = undefined;
+  listeners.clear();
+}
