@@ -78,23 +78,23 @@ test('back goes to the home tab first, then opens the exit sheet; outside it kee
 
 test.describe('the exit sheet', () => {
   async function openSheet(page: Page, init: SimScript = {}): Promise<void> {
+    // A tab that may not be closed: the app asks to close it, then goes back to the page before it.
     await page.addInitScript(() => {
-      window.close = () => {
-        (window as unknown as { __closed?: number }).__closed = ((window as unknown as { __closed?: number }).__closed ?? 0) + 1;
-      };
+      window.close = () => sessionStorage.setItem('closed', String(Number(sessionStorage.getItem('closed') ?? 0) + 1));
     });
+    await page.goto('/assets/geo/countries.json');
     await mainScreen(page, init);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toBeVisible();
   }
-  const closed = (page: Page) => page.evaluate(() => (window as unknown as { __closed?: number }).__closed ?? 0);
+  const closed = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('closed') ?? 0));
   const star = (page: Page, n: number) => sheet(page).locator(`[data-star="${n}"]`);
 
   test('"Exit" closes the app', async ({ page }) => {
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'Exit' }).click();
-    await expect(sheet(page)).toHaveCount(0);
-    await expect.poll(() => closed(page)).toBe(1);
+    await expect(page).toHaveURL(/countries\.json$/);
+    expect(await closed(page)).toBe(1);
   });
 
   test('"Rate Us": without stars asks for a rating, with three thanks, with four opens the store page', async ({ page }) => {

@@ -1,10 +1,12 @@
 // The back key: the Android button, Escape in a browser, and the test hook all
 // come here. The top overlay goes first, then the current page's own handler,
 // then the navigator.
+import { reaction } from 'mobx';
 import { hasPlatform, platform } from '../platform/current.ts';
+import { installBrowserHistory, type BrowserHistory } from './browser_history.ts';
 import { log } from './log.ts';
 import { type Navigator, type RouteArgsMap } from './navigator.ts';
-import { overlayBack } from './overlays.tsx';
+import { openOverlayCount, overlayBack, subscribe } from './overlays.tsx';
 
 export interface BackOutcome {
   /** What took the key: an overlay, the page's handler, the navigator, or nothing (the last route). */
@@ -29,12 +31,15 @@ export function handleBack(navigator: Navigator<RouteArgsMap>, closeOverlay: () 
   return { by: navigator.back() ? 'navigator' : 'none' };
 }
 
+let browserHistory: BrowserHistory | undefined;
+
 /**
  * Listens for back: the hardware button on a native shell (where back on the
- * last route leaves the app, as any Android app does), Escape in a browser.
+ * last route leaves the app, as any Android app does); in a browser the
+ * history's back (a phone's back gesture, see browser_history.ts) and Escape.
  * Returns the disposer of whatever it installed.
  */
-export function installBackSources(onBack: () => BackOutcome): () => void {
+export function installBackSources(onBack: () => BackOutcome, navigator?: Navigator<RouteArgsMap>): () => void {
   const disposers: Array<() => void> = [];
 
   if (hasPlatform()) {
@@ -48,6 +53,31 @@ export function installBackSources(onBack: () => BackOutcome): () => void {
     } catch (e) {
       log('back: the hardware back button could not be wired', e);
     }
+  }
+
+  // A native shell's web view keeps no history of its own to step through.
+  const native = hasPlatform() && platform().kind === 'android';
+  if (!native && navigator && typeof window !== 'undefined') {
+    const nav = navigator;
+    const h = installBrowserHistory({
+      history: window.history,
+      events: window,
+      depth: () => nav.stack.length + openOverlayCount(),
+      watch: (onChange) => {
+        const stopStack = reaction(() => nav.stack.length, onChange);
+        const stopOverlays = subscribe(onChange);
+        return () => {
+          stopStack();
+          stopOverlays();
+        };
+      },
+      back: () => onBack().by !== 'none',
+    });
+    browserHistory = h;
+    disposers.push(() => {
+      h.dispose();
+      if (browserHistory === h) browserHistory = undefined;
+    });
   }
 
   if (typeof window !== 'undefined') {
@@ -67,7 +97,7 @@ export function installBackSources(onBack: () => BackOutcome): () => void {
 /**
  * Leaves the app, as closing its last route does: the native shell exits;
  * a browser closes the window where it may (an installed app's window) and
- * otherwise leaves the page as it is.
+ * otherwise goes back to the page before the app.
  */
 export async function exitApp(): Promise<void> {
   try {
@@ -76,4 +106,6 @@ export async function exitApp(): Promise<void> {
     log('back: the app could not be closed by the shell', e);
   }
   if (typeof window !== 'undefined' && typeof window.close === 'function') window.close();
+  // A tab that may not be closed goes back to the page before the app.
+  browserHistory?.leave();
 }

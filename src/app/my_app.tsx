@@ -16,7 +16,7 @@ export function startFrame(navigator: Navigator<RouteArgsMap>, routes: readonly 
   frameStarted = true;
   navigator.setRoutes(routes);
   if (navigator.stack.length === 0) void navigator.offAllNamed(initialRoute);
-  installBackSources(() => handleBack(navigator));
+  installBackSources(() => handleBack(navigator), navigator);
 }
 
 export function MyApp({ navigator }: { navigator: Navigator<RouteArgsMap> }) {

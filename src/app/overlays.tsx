@@ -249,6 +249,11 @@ export function overlayBack(): boolean {
   return true;
 }
 
+/** Dialogs and sheets open now, those closing not counted. */
+export function openOverlayCount(): number {
+  return overlays.filter((e) => !e.leaving).length;
+}
+
 export function hasOpenOverlay(): boolean {
   return topOverlay() !== undefined;
 }

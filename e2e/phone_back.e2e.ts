@@ -1,0 +1,83 @@
+// The phone's back gesture in a browser is the history's back: it closes what
+// the app's own back closes, and never leaves the app from inside it.
+import { expect, test, type Page } from '@playwright/test';
+import { splashRestored, start, stack, storedPlace } from './main_helpers.ts';
+
+const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
+const body = (page: Page) => page.locator('main[data-tab-body]');
+const exitSheet = (page: Page) => page.locator('.hilalio-exit-sheet');
+const sheet = (page: Page) => page.locator('.hilalio-sheet, .hilalio-dialog');
+const card = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });
+
+async function mainScreen(page: Page): Promise<void> {
+  // A page of another site before the app, as a phone's browser has: leaving the app would show it.
+  await page.goto('/assets/geo/countries.json');
+  await start(page, { network: 'none', prefs: storedPlace });
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+}
+
+/** The browser's back (a phone's back gesture), then the app's answer drawn. */
+async function historyBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.clock.runFor(50);
+}
+
+const onApp = (page: Page) => expect(page).toHaveURL(/\/$/);
+
+test('history back: another tab goes home, the home tab opens the exit sheet, back closes it; the app stays', async ({ page }, info) => {
+  await mainScreen(page);
+  await tab(page, 'Dua').click();
+  await expect(body(page)).toHaveAttribute('data-tab-body', '3');
+  await historyBack(page);
+  await expect(body(page)).toHaveAttribute('data-tab-body', '0');
+  await expect(exitSheet(page)).toHaveCount(0);
+  await historyBack(page);
+  await expect(exitSheet(page)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('exit-sheet-by-history.png') });
+  await historyBack(page);
+  await expect(exitSheet(page)).toHaveCount(0);
+  await historyBack(page);
+  await expect(exitSheet(page)).toBeVisible();
+  await onApp(page);
+  expect(await stack(page)).toEqual(['/navBarScreen']);
+});
+
+test('history back closes a sheet, then its screen; forward reopens neither; a reload starts the app again', async ({ page }) => {
+  await mainScreen(page);
+  await tab(page, 'Setting').click();
+  await page.getByText('Prayer Time', { exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'AlarmSettingsPage']);
+  await card(page, 'Daylight Saving Time/Winter Time').click();
+  await expect(sheet(page)).toHaveCount(1);
+
+  await historyBack(page);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/navBarScreen', 'AlarmSettingsPage']);
+  await historyBack(page);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+
+  await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+  await page.clock.runFor(50);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/navBarScreen']);
+
+  // A screen closed by the app itself (Escape, its back arrow) takes its entry with it.
+  await page.getByText('Prayer Time', { exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'AlarmSettingsPage']);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await historyBack(page);
+  await expect(body(page)).toHaveAttribute('data-tab-body', '0');
+  await onApp(page);
+
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+  await splashRestored(page);
+  await page.clock.runFor(5300);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await historyBack(page);
+  await expect(exitSheet(page)).toBeVisible();
+  await onApp(page);
+});
