@@ -6,6 +6,7 @@
 import { action, observable } from 'mobx';
 import { log } from './log.ts';
 import { normaliseLocaleName } from '../platform/locale_name.ts';
+import { loadScriptFace } from '../res/script_faces.ts';
 import enUS from '../res/local_strings/en_US.json';
 
 export type TranslationKey = keyof typeof enUS;
@@ -178,6 +179,7 @@ export function setLocale(languageCode: string, countryCode: string): Promise<vo
     document.documentElement.lang = lang || 'en';
     document.documentElement.dir = isRtlLanguage(lang) ? 'rtl' : 'ltr';
   }
+  void loadScriptFace(lang);
   const codes = new Set([localeCode, ...sameLanguageCodes(lang)]);
   return Promise.all([...codes].map(loadTable)).then(() => undefined);
 }

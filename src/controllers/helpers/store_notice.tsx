@@ -17,7 +17,7 @@ export function showStoreNotice(refusal: StoreRefusal): void {
   if (showing) return;
   showing = true;
   void showDialog((close) => (
-    <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 Inter, system-ui, sans-serif' }}>
+    <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 var(--hilalio-ui-font)' }}>
       <p style={{ margin: '0 0 16px' }}>{t(MESSAGES[refusal])}</p>
       <button type="button" onClick={() => close(undefined)} style={{ float: 'right', padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
         {t('Ok')}

@@ -1,0 +1,46 @@
+// The interface's own face for the Arabic script (Noto Sans Arabic, cut down
+// to the letters the interface writes; built by scripts/assets/interface-font.ts).
+// It stands in every interface font stack before the system fonts, so Urdu,
+// Persian and Arabic texts look the same on every device, also where the
+// device has no font with ہ or ے. The files are fetched only once a language
+// written in that script is chosen; the service worker keeps them from then
+// on, so the face is there offline too.
+import { assetUrl } from './asset_lists.ts';
+
+/** The family name the interface stacks use; no system font is called this. */
+export const ARABIC_SCRIPT_FACE = 'Hilalio Arabic Script';
+
+const WEIGHTS = [400, 500, 600, 700] as const;
+/** The languages whose texts are written in the Arabic script. */
+const ARABIC_SCRIPT_LANGUAGES = new Set(['ar', 'fa', 'ur', 'ps']);
+
+export function writesArabicScript(languageCode: string): boolean {
+  return ARABIC_SCRIPT_LANGUAGES.has(languageCode);
+}
+
+let loaded: Promise<void> | null = null;
+
+/**
+ * Registers and fetches the face when `languageCode` is written in the Arabic
+ * script; once per run. The returned promise settles when every weight is in
+ * (a weight that fails to load is left to the system fonts) and never rejects.
+ */
+export function loadScriptFace(languageCode: string): Promise<void> {
+  if (!writesArabicScript(languageCode)) return Promise.resolve();
+  if (loaded) return loaded;
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return (loaded = Promise.resolve());
+  const faces = WEIGHTS.map((weight) => {
+    const face = new FontFace(ARABIC_SCRIPT_FACE, `url(${assetUrl(`fonts/interface-arabic-${weight}.woff2`)}) format('woff2')`, {
+      weight: String(weight),
+      style: 'normal',
+      display: 'swap',
+    });
+    document.fonts.add(face);
+    return face.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  });
+  loaded = Promise.all(faces).then(() => undefined);
+  return loaded;
+}
