@@ -146,7 +146,10 @@ function SnackView({ entry }: { entry: SnackEntry }) {
         {...handlers}
       >
         {title ? <div className="hilalio-snack-title">{title}</div> : null}
-        <div className="hilalio-snack-message">{entry.message}</div>
+        {/* Some messages are shown untranslated: each keeps the direction of its own words. */}
+        <div className="hilalio-snack-message" dir="auto">
+          {entry.message}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { INTER, PLATFORM_FONT, WORK_SANS } from '../res/fonts.ts';
 import type { Color, FontWeight, TextAlign } from './layout.ts';
+import { Isolate, type Isolation } from './isolate.tsx';
+import { useShrinkToFit } from './shrink_to_fit.ts';
 
 /** The toolkit's text colour, unless a theme sets Ionic's. */
 export const DEFAULT_TEXT_COLOR = '#000000';
@@ -16,16 +18,22 @@ export interface AppTextProps {
   /** The platform's own font; wins over `workSans`. */
   plainStyle?: boolean;
   workSans?: boolean;
+  /** The text keeps its own direction inside the layout's (see `Isolate`). */
+  isolate?: Isolation;
+  /** A one-line text wider than its box takes a smaller size down to this one, then wraps, before a word is cut. */
+  shrinkTo?: number;
   /** Layout only (margins, flex); the text's look comes from the values above. */
   style?: CSSProperties;
   className?: string;
 }
 
 /** The standard text: Inter unless told otherwise. */
-export function AppText({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, wrap = false, textAlign = 'start', plainStyle = false, workSans = false, style, className }: AppTextProps) {
+export function AppText({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, wrap = false, textAlign = 'start', plainStyle = false, workSans = false, isolate, shrinkTo, style, className }: AppTextProps) {
+  const ref = useShrinkToFit<HTMLSpanElement>(fontSize, shrinkTo, text);
   const fontFamily = plainStyle ? PLATFORM_FONT : workSans ? WORK_SANS : INTER;
   return (
     <span
+      ref={ref}
       className={className}
       style={{
         display: 'block',
@@ -43,7 +51,7 @@ export function AppText({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT
         ...style,
       }}
     >
-      {text}
+      {isolate ? <Isolate dir={isolate}>{text}</Isolate> : text}
     </span>
   );
 }

@@ -51,11 +51,13 @@ export interface ZorirerIrozAvadorOrevuvoProps {
   radius?: number;
   onTap: () => void;
   label?: string;
+  /** For icons that point along the reading direction (back, forward). */
+  mirrorInRtl?: boolean;
   style?: CSSProperties;
 }
 
 /** An icon on a tinted disc. */
-export function ZorirerIrozAvadorOrevuvo({ icon, iconColor, backgroundColor, backgroundOpacity, radius = DEFAULT_DISC_RADIUS, onTap, label, style }: ZorirerIrozAvadorOrevuvoProps) {
+export function ZorirerIrozAvadorOrevuvo({ icon, iconColor, backgroundColor, backgroundOpacity, radius = DEFAULT_DISC_RADIUS, onTap, label, mirrorInRtl = false, style }: ZorirerIrozAvadorOrevuvoProps) {
   return (
     <div
       role="button"
@@ -66,7 +68,7 @@ export function ZorirerIrozAvadorOrevuvo({ icon, iconColor, backgroundColor, bac
       onKeyDown={activateOnKey(onTap)}
       style={{ width: radius * 2, height: radius * 2, backgroundColor: withOpacity(backgroundColor, backgroundOpacity), ...style }}
     >
-      <Icon icon={icon} style={{ width: DISC_ICON_SIZE, height: DISC_ICON_SIZE, fontSize: DISC_ICON_SIZE, color: iconColor }} />
+      <Icon icon={icon} className={mirrorInRtl ? 'hilalio-mirror-rtl' : undefined} style={{ width: DISC_ICON_SIZE, height: DISC_ICON_SIZE, fontSize: DISC_ICON_SIZE, color: iconColor }} />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 // The shared display elements every screen builds from.
 export { AppText, DEFAULT_TEXT_COLOR, type AppTextProps } from './app_text.tsx';
 export { TextRamadan, type TextDecoration, type TextRamadanProps } from './text_ramadan.tsx';
+export { Isolate, type Isolation } from './isolate.tsx';
+export { HeaderArt } from './header_art.tsx';
 export { AppButtonWidget, activateOnKey, type AppButtonWidgetProps } from './app_button_widget.tsx';
 export {
   ZizurarUrarOrided,

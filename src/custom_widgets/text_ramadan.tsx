@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { PLATFORM_FONT } from '../res/fonts.ts';
 import { DEFAULT_TEXT_COLOR } from './app_text.tsx';
 import type { Color, FontWeight, TextAlign } from './layout.ts';
+import { Isolate, type Isolation } from './isolate.tsx';
 
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
 
@@ -14,6 +15,8 @@ export interface TextRamadanProps {
   /** Lines shown; the rest is cut with an ellipsis. No limit when left out. */
   maxLines?: number;
   decoration?: TextDecoration;
+  /** The text keeps its own direction inside the layout's (see `Isolate`). */
+  isolate?: Isolation;
   style?: CSSProperties;
   className?: string;
 }
@@ -26,7 +29,7 @@ const DECORATION: Record<TextDecoration, CSSProperties['textDecorationLine']> = 
 };
 
 /** A text in the platform font. */
-export function TextRamadan({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, textAlign = 'start', maxLines, decoration = 'none', style, className }: TextRamadanProps) {
+export function TextRamadan({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, textAlign = 'start', maxLines, decoration = 'none', isolate, style, className }: TextRamadanProps) {
   const clamp = maxLines !== undefined && maxLines > 0 ? Math.floor(maxLines) : undefined;
   return (
     <span
@@ -46,7 +49,7 @@ export function TextRamadan({ text, fontSize, fontWeight = 400, color = DEFAULT_
         ...style,
       }}
     >
-      {text}
+      {isolate ? <Isolate dir={isolate}>{text}</Isolate> : text}
     </span>
   );
 }

@@ -24,6 +24,10 @@ describe('formatDateWithLocale', () => {
     ['05Mar2025', 'fr-FR', '5 mars'],
     ['05mar2025', 'en_US', 'Mar 5'],
     ['05Mar2025', '', 'Mar 5'],
+    // The locale's month name and order, with the Western digits of the times beside it.
+    ['13Mar2024', 'ar_SA', '13 مارس'],
+    ['13Mar2024', 'fa_IR', '13 مارس'],
+    ['13Mar2024', 'ur_PK', '13 مارچ'],
   ])('%s in %j → %j', (date, locale, expected) => {
     expect(formatDateWithLocale(date, locale)).toBe(expected);
   });

@@ -32,7 +32,13 @@ export function parseDdMmmYyyy(text: string): { year: number; month: number; day
   return { year, month, day };
 }
 
-// One formatter per locale: the timetable formats 30 dates a screen.
+// One formatter per locale: the timetable formats 30 dates a screen. The
+// locale gives the month's name and the order of day and month; the digits
+// are Western in every locale, the digits of the times and of the Hijri day
+// and year beside them, so one table or card never mixes two digit styles.
+// The calendar is the Gregorian one in every locale: Persian would otherwise
+// give the Solar Hijri date of the day.
+const DATE_OPTIONS: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', timeZone: 'UTC', numberingSystem: 'latn', calendar: 'gregory' };
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function monthDayFormatter(locale: string): Intl.DateTimeFormat {
@@ -40,10 +46,10 @@ function monthDayFormatter(locale: string): Intl.DateTimeFormat {
   let f = formatters.get(tag);
   if (!f) {
     try {
-      f = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric', timeZone: 'UTC' });
+      f = new Intl.DateTimeFormat(tag, DATE_OPTIONS);
     } catch (e) {
       log(`formatDateWithLocale: locale "${locale}" is not usable, en_US is used`, e);
-      f = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+      f = new Intl.DateTimeFormat('en-US', DATE_OPTIONS);
     }
     formatters.set(tag, f);
   }

@@ -11,13 +11,13 @@ import { currentLocale, t, tr, type TranslationKey } from '../../app/translation
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
+import { HeaderArt } from '../../custom_widgets/header_art.tsx';
 import { useClockWaits } from '../../custom_widgets/clock_waits.ts';
 import { AlarmSettingController } from '../../controllers/alarm_settings/alarm_setting_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
 import { timetableRowTexts, type TimetableRowTexts } from '../../controllers/ramadan_timetable/timetable_texts.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
@@ -31,7 +31,7 @@ const COLUMNS: readonly TranslationKey[] = ['No.', 'Date', 'DAY', 'Suhoor', 'Ift
 export function CustomContainerForNames({ label }: { label: string }) {
   return (
     <div className="hilalio-calendar-column" style={{ width: 62, height: 30, borderRadius: 15, background: AppColors.appGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <AppText text={label} fontSize={16} color={AppColors.white} textAlign="center" style={{ textOverflow: 'ellipsis', maxWidth: 58 }} />
+      <AppText text={label} fontSize={16} color={AppColors.white} textAlign="center" shrinkTo={10} style={{ maxWidth: 58, lineHeight: 1.1 }} />
     </div>
   );
 }
@@ -43,7 +43,7 @@ export function CustomRowForCalender({ row, onRowTap }: { row: TimetableRowTexts
     <div role="button" tabIndex={0} className="hilalio-calendar-row" onClick={tap} onKeyDown={activateOnKey(tap)} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0', borderBottom: '1px solid rgba(0, 0, 0, 0.08)', cursor: 'pointer' }}>
       {cells.map((text, i) => (
         <div key={i} style={{ width: 62, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppText text={text} fontSize={14} color={AppColors.black} textAlign="center" className="hilalio-calendar-cell" />
+          <AppText text={text} fontSize={14} color={AppColors.black} textAlign="center" className="hilalio-calendar-cell" shrinkTo={10} />
         </div>
       ))}
     </div>
@@ -116,11 +116,10 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
             display: 'flex',
             flexDirection: 'column',
             backgroundColor: AppColors.appGreen,
-            backgroundImage: `url("${assetUrl('assets/images/ramcal.webp')}")`,
-            backgroundSize: '100% auto',
-            backgroundPosition: 'center top',
+            isolation: 'isolate',
           }}
         >
+          <HeaderArt path="assets/images/ramcal.webp" />
           <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, paddingInlineStart: showBackButton ? 0 : 16 }}>
             {showBackButton ? <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl /> : null}
             <AppText text={t('Hilalio')} fontSize={18} fontWeight={600} color={AppColors.white} style={{ flex: '1 1 auto' }} />

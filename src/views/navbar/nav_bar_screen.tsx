@@ -82,7 +82,7 @@ const TabBar = observer(function TabBar({ state }: { state: NavBarState }) {
             onClick={() => state.onTabTap(index)}
           >
             <TintedAssetIcon path={tab.icon} color={color} width={24} height={24} />
-            <AppText text={t(tab.label)} fontSize={selected ? 14 : 12} fontWeight={selected ? 500 : 400} color={color} textAlign="center" style={{ maxWidth: '100%', textOverflow: 'ellipsis' }} />
+            <AppText text={t(tab.label)} fontSize={selected ? 14 : 12} fontWeight={selected ? 500 : 400} color={color} textAlign="center" shrinkTo={9} style={{ maxWidth: '100%', lineHeight: 1.15 }} />
           </button>
         );
       })}

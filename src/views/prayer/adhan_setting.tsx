@@ -69,11 +69,11 @@ const CorrectionCard = observer(function CorrectionCard({ c, index, name, city }
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 }}>
         <div>
           <AppText text={tr(name)} fontSize={15} color={AppColors.black} />
-          <AppText text={time} fontSize={15} fontWeight={600} color={AppColors.appGreen} className="hilalio-corrected-time" style={{ direction: 'ltr', unicodeBidi: 'isolate' }} />
+          <AppText text={time} fontSize={15} fontWeight={600} color={AppColors.appGreen} className="hilalio-corrected-time" isolate="ltr" />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', borderRadius: 20, background: AppColors.cream }}>
           <ZizurarUrarOrided icon={remove} color={AppColors.black} size={20} onPressed={() => c.alarms.onMinus(city, index)} label="-" />
-          <AppText text={String(m?.correctionMinutes ?? 0)} fontSize={16} fontWeight={600} color={AppColors.black} textAlign="center" className="hilalio-correction-minutes" style={{ minWidth: 28 }} />
+          <AppText text={String(m?.correctionMinutes ?? 0)} fontSize={16} fontWeight={600} color={AppColors.black} textAlign="center" className="hilalio-correction-minutes" isolate="ltr" style={{ minWidth: 28 }} />
           <ZizurarUrarOrided icon={add} color={AppColors.black} size={20} onPressed={() => c.alarms.onPlus(city, index)} label="+" />
         </div>
       </div>

@@ -9,6 +9,7 @@ import { useController } from '../../app/page.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../custom_widgets/asset_image.tsx';
+import { HeaderArt } from '../../custom_widgets/header_art.tsx';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
 import { useClockWaits } from '../../custom_widgets/clock_waits.ts';
 import { AdhanController } from '../../controllers/adhan_player/adhan_controller.ts';
@@ -16,7 +17,6 @@ import { AlarmSettingController } from '../../controllers/alarm_settings/index.t
 import { CurrentTimeWithHijriDateController, hijriDateText } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
@@ -41,16 +41,14 @@ interface PrayerControllers {
   location: LocationController;
 }
 
-/** Times read left to right in every language ("10:00 AM", never "AM 10:00"). */
-const LTR = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
 const ClockText = observer(function ClockText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" style={LTR} />;
+  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" isolate="ltr" />;
 });
 
 const HijriDateText = observer(function HijriDateText({ clock, ready }: { clock: CurrentTimeWithHijriDateController; ready: boolean }) {
   if (!ready) return <CircularSpinner color={AppColors.white} size={18} strokeWidth={2} label={t('Loading')} />;
-  return <AppText text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} color={AppColors.white} textAlign="end" className="hilalio-prayer-hijri" />;
+  return <AppText text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} color={AppColors.white} textAlign="end" className="hilalio-prayer-hijri" isolate="auto" />;
 });
 
 const CityChip = observer(function CityChip({ location }: { location: LocationController }) {
@@ -79,12 +77,11 @@ function PrayerHeader({ c, height, expanded, hijriReady }: { c: PrayerController
         height: '100%',
         overflow: 'hidden',
         backgroundColor: AppColors.appGreen,
-        backgroundImage: `url("${assetUrl('assets/images/pr.webp')}")`,
-        backgroundSize: '100% auto',
-        backgroundPosition: 'center bottom',
+        isolation: 'isolate',
       }}
     >
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px 0 16px', background: `rgba(20, 106, 31, ${1 - openness * 0.6})` }}>
+      <HeaderArt path="assets/images/pr.webp" position="center bottom" />
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: '16px 12px', background: `rgba(20, 106, 31, ${1 - openness * 0.6})` }}>
         <AppText text={t('Prayer Time')} fontSize={18} fontWeight={600} color={AppColors.white} />
         <CityChip location={c.location} />
       </div>

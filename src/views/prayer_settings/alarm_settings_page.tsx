@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chevronForward } from 'ionicons/icons';
 import { Icon } from '../../custom_widgets/icon.tsx';
@@ -7,7 +7,7 @@ import { appNavigator } from '../../res/app_navigator.ts';
 import { usePage } from '../../app/page.tsx';
 import { find, put } from '../../app/registry.ts';
 import { t } from '../../app/translation.ts';
-import { AppText, activateOnKey } from '../../custom_widgets/index.ts';
+import { AppText, Isolate, activateOnKey } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
 import { showToast } from '../../controllers/helpers/show_toast.ts';
 import { AlarmSettingController } from '../../controllers/alarm_settings/index.ts';
@@ -24,7 +24,17 @@ export function dayTimeSubtitle(hours: number): string {
   return hours >= 1 ? `+${hours}` : String(hours);
 }
 
-function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { title: string; subtitle: string; greyed: boolean; onTap: () => void }) {
+/** Signed whole numbers joined by ", ", each read left to right; the list follows the reading direction. */
+function signedList(values: readonly number[]): ReactNode {
+  return values.map((v, i) => (
+    <Fragment key={i}>
+      {i > 0 && ', '}
+      <Isolate dir="ltr">{String(v)}</Isolate>
+    </Fragment>
+  ));
+}
+
+function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { title: string; subtitle: ReactNode; greyed: boolean; onTap: () => void }) {
   return (
     <div
       role="button"
@@ -37,7 +47,11 @@ function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { t
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <AppText text={title} fontSize={14} fontWeight={500} color={greyed ? AppColors.grey : AppColors.black} wrap />
-        <AppText text={subtitle} fontSize={14} color={AppColors.grey} wrap style={{ marginTop: 4 }} />
+        {typeof subtitle === 'string' ? (
+          <AppText text={subtitle} fontSize={14} color={AppColors.grey} wrap style={{ marginTop: 4 }} />
+        ) : (
+          <span className="hilalio-setting-card-subtitle">{subtitle}</span>
+        )}
       </div>
       <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 20, color: greyed ? AppColors.grey : AppColors.black, flex: 'none' }} />
     </div>
@@ -107,7 +121,7 @@ export const AlarmSettingsPage = observer(function AlarmSettingsPage() {
         {state.cannotComputeTimes && <NoTimesMessage />}
         <AlarmSettingsPageListTileWidget
           title={t('Daylight Saving Time/Winter Time')}
-          subtitle={dayTimeSubtitle(state.dayTimeInt)}
+          subtitle={<Isolate dir="ltr">{dayTimeSubtitle(state.dayTimeInt)}</Isolate>}
           greyed={false}
           onTap={() => {
             if (cityKnown()) void DayLightSavingAlert.dayLightSavingAlertDialog();
@@ -116,7 +130,7 @@ export const AlarmSettingsPage = observer(function AlarmSettingsPage() {
         <PrayersSettingPageTurnOnAlarmWidget title={t('Auto Setting')} on={auto} onChange={(v) => void switchAuto(v)} />
         <AlarmSettingsPageListTileWidget
           title={t('Manual Correction')}
-          subtitle={c.alarms.prayerModels.map((m) => String(m.correctionMinutes)).join(', ')}
+          subtitle={signedList(c.alarms.prayerModels.map((m) => m.correctionMinutes))}
           greyed={auto}
           onTap={whenManual(() => ManualCorrectionBottomSheet.manualCorrectionBottomSheet(c.location, c.alarms))}
         />

@@ -1,4 +1,4 @@
-import { AppText } from '../../custom_widgets/index.ts';
+import { AppText, type Isolation } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
 
 export interface ConventionRowWidgetProps {
@@ -6,14 +6,16 @@ export interface ConventionRowWidgetProps {
   value: number;
   current: number;
   onChoose: (value: number) => void;
+  /** A fixed text shown as it is ("+1") keeps its own order in a right-to-left layout. */
+  isolate?: Isolation;
 }
 
 /** A choice row: its text and a radio button; only the radio reacts, and only when it is off. */
-export function ConventionRowWidget({ text, value, current, onChoose }: ConventionRowWidgetProps) {
+export function ConventionRowWidget({ text, value, current, onChoose, isolate }: ConventionRowWidgetProps) {
   const on = value === current;
   return (
     <div className="hilalio-choice-row">
-      <AppText text={text} fontSize={14} color={AppColors.black} wrap style={{ flex: '1 1 auto' }} />
+      <AppText text={text} fontSize={14} color={AppColors.black} wrap isolate={isolate} style={{ flex: '1 1 auto' }} />
       <button
         type="button"
         role="radio"

@@ -22,8 +22,8 @@ function PrayerSettingButttonWidget({ minutes, name, onMinus, onPlus }: { minute
         {rowIconButtons(remove, false)}
       </button>
       <div className="hilalio-correction-minutes">
-        <AppText text={String(minutes)} fontSize={15} fontWeight={700} color={AppColors.black} textAlign="center" />
-        <AppText text={t('Minutes')} fontSize={12} color={AppColors.grey} textAlign="center" />
+        <AppText text={String(minutes)} fontSize={15} fontWeight={700} color={AppColors.black} textAlign="center" isolate="ltr" />
+        <AppText text={t('Minutes')} fontSize={12} color={AppColors.grey} textAlign="center" shrinkTo={9} />
       </div>
       <button type="button" className="hilalio-round-hit" aria-label={`${name} +1`} onClick={onPlus}>
         {rowIconButtons(add, true)}
@@ -83,15 +83,15 @@ const ManualCorrectionContent = observer(function ManualCorrectionContent({
       </div>
       <div className="hilalio-correction-buttons">
         <AppButtonWidget color="#E6E6E6" radius={10} height={44} alignment="center" onTap={() => SHEET_PRAYERS.forEach((_, id) => alarms.resetAlarm(city(), id))} style={{ width: 107 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <AssetImage path="assets/images/reset.webp" fit="contain" style={{ width: 18, height: 18 }} />
-            <AppText text={t('Reset')} fontSize={14} fontWeight={600} color={AppColors.black} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%', padding: '0 6px' }}>
+            <AssetImage path="assets/images/reset.webp" fit="contain" style={{ width: 18, height: 18, flex: 'none' }} />
+            <AppText text={t('Reset')} fontSize={14} fontWeight={600} color={AppColors.black} shrinkTo={10} />
           </div>
         </AppButtonWidget>
         <AppButtonWidget color={AppColors.appGreen} radius={10} height={44} alignment="center" onTap={close} style={{ width: 107 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <Icon icon={checkmark} style={{ fontSize: 18, color: AppColors.white }} />
-            <AppText text={t('Ok')} fontSize={14} fontWeight={600} color={AppColors.white} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%', padding: '0 6px' }}>
+            <Icon icon={checkmark} style={{ fontSize: 18, color: AppColors.white, flex: 'none' }} />
+            <AppText text={t('Ok')} fontSize={14} fontWeight={600} color={AppColors.white} shrinkTo={10} />
           </div>
         </AppButtonWidget>
       </div>

@@ -94,6 +94,7 @@ const ChoiceContent = observer(function ChoiceContent({
           <ConventionRowWidget
             key={r.value}
             text={translateRows ? tr(r.text) : r.text}
+            isolate={translateRows ? undefined : 'ltr'}
             value={r.value}
             current={current}
             onChoose={(v) => void applyChoice(choice, v, prayers, location)}

@@ -6,7 +6,7 @@ import { AppText } from '../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../res/colors.ts';
 
 export function ForwardArrow() {
-  return <Icon icon={chevronForward} style={{ color: AppColors.appGreen, fontSize: 20, flex: 'none' }} />;
+  return <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ color: AppColors.appGreen, fontSize: 20, flex: 'none' }} />;
 }
 
 export interface CustomSettingWidgetProps {
@@ -31,7 +31,7 @@ export function CustomSettingWidget({ title, leading, trailing = <ForwardArrow /
       style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 56, padding: '0 16px 0 25px', cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ width: 42, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
-      <AppText text={title} fontSize={14} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', minWidth: 0, textOverflow: 'ellipsis' }} />
+      <AppText text={title} fontSize={14} fontWeight={500} color={AppColors.black} wrap style={{ flex: '1 1 auto', minWidth: 0, padding: '6px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, flex: '0 1 auto', minWidth: 24 }}>{trailing}</div>
     </div>
   );

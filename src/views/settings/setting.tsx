@@ -10,6 +10,7 @@ import { useController } from '../../app/page.tsx';
 import { find } from '../../app/registry.ts';
 import { t, type TranslationKey } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
+import type { Isolation } from '../../custom_widgets/isolate.tsx';
 import { AssetImage } from '../../custom_widgets/asset_image.tsx';
 import { AppLanguageController } from '../../controllers/app_language/app_language_controller.ts';
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
@@ -47,9 +48,9 @@ function run(what: string, work: () => Promise<unknown>): () => void {
   return () => void work().catch((e: unknown) => log(`settings: ${what} failed`, e));
 }
 
-// A value takes the room its row has and is cut with an ellipsis only where it truly does not fit.
-const greyValue = (text: string) => (
-  <AppText text={text} fontSize={15} fontWeight={500} color={AppColors.grey} style={{ textOverflow: 'ellipsis', minWidth: 0 }} />
+// A value takes the room its row has; where that is too little it takes a smaller size, then wraps.
+const greyValue = (text: string, isolate?: Isolation) => (
+  <AppText text={text} fontSize={15} fontWeight={500} color={AppColors.grey} isolate={isolate} shrinkTo={11} style={{ minWidth: 0 }} />
 );
 
 function rowImage(path: string, size = 30): ReactNode {
@@ -62,7 +63,7 @@ function rowIcon(icon: string): ReactNode {
 
 const HijriDiffText = observer(function HijriDiffText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
   const d = clock.hijriDiff;
-  return greyValue(d > 0 ? `+${d}` : String(d));
+  return greyValue(d > 0 ? `+${d}` : String(d), 'ltr');
 });
 
 const TimeFormatText = observer(function TimeFormatText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
@@ -88,7 +89,7 @@ function AppVersionRow() {
     <CustomSettingWidget
       title={t('App Version')}
       leading={rowImage('assets/images/version.webp')}
-      trailing={<AppText text={version.value} fontSize={14} fontWeight={500} color={AppColors.grey} style={{ marginRight: 15 }} />}
+      trailing={<AppText text={version.value} fontSize={14} fontWeight={500} color={AppColors.grey} isolate="ltr" style={{ marginInlineEnd: 15 }} />}
     />
   );
 }

@@ -40,7 +40,7 @@ function TimeFormatDialog({ timeController, close }: { timeController: CurrentTi
 
   return (
     <div style={{ background: AppColors.white, padding: '20px 24px 8px', minWidth: 280 }}>
-      <AppText text="Select Time Format" fontSize={20} fontWeight={600} />
+      <AppText text="Select Time Format" fontSize={20} fontWeight={600} isolate="ltr" />
       <div role="radiogroup" aria-label="Select Time Format" style={{ margin: '12px 0' }}>
         {CHOICES.map((c) => (
           <label key={c.value} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48, cursor: 'pointer' }}>
@@ -52,13 +52,13 @@ function TimeFormatDialog({ timeController, close }: { timeController: CurrentTi
               onChange={() => choose(c.value)}
               style={{ width: 20, height: 20, accentColor: AppColors.appGreen }}
             />
-            <AppText text={c.text} fontSize={16} />
+            <AppText text={c.text} fontSize={16} isolate="ltr" />
           </label>
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <AppButtonWidget onTap={ok} padding={{ vertical: 10, horizontal: 12 }}>
-          <AppText text="Ok" fontSize={15} fontWeight={600} color={AppColors.appGreen} />
+          <AppText text="Ok" fontSize={15} fontWeight={600} color={AppColors.appGreen} isolate="ltr" />
         </AppButtonWidget>
       </div>
     </div>

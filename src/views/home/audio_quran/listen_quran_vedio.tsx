@@ -46,7 +46,7 @@ const AudioPlayerSliderWidget = observer(function AudioPlayerSliderWidget({ cont
   };
   return (
     <div className="hilalio-player-slider">
-      <AppText text={controller.formatTime(value)} fontSize={14} style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }} />
+      <AppText text={controller.formatTime(value)} fontSize={14} isolate="ltr" style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }} />
       <input
         type="range"
         className="hilalio-slider"
@@ -64,7 +64,7 @@ const AudioPlayerSliderWidget = observer(function AudioPlayerSliderWidget({ cont
         onKeyUp={release}
         onBlur={release}
       />
-      <AppText text={controller.formatTime(max)} fontSize={14} style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }} />
+      <AppText text={controller.formatTime(max)} fontSize={14} isolate="ltr" style={{ flex: 'none', fontVariantNumeric: 'tabular-nums' }} />
     </div>
   );
 });

@@ -9,7 +9,6 @@ import type { CurrentTimeWithHijriDateController } from '../../../controllers/cu
 import type { AttendanceTicks } from '../../../controllers/home/attendance_ticks.ts';
 import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
 import { AppColors } from '../../../res/colors.ts';
-import { TIME_DIRECTION } from './home_header.tsx';
 import { shownPrayerTime } from '../../../controllers/alarm_settings/time_helpers.ts';
 
 export interface AttendancePanelProps {
@@ -28,7 +27,7 @@ const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, cloc
   return (
     <div className="hilalio-home-attendance-prayer" data-prayer={index} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.white} textAlign="center" />
-      <AppText className="hilalio-home-attendance-time" text={timeText} fontSize={10} color={AppColors.white} textAlign="center" style={TIME_DIRECTION} />
+      <AppText className="hilalio-home-attendance-time" text={timeText} fontSize={10} color={AppColors.white} textAlign="center" isolate="ltr" />
       <button
         type="button"
         className="hilalio-home-tick hilalio-pressable"

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { t, tr } from '../../../app/translation.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
+import { HeaderArt } from '../../../custom_widgets/header_art.tsx';
 import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
 import { useClockWaits } from '../../../custom_widgets/clock_waits.ts';
 import { CurrentTimeWithHijriDateController, hijriDateText } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
@@ -18,15 +19,13 @@ import { TOOLBAR_HEIGHT } from '../../prayer/collapsing_header.tsx';
 /** The page colour the body starts on, and the rounded lower edge of the header. */
 export const HOME_PAGE_COLOR = AppColors.white;
 const LOWER_EDGE = 16;
-/** A time such as "10:00 AM" reads the same way in a right-to-left language. */
-export const TIME_DIRECTION = { direction: 'ltr', unicodeBidi: 'isolate' } as const;
 
 const LiveClock = observer(function LiveClock({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText className="hilalio-home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} style={TIME_DIRECTION} />;
+  return <AppText className="hilalio-home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} isolate="ltr" />;
 });
 
 const HijriDateLine = observer(function HijriDateLine({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText className="hilalio-home-hijri" text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} fontWeight={500} color={AppColors.white} />;
+  return <AppText className="hilalio-home-hijri" text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} fontWeight={500} color={AppColors.white} isolate="auto" />;
 });
 
 const NextPrayerTitle = observer(function NextPrayerTitle() {
@@ -36,7 +35,7 @@ const NextPrayerTitle = observer(function NextPrayerTitle() {
   }
   const label = state.nextPrayerLabel;
   // "Loading" is shown as it stands, not looked up.
-  if (label === '') return <AppText className="hilalio-home-next-prayer" text="Loading" fontSize={18} fontWeight={600} color={AppColors.white} />;
+  if (label === '') return <AppText className="hilalio-home-next-prayer" text="Loading" fontSize={18} fontWeight={600} color={AppColors.white} isolate="ltr" />;
   // "Dhuhr - 12:31 PM": the time keeps its own order in a right-to-left language.
   const cut = label.lastIndexOf(' - ');
   const name = cut < 0 ? label : label.slice(0, cut + 3);
@@ -44,7 +43,7 @@ const NextPrayerTitle = observer(function NextPrayerTitle() {
   return (
     <span className="hilalio-home-next-prayer" style={{ display: 'flex', minWidth: 0 }}>
       <AppText text={name} fontSize={18} fontWeight={600} color={AppColors.white} />
-      <AppText text={time} fontSize={18} fontWeight={600} color={AppColors.white} style={TIME_DIRECTION} />
+      <AppText text={time} fontSize={18} fontWeight={600} color={AppColors.white} isolate="ltr" />
     </span>
   );
 });
@@ -86,7 +85,7 @@ const ChatButton = ({ onChat }: { onChat(): void }) => (
 );
 
 const HeaderTitle = observer(function HeaderTitle({ swip, onOpenLocation, onChat }: Pick<HomeHeaderProps, 'swip' | 'onOpenLocation' | 'onChat'>) {
-  const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, height: TOOLBAR_HEIGHT, padding: '0 10px 0 16px' } as const;
+  const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, height: TOOLBAR_HEIGHT, paddingInline: '16px 10px' } as const;
   if (swip.isCollapsed) {
     return (
       <div className="hilalio-home-title" data-collapsed="true" style={rowStyle}>
@@ -119,8 +118,8 @@ export function HomeHeader({ clock, swip, expandedHeight, onOpenLocation, onChat
       className="hilalio-home-header"
       style={{ position: 'sticky', top: TOOLBAR_HEIGHT - expandedHeight, height: expandedHeight, zIndex: 2, flex: 'none', background: AppColors.appGreen }}
     >
-      <AssetImage path="assets/images/mainhome.webp" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div className="hilalio-home-flexible" style={{ position: 'absolute', left: 10, bottom: 20 + LOWER_EDGE, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <HeaderArt path="assets/images/mainhome.webp" size="cover" position="center" />
+      <div className="hilalio-home-flexible" style={{ position: 'absolute', insetInlineStart: 10, bottom: 20 + LOWER_EDGE, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ minHeight: 48 }}>{formatLoaded ? <LiveClock clock={clock} /> : null}</div>
         <div style={{ minHeight: 16 }}>{hijriLoaded ? <HijriDateLine clock={clock} /> : <CircularSpinner color={AppColors.white} size={16} strokeWidth={2} label={t('Loading')} />}</div>
       </div>

@@ -36,8 +36,8 @@ export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fo
       }}
     >
       <div style={{ minWidth: 0 }}>
-        <AppText text={title} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" />
-        <AppText text={timeText} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" className="hilalio-ramadan-time" style={{ direction: 'ltr', unicodeBidi: 'isolate' }} />
+        <AppText text={title} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" shrinkTo={11} />
+        <AppText text={timeText} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" className="hilalio-ramadan-time" isolate="ltr" shrinkTo={11} />
       </div>
       <AssetImage path={imageAsset} scale={imageScale} style={{ flex: 'none' }} />
     </div>

@@ -42,8 +42,8 @@ const Progress = observer(function Progress({ controller }: { controller: Downlo
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, minWidth: 280 }}>
       <AppText text={t('Downloading...')} fontSize={18} fontWeight={700} />
       <div style={{ height: 1, background: '#dddddd' }} />
-      <AppText text="Downloading Please Wait..." fontSize={15} />
-      <AppText text={status} fontSize={15} fontWeight={600} />
+      <AppText text="Downloading Please Wait..." fontSize={15} isolate="ltr" />
+      <AppText text={status} fontSize={15} fontWeight={600} isolate={saving ? undefined : 'ltr'} className="hilalio-download-status" />
       {saving ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <ZadazudOdorivo />

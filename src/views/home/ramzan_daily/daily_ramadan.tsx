@@ -65,7 +65,7 @@ export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
   return (
     <div className="hilalio-daily-ramadan" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 260, backgroundImage: `url("${assetUrl('assets/images/r2.webp')}")`, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }} />
-      <div style={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top, 0px))', left: 4 }}>
+      <div style={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInlineStart: 4 }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
       </div>
       <div style={{ position: 'absolute', left: 16, right: 16, top: height * 0.26 - 56 - 10 }}>
@@ -77,7 +77,7 @@ export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
       >
         <div style={{ height: height * 0.06, width: width * 0.6, margin: '0 auto 16px', borderRadius: 40, background: AppColors.appGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {/* Not looked up: the day's number and its label. */}
-          <AppText text={` ${ramadanDay} Dovuzaz Day`} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" className="hilalio-daily-pill" />
+          <AppText text={` ${ramadanDay} Dovuzaz Day`} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" className="hilalio-daily-pill" isolate="ltr" />
         </div>
         <DayCards ramadanDay={ramadanDay} prayers={prayers} alarms={alarms} clock={clock} formatReady={formatReady} />
         <div style={{ height: 5 }} />

@@ -40,7 +40,8 @@ export function ApplyWallpaper({ picture, onApply, controller }: { picture: stri
         backgroundOpacity={0.4}
         onTap={() => page.close()}
         label={tr('Back')}
-        style={{ position: 'absolute', top: 'calc(40px + env(safe-area-inset-top, 0px))', left: 16 }}
+        mirrorInRtl
+        style={{ position: 'absolute', top: 'calc(40px + env(safe-area-inset-top, 0px))', insetInlineStart: 16 }}
       />
       <div className="hilalio-apply-wallpaper-bottom">
         <ApplyButton controller={controller} onApply={onApply} />

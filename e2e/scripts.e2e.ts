@@ -1,0 +1,170 @@
+// Right-to-left languages as their readers see them, read from the layout
+// rather than from the text in the page: the bundled Arabic-script face draws
+// the Urdu letters whatever fonts the machine has, and fixed Latin texts,
+// signed numbers, times and dates keep their own order inside a right-to-left
+// layout (their letters sorted by where they stand, left to right).
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { start, stack, storedPlace } from './main_helpers.ts';
+import { openTool, type ToolsHook } from './tools_helpers.ts';
+
+const chosen = (lang: string, country: string, name: string, more: Record<string, string> = {}) => ({
+  network: 'none' as const,
+  prefs: { selectedLanguageCode: JSON.stringify(lang), selectedCountryCode: JSON.stringify(country), selectedLanguage: JSON.stringify(name), ...storedPlace, ...more },
+});
+
+async function mainScreen(page: Page, lang: string, country: string, name: string, more: Record<string, string> = {}): Promise<void> {
+  await start(page, chosen(lang, country, name, more));
+  await page.clock.runFor(5500);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** The element's text, and its letters in the order they stand on screen, left to right (blanks left out); read at one moment. */
+function readOrder(root: Element): { text: string; order: string } {
+  const letters: Array<{ c: string; x: number }> = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i++) {
+      const c = text[i] as string;
+      if (c.trim() === '') continue;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const r = range.getBoundingClientRect();
+      letters.push({ c, x: r.left + r.width / 2 });
+    }
+  }
+  return { text: root.textContent ?? '', order: letters.sort((a, b) => a.x - b.x).map((l) => l.c).join('') };
+}
+
+const visualOrder = async (el: Locator): Promise<string> => (await el.evaluate(readOrder)).order;
+
+const tab = (page: Page, i: number) => page.locator('.hilalio-tab-item').nth(i);
+const squeeze = (s: string) => s.replace(/\s+/g, '');
+
+test('Urdu: the tab bar, the weekdays and the settings are drawn by the bundled face, never by a machine font', async ({ page }) => {
+  await mainScreen(page, 'ur', 'PK', 'Urdu');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  /** The fonts that drew the texts of the elements matching `selector`, as "family (bundled|machine)". */
+  const fontsOf = async (selector: string): Promise<Set<string>> => {
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+    expect(nodeIds.length).toBeGreaterThan(0);
+    const used = new Set<string>();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const f of fonts) if (f.glyphCount > 0) used.add(`${f.familyName} (${f.isCustomFont ? 'bundled' : 'machine'})`);
+    }
+    return used;
+  };
+  // "ہوم", "ظہر", "ہاں": the letters ہ and ے that many devices lack.
+  const bar = await fontsOf('.hilalio-tab-item span');
+  expect([...bar].some((f) => /^Noto Sans Arabic.* \(bundled\)$/.test(f))).toBe(true);
+  expect([...bar].filter((f) => f.endsWith('(machine)'))).toEqual([]);
+  await tab(page, 1).click();
+  await page.clock.runFor(500);
+  const weekdays = await fontsOf('.hilalio-calendar-cell');
+  expect([...weekdays].filter((f) => f.endsWith('(machine)'))).toEqual([]);
+  await tab(page, 4).click();
+  await page.clock.runFor(500);
+  const settings = await fontsOf('.hilalio-setting-tab span');
+  expect([...settings].some((f) => /^Noto Sans Arabic.* \(bundled\)$/.test(f))).toBe(true);
+  expect([...settings].filter((f) => f.endsWith('(machine)'))).toEqual([]);
+});
+
+for (const [lang, country, name] of [
+  ['ar', 'SA', 'Arabic'],
+  ['ur', 'PK', 'Urdu'],
+] as const) {
+  test.describe(`${name}: fixed Latin texts and numbers keep their own order`, () => {
+    test('the one-day pill, a signed Hijri correction, the sheets\' times and the switches', async ({ page }) => {
+      await mainScreen(page, lang, country, name, { HijriDiff: '1', autoBool: 'false' });
+      // The one-day screen: " 5 Dovuzaz Day" reads as written, and its back arrow stands at the reading start.
+      await tab(page, 1).click();
+      await page.locator('.hilalio-calendar-cell').filter({ hasText: /^5$/ }).first().click();
+      const pill = page.locator('.hilalio-daily-pill');
+      await expect(pill).toHaveText(' 5 Dovuzaz Day');
+      expect(await visualOrder(pill)).toBe('5DovuzazDay');
+      const back = await page.locator('.hilalio-daily-ramadan button').first().boundingBox();
+      expect(back && back.x > 412 / 2).toBe(true);
+      await page.locator('.hilalio-daily-ramadan button').first().click();
+      await expect(pill).toHaveCount(0);
+      // The settings tab: the Hijri correction reads +1, not 1+.
+      await tab(page, 4).click();
+      const hijri = page.locator('.hilalio-setting-row').nth(1);
+      await expect(hijri).toContainText('+1');
+      expect(await visualOrder(hijri.getByText('+1', { exact: true }))).toBe('+1');
+      // The Prayer Time page: the switch is mirrored (on: its thumb towards the reading end, the left).
+      await page.locator('.hilalio-setting-row').first().click();
+      const sw = page.getByRole('switch').first();
+      const track = await sw.boundingBox();
+      await sw.click();
+      await expect(sw).toHaveAttribute('aria-checked', 'true');
+      if (!track) throw new Error('no switch drawn');
+      // The thumb slides over 150 ms of real time.
+      await expect.poll(async () => {
+        const thumb = await sw.locator('.hilalio-switch-thumb').boundingBox();
+        return thumb ? thumb.x + thumb.width / 2 - (track.x + track.width / 2) : 0;
+      }).toBeLessThan(-5);
+      await sw.click();
+      // The daylight-saving dialog: "+1" and every time of the strip ("02:17 AM") read as written.
+      await page.locator('.hilalio-prayer-settings .hilalio-setting-card').first().click();
+      const plusOne = page.locator('.hilalio-choice-row').filter({ hasText: '+1' });
+      expect(await visualOrder(plusOne)).toBe('+1');
+      const times = page.locator('.hilalio-strip-cell span:last-child');
+      await expect(times).toHaveCount(5);
+      for (const cell of await times.all()) {
+        const text = (await cell.textContent()) ?? '';
+        expect(text).toMatch(/^\d\d:\d\d [AP]M$/);
+        expect(await visualOrder(cell)).toBe(squeeze(text));
+      }
+    });
+  });
+}
+
+for (const [lang, country, name] of [
+  ['fa', 'IR', 'Persian'],
+  ['he', 'IL', 'Hebrew'],
+] as const) {
+  test(`${name}: the Hijri date with its Latin month reads day, month, year; the home clock stands at the reading start`, async ({ page }) => {
+    await mainScreen(page, lang, country, name);
+    const hijri = page.locator('.hilalio-home-hijri');
+    await expect(hijri).toHaveText(/^\d+ \D+ \d{4}$/);
+    expect(await visualOrder(hijri)).toBe(squeeze((await hijri.textContent()) ?? ''));
+    const clock = await page.locator('.hilalio-home-clock').boundingBox();
+    expect(clock && clock.x + clock.width > 412 - 20).toBe(true);
+    await tab(page, 2).click();
+    const prayerHijri = page.locator('.hilalio-prayer-hijri');
+    expect(await visualOrder(prayerHijri)).toBe(squeeze((await prayerHijri.textContent()) ?? ''));
+  });
+}
+
+test('Arabic: the Quran download\'s progress line and its fixed English line read as written', async ({ page }) => {
+  test.setTimeout(120_000);
+  const ar = JSON.parse(readFileSync(new URL('../src/res/local_strings/ar_SA.json', import.meta.url), 'utf8')) as Record<string, string>;
+  await mainScreen(page, 'ar', 'SA', 'Arabic');
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await page.clock.resume();
+  await openTool(page, '/ReadQuran');
+  await page.getByRole('button', { name: ar['Quran'], exact: true }).click();
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await page.getByRole('button', { name: ar['Yes'] }).click();
+  const wait = page.getByText('Downloading Please Wait...');
+  await expect(wait).toBeVisible();
+  expect(await visualOrder(wait)).toBe('DownloadingPleaseWait...');
+  // Read while the transfer runs: the text and its order at one moment.
+  const status = page.locator('.hilalio-download-status');
+  let seen: { text: string; order: string } | null = null;
+  await expect
+    .poll(async () => {
+      seen = await status.evaluate(readOrder).catch(() => null);
+      return seen?.text ?? '';
+    }, { timeout: 30_000, intervals: [50] })
+    .toMatch(/ MB\/56 MB$/);
+  const { text, order } = seen ?? { text: '', order: '' };
+  expect(order).toBe(squeeze(text));
+});
