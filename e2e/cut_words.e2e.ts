@@ -1,0 +1,95 @@
+// Every interface language over the main tabs, the settings tab, the "Prayer
+// Time" page and its sheets and dialog: no text is wider than the box that
+// shows it (a button, a tab label, a settings row or a card that cuts its
+// words). Read from the layout: each text's own extent against its box.
+import { expect, test, type Page } from '@playwright/test';
+import { ZevavodIvidozudi } from '../src/res/language_lists.ts';
+import { start, stack, storedPlace } from './main_helpers.ts';
+
+const LOCALES = ZevavodIvidozudi.localeList;
+
+/**
+ * Texts wider than their box on the page as drawn now, each as "where: text
+ * (text width > box width)". A text kept on one line is measured from its
+ * first to its last letter against its box's content width; a text that may
+ * wrap is cut only when a word of it still sticks out of its box.
+ */
+function cutTexts(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((where) => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (own.length === 0) continue;
+      let box: HTMLElement | null = el;
+      while (box && getComputedStyle(box).display === 'inline') box = box.parentElement;
+      if (!box) continue;
+      const style = getComputedStyle(box);
+      if (style.visibility === 'hidden' || box.getClientRects().length === 0) continue;
+      // A box that scrolls shows all of its text; only a box that hides the rest cuts it.
+      if (style.overflowX === 'auto' || style.overflowX === 'scroll') continue;
+      const inner = box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (inner <= 0) continue;
+      const oneLine = style.whiteSpace === 'pre' || style.whiteSpace === 'nowrap';
+      let width: number;
+      if (oneLine) {
+        let left = Infinity;
+        let right = -Infinity;
+        for (const node of own) {
+          const text = node.textContent ?? '';
+          const range = document.createRange();
+          range.setStart(node, text.length - text.trimStart().length);
+          range.setEnd(node, text.trimEnd().length);
+          for (const r of range.getClientRects()) {
+            if (r.width === 0) continue;
+            left = Math.min(left, r.left);
+            right = Math.max(right, r.right);
+          }
+        }
+        width = right - left;
+      } else {
+        width = box.scrollWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      }
+      if (width > inner + 1) found.push(`${where}: "${(el.textContent ?? '').trim().slice(0, 60)}" (${Math.round(width)} > ${Math.round(inner)})`);
+    }
+    return found;
+  }, where);
+}
+
+const tab = (page: Page, i: number) => page.locator('.hilalio-tab-item').nth(i);
+const card = (page: Page, i: number) => page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(i);
+
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(400);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+for (const l of LOCALES) {
+  test(`${l.languageName} (${l.languageCode}_${l.countryCode}): no text wider than its box`, async ({ page }) => {
+    await start(page, {
+      network: 'none',
+      prefs: { selectedLanguageCode: JSON.stringify(l.languageCode), selectedCountryCode: JSON.stringify(l.countryCode), selectedLanguage: JSON.stringify(l.languageName), autoBool: 'false', ...storedPlace },
+    });
+    await page.clock.runFor(5500);
+    await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    const cut: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await tab(page, i).click();
+      await settle(page);
+      cut.push(...(await cutTexts(page, `tab ${i}`)));
+    }
+    await page.locator('.hilalio-setting-tab .hilalio-setting-row').first().click();
+    await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
+    await settle(page);
+    cut.push(...(await cutTexts(page, 'Prayer Time page')));
+    // The daylight-saving dialog, the manual corrections and the three choice sheets.
+    for (const [i, name] of [[0, 'daylight saving'], [2, 'manual correction'], [3, 'conventions'], [4, 'Asr method'], [5, 'high latitude']] as const) {
+      await card(page, i).click();
+      await expect(page.locator('.hilalio-sheet, .hilalio-dialog')).toHaveCount(1);
+      await settle(page);
+      cut.push(...(await cutTexts(page, name)));
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.hilalio-sheet, .hilalio-dialog')).toHaveCount(0);
+    }
+    expect(cut).toEqual([]);
+  });
+}
