@@ -103,6 +103,8 @@ test.describe('the design download', () => {
 
   test('before a download: 1 the shipped design, 0 the prompt; a 500 keeps it; then 0 dials1 and 14 dials9', async ({ page }) => {
     await qibla(page, 'London');
+    // Online from here: whether a failure is a missing connection is the device's word.
+    await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
     await heading(page, 0);
     await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
     await expect(page.locator('.hilalio-compass-needle')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/needle_p1.webp');
@@ -121,14 +123,14 @@ test.describe('the design download', () => {
     await fault(page, '/data/needles.zip', null);
     await page.clock.runFor(6000);
 
-    // A stalled transfer shows the wait until its time-out, then says there is no connection.
+    // A stalled transfer shows the wait until its time-out; the device is online, so it is no missing connection.
     await fault(page, '/data/needles.zip', { mode: 'stall' });
     await page.getByText('Download now').click();
     await expect(page.getByText('Please Wait...')).toBeVisible();
     await expect(page.getByText('Downloading...')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('downloading.png') });
     await page.clock.runFor(16_000);
-    await expect(page.getByText('No internet connection')).toBeVisible();
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(page.getByText('Please Wait...')).toHaveCount(0);
     await fault(page, '/data/needles.zip', null);
     await page.clock.runFor(6000);

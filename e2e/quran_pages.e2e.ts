@@ -1,7 +1,9 @@
 // The page-image Quran in Chromium: the one-time download of the landed
 // archive from the local content server, the reader turning right to left
-// with its last-read mark, a truncated download, and offline with nothing stored.
+// with its last-read mark, a truncated download, a hostile archive refused
+// before the book is downloaded, and offline with nothing stored.
 import { expect, test, type Page } from '@playwright/test';
+import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
@@ -100,4 +102,30 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await page.getByRole('button', { name: 'Last Read' }).click();
   await expect(pageNumber).toHaveText('23');
+});
+
+test('an archive that is not the book is refused with nothing stored, and the next tap downloads the book', async ({ page }, info) => {
+  test.setTimeout(120_000);
+  await onMainScreen(page);
+  await online(page);
+  await openTool(page, '/ReadQuran');
+  // Left complete at the archive's place, as by an earlier run: 30 "pages" of text named as pictures.
+  const hostile = Array.from(fixtureZip(Array.from({ length: 30 }, (_, i) => ({ name: `page${String(i + 1).padStart(3, '0')}.webp`, data: 'not a picture' }))));
+  const files = (): Promise<boolean> =>
+    page.evaluate(() => (window as unknown as { __hilalio: { platform: { files: { exists(p: string): Promise<boolean> } } } }).__hilalio.platform.files.exists('/documents/quran_pages.zip'));
+  await page.evaluate(async (b) => {
+    await (window as unknown as { __hilalio: { platform: { files: { write(p: string, d: Uint8Array): Promise<void> } } } }).__hilalio.platform.files.write('/documents/quran_pages.zip', new Uint8Array(b));
+  }, hostile);
+  await page.getByRole('button', { name: 'Quran', exact: true }).click();
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Download failed. Please try again.')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('hostile-archive-refused.png') });
+  expect(await files()).toBe(false);
+  await expect(page.getByTestId('quran-page-number')).toHaveCount(0);
+  // The next tap downloads the real archive afresh and opens the reader.
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('quran-page-number')).toHaveText('1', { timeout: 90_000 });
+  await expect(page.locator('[data-page="1"] img')).toBeVisible();
 });

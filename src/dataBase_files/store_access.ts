@@ -80,3 +80,12 @@ export function resetStoreAccessForTest(): void {
   refusal = undefined;
   listeners.clear();
 }
+
+// How the platforms say the device or the origin's quota is full.
+const NO_SPACE = /QuotaExceeded|quota (?:has been )?exceeded|SQLITE_FULL|database or disk is full|ENOSPC|no space left|disk full/i;
+
+/** Whether a failure to store was for want of space (a full disk or the origin's quota). */
+export function isSpaceFailure(e: unknown): boolean {
+  const text = e instanceof Error || e instanceof DOMException ? `${e.name} ${e.message}` : String(e);
+  return NO_SPACE.test(text);
+}

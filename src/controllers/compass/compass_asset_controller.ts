@@ -7,6 +7,8 @@ import type { CompassAssetPair } from '../../dataBase_files/compass/compass_asse
 import { log } from '../../app/log.ts';
 import { t } from '../../app/translation.ts';
 import { showToast } from '../helpers/show_toast.ts';
+import { noticeIfRefused } from '../helpers/store_notice.tsx';
+import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 // The download code (and its unzipper) loads only when a download starts: start-up lists the designs with this class.
 import type { WaitHandle } from './compass_download.ts';
 
@@ -63,8 +65,10 @@ export class CompassAssetController {
       wait.close();
     } catch (e) {
       log('compass: the designs could not be downloaded', e);
-      const { isArchiveTransferFailure } = await import('./compass_download.ts');
-      showToast(t(isArchiveTransferFailure(e) ? 'No internet connection' : 'Something went wrong. Please try again.'));
+      if (noticeIfRefused(e)) return;
+      // The device's own word on the connection, not the failure's kind: a server that cuts or refuses is no missing network.
+      const online = await ConnectivityService.get().checkConnectionStatus();
+      showToast(t(online ? 'Something went wrong. Please try again.' : 'No internet connection'));
     }
   }
 

@@ -5,11 +5,11 @@ import { CompassAssetDownloader } from '../../dataBase_files/compass/compass_ass
 import { setPlatform } from '../../platform/current.ts';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated/index.ts';
 import type { Database } from '../../platform/types.ts';
-import { fixtureZip, type FixtureEntry } from '../../services/archives/zip_fixture.ts';
+import { fixtureWebp, fixtureZip, type FixtureEntry } from '../../services/archives/zip_fixture.ts';
 import { CompassAssetController } from './compass_asset_controller.ts';
 
 const designs = (n: number, extra: FixtureEntry[] = []): Uint8Array =>
-  fixtureZip([...Array.from({ length: n }, (_, i) => ({ name: `${i + 1}.webp`, data: `picture ${i + 1}` })), ...extra]);
+  fixtureZip([...Array.from({ length: n }, (_, i) => ({ name: `${i + 1}.webp`, data: fixtureWebp(`picture ${i + 1}`) })), ...extra]);
 
 let p: SimulatedPlatform;
 let waits: string[];
@@ -70,17 +70,29 @@ describe('the compass design download', () => {
     expect(snackState().current?.message).toBe('Something went wrong. Please try again.');
   });
 
-  it('fewer needles than dials stores none', async () => {
-    const c = serve(designs(15), designs(14));
+  it.each<[string, Uint8Array]>([
+    ['fewer needles than dials', designs(14)],
+    ['a needle that is no picture', designs(14, [{ name: '15.webp', data: 'picture 15' }])],
+    ['a needle that is a PNG cut short', designs(14, [{ name: '15.png', data: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) }])],
+  ])('%s stores none, leaves neither archive nor picture, and the next tap fetches both again', async (_what, needles) => {
+    const c = serve(designs(15), needles);
     await c.promptDownload(openWait);
     expect([c.isDownloaded, await stored()]).toEqual([false, 0]);
+    expect(files('/documents/')).toEqual([]);
+    expect(snackState().current?.message).toBe('Something went wrong. Please try again.');
+    p.http.route('/data/needles.zip', { body: designs(15) });
+    await c.promptDownload(openWait);
+    expect([c.isDownloaded, await stored()]).toEqual([true, 15]);
+    expect(p.http.requests.filter((r) => r.kind === 'download').map((r) => r.url.replace(/^.*\/data\//, ''))).toEqual(['dials.zip', 'needles.zip', 'dials.zip', 'needles.zip']);
   });
 
   it.each([
-    ['a 500 on the needles', '500', 'Something went wrong. Please try again.'],
-    ['no network', 'network', 'No internet connection'],
-  ])('%s closes the wait, keeps the prompt and says so', async (_what, needles, message) => {
+    ['a 500 on the needles', '500', 'wifi', 'Something went wrong. Please try again.'],
+    ['a server that cannot be reached while the device is online', 'network', 'wifi', 'Something went wrong. Please try again.'],
+    ['no network on the device', 'network', 'none', 'No internet connection'],
+  ])('%s closes the wait, keeps the prompt and says so', async (_what, needles, connection, message) => {
     const c = serve(designs(15), needles);
+    p.network.set(connection as 'wifi' | 'none');
     await c.promptDownload(openWait);
     expect(waits).toEqual(['open Downloading...', 'close']);
     expect([c.isDownloaded, c.downloading, await stored()]).toEqual([false, false, 0]);

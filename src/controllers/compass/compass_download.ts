@@ -4,7 +4,8 @@
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import { contentAddress } from '../../res/content_server.ts';
-import { ArchiveError, downloadArchive, isTopLevelImageName, unpackZip, type UnpackLimits } from '../../services/archives/index.ts';
+import { ArchiveError, downloadArchive, imageFormatOf, isTopLevelImageName, unpackZip, type UnpackLimits } from '../../services/archives/index.ts';
+import { refusalOf } from '../../dataBase_files/store_access.ts';
 import type { CompassAssetDownloader } from '../../dataBase_files/compass/compass_asset_downloader.ts';
 
 export type DesignArchive = 'dials' | 'needles';
@@ -25,11 +26,6 @@ export interface WaitHandle {
   close(): void;
 }
 
-/** Whether the archive download failed in its transfer (no connection, no answer), not for its content. */
-export function isArchiveTransferFailure(e: unknown): boolean {
-  return e instanceof ArchiveError && e.kind === 'transfer';
-}
-
 function archivePath(name: DesignArchive): string {
   return `${platform().files.dir('documents')}/${name}.zip`;
 }
@@ -37,23 +33,35 @@ function archivePath(name: DesignArchive): string {
 /**
  * Unpacks the archive downloaded to "<documents>/<name>.zip" (its `bytes`)
  * into "<documents>/<name>/" as "<name><entry>"; the written paths in archive
- * order. A refused archive is removed too, so a later try fetches it again.
+ * order. Every file must be a picture by its own bytes; a refused archive
+ * leaves none of its files.
  */
 export async function _extractCompassZip(bytes: Uint8Array, name: DesignArchive): Promise<string[]> {
   const files = platform().files;
-  const zip = archivePath(name);
-  try {
-    const paths = await unpackZip(bytes, {
-      targetDir: `${files.dir('documents')}/${name}`,
-      namePrefix: name,
-      acceptName: isTopLevelImageName,
-      limits: DESIGN_LIMITS,
-    });
-    log(`compass: unpacked ${paths.length} ${name}`);
-    return paths;
-  } catch (e) {
-    await files.remove(zip).catch((r: unknown) => log('compass: a refused archive could not be removed', r));
-    throw e;
+  const paths = await unpackZip(bytes, {
+    targetDir: `${files.dir('documents')}/${name}`,
+    namePrefix: name,
+    acceptName: isTopLevelImageName,
+    limits: DESIGN_LIMITS,
+    onFile: async (path, picture) => {
+      if (!imageFormatOf(picture)) throw new ArchiveError('content', `${path} is not a picture`);
+    },
+  });
+  log(`compass: unpacked ${paths.length} ${name}`);
+  return paths;
+}
+
+/**
+ * After a failed download: both archives and every file unpacked from them
+ * go, so the next "Download now" fetches both again and never meets the
+ * archive that failed. Only a store that another tab holds (or that was
+ * cleared) keeps them, since the archives were not at fault.
+ */
+async function removeDownload(e: unknown, unpacked: readonly string[]): Promise<void> {
+  if (refusalOf(e)) return;
+  const files = platform().files;
+  for (const path of [...unpacked, archivePath('dials'), archivePath('needles')]) {
+    await files.remove(path).catch((r: unknown) => log(`compass: ${path} could not be removed`, r));
   }
 }
 
@@ -79,16 +87,20 @@ async function fetchArchive(name: DesignArchive): Promise<Uint8Array> {
  */
 export async function downloadAndSaveImagesFromZip(store: CompassAssetDownloader, message: string, openWait: (message: string) => WaitHandle): Promise<WaitHandle> {
   const wait = openWait(message);
+  const unpacked: string[] = [];
   try {
     const dialBytes = await fetchArchive('dials');
     const needleBytes = await fetchArchive('needles');
     const dials = await _extractCompassZip(dialBytes, 'dials');
+    unpacked.push(...dials);
     const needles = await _extractCompassZip(needleBytes, 'needles');
+    unpacked.push(...needles);
     log(`compass: ${dials.length} dials, ${needles.length} needles`);
     if (needles.length < dials.length) throw new CompassDownloadError(`${needles.length} needles for ${dials.length} dials`);
     await store.saveImagePairs(dials.map((dial, i) => [dial, needles[i] ?? ''] as const));
     return wait;
   } catch (e) {
+    await removeDownload(e, unpacked);
     wait.close();
     throw e;
   }

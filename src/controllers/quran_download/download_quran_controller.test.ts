@@ -3,7 +3,7 @@ import { resetOverlaysForTest, snackState } from '../../app/overlays.tsx';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
 import { setPlatform } from '../../platform/current.ts';
 import { createSimulatedPlatform, type SimHttpRoute, type SimulatedPlatform } from '../../platform/simulated/index.ts';
-import { fixtureZip, type FixtureEntry } from '../../services/archives/zip_fixture.ts';
+import { fixtureWebp, fixtureWebpPayload, fixtureZip, type FixtureEntry } from '../../services/archives/zip_fixture.ts';
 import { convertToShortForm, DownloadQuranController, MIB, realText } from './download_quran_controller.ts';
 import { openFromRow, type OpeningUi } from './open_reader.ts';
 
@@ -21,9 +21,13 @@ afterEach(() => {
   sim.dispose();
 });
 
-const pages = (n: number): FixtureEntry[] => Array.from({ length: n }, (_, i) => ({ name: `page${String(i + 1).padStart(3, '0')}.webp`, data: `page ${i + 1}` }));
-/** An archive padded past 1 MiB, as a real book is, so that it is offered. */
-const book = (entries: FixtureEntry[]): Uint8Array => fixtureZip([...entries, { name: 'zpad.webp', data: new Uint8Array(MIB) }]);
+const pageName = (n: number): string => `page${String(n).padStart(3, '0')}.webp`;
+/** Page n as a small picture whose data says which page it is; 604 of them pass 1 MiB, so the book is offered. */
+const page = (n: number): FixtureEntry => ({ name: pageName(n), data: fixtureWebp(`page ${n}`.padEnd(1800)) });
+const pages = (n: number): FixtureEntry[] => Array.from({ length: n }, (_, i) => page(i + 1));
+const book = (entries: FixtureEntry[] = pages(604)): Uint8Array => fixtureZip(entries);
+/** The 604 pages with page `n` replaced. */
+const bookWith = (n: number, entry: Partial<FixtureEntry>): Uint8Array => book(pages(604).map((e, i) => (i + 1 === n ? { ...e, ...entry } : e)));
 const serve = (body: Uint8Array, extra: Partial<SimHttpRoute> = {}): void => sim.http.route(ZIP, { body, ...extra });
 
 function scriptedUi(answer = true): OpeningUi & { log: string[] } {
@@ -46,7 +50,7 @@ function scriptedUi(answer = true): OpeningUi & { log: string[] } {
 
 async function storedTexts(): Promise<string[]> {
   const rows = await DatabaseHelperSavedDua.instance.getAllQuranImages();
-  return rows.map((r) => new TextDecoder().decode(r.imageData));
+  return rows.map((r) => fixtureWebpPayload(r.imageData).trim());
 }
 
 const alert = (): string | undefined => snackState().current?.message;
@@ -77,15 +81,16 @@ describe('opening the reader from a row', () => {
     expect(await done).toBe('notOffered');
   });
 
-  it('downloads, stores the pages in name order and opens the reader at the row; later taps open at once', async () => {
-    serve(book([{ name: '1.webp', data: 'one' }, { name: '10.webp', data: 'ten' }, { name: '2.webp', data: 'two' }]));
+  it('downloads, stores the 604 pages in page order and opens the reader at the row; later taps open at once', async () => {
+    serve(book());
     const c = new DownloadQuranController();
     c.onInit();
     const ui = scriptedUi();
     expect(await openFromRow(c, 2, ui)).toBe('opened');
     expect(ui.log).toEqual(['wait', 'wait closed', 'confirm', 'progress', 'progress closed', 'reader 1']);
-    expect((await storedTexts()).slice(0, 3)).toEqual(['one', 'ten', 'two']);
-    expect(c.pageImages).toHaveLength(4);
+    const texts = await storedTexts();
+    expect([texts.length, ...texts.slice(0, 2), texts.at(-1)]).toEqual([604, 'page 1', 'page 2', 'page 604']);
+    expect(c.pageImages).toHaveLength(604);
     expect([...sim.files.tree.keys()].every((p) => p === '/documents/quran_pages.zip' || p.startsWith('/documents/images/'))).toBe(true);
 
     const again = scriptedUi();
@@ -105,13 +110,21 @@ describe('opening the reader from a row', () => {
 });
 
 describe('downloadAndExtractZip', () => {
-  it.each<[string, Uint8Array]>([
-    ['a hostile name', book([...pages(2), { name: '../evil.webp', data: 'x' }])],
-    ['a bad CRC', book([...pages(2), { name: 'page003.webp', data: 'x', crc: 1 }])],
-    ['a page that lies about its size', book([...pages(2), { name: 'page003.webp', data: 'xxxxxxxx', declaredSize: 2 }])],
-    ['no archive at all', new Uint8Array(2 * MIB)],
-  ])('%s: the archive is deleted, nothing is stored, and the user is told', async (_why, body) => {
-    serve(body);
+  it.each<[string, () => Uint8Array]>([
+    ['a hostile name', () => book([...pages(603), { name: '../evil.webp', data: fixtureWebp() }])],
+    ['a bad CRC', () => bookWith(3, { crc: 1 })],
+    ['a page that lies about its size', () => bookWith(3, { declaredSize: 2 })],
+    ['no archive at all', () => new Uint8Array(2 * MIB)],
+    ['30 pages', () => fixtureZip(pages(30).map((e) => ({ ...e, data: fixtureWebp('p'.repeat(40_000)) })))],
+    ['605 pages', () => book(pages(605))],
+    ['a page that is no picture', () => bookWith(300, { data: 'page 300'.padEnd(1800) })],
+    ['a picture named as a page but a PNG cut short', () => bookWith(10, { data: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]) })],
+    ['a name twice (and a page missing)', () => bookWith(6, { name: pageName(5) })],
+    ['names out of page order by name (page1 … page604)', () => book(pages(604).map((e, i) => ({ ...e, name: `page${i + 1}.webp` })))],
+    ['a folder among the pages', () => book([...pages(603), { name: 'extra/' }])],
+    ['a page that declares more than a page can be', () => bookWith(2, { declaredSize: 5 * MIB })],
+  ])('%s: refused, the archive deleted, nothing stored, and the user told', async (_why, body) => {
+    serve(body());
     const c = new DownloadQuranController();
     const ui = scriptedUi();
     expect(await openFromRow(c, 1, ui)).toBe('failed');
@@ -120,9 +133,19 @@ describe('downloadAndExtractZip', () => {
     expect([...sim.files.tree.keys()]).toEqual([]);
   });
 
+  it('after a refused archive the next tap downloads afresh and stores the book', async () => {
+    serve(bookWith(300, { data: 'not a picture' }));
+    const c = new DownloadQuranController();
+    expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
+    resetOverlaysForTest();
+    serve(book());
+    expect(await openFromRow(c, 1, scriptedUi())).toBe('opened');
+    expect(await storedTexts()).toHaveLength(604);
+    expect(sim.http.requests.filter((r) => r.kind === 'download')).toHaveLength(2);
+  });
+
   it('an archive left complete by an earlier run is used without a request; the bar follows the unpacking', async () => {
-    const archive = book(pages(3));
-    sim.files.tree.set('/documents/quran_pages.zip', archive);
+    sim.files.tree.set('/documents/quran_pages.zip', book());
     const c = new DownloadQuranController();
     const seen: number[] = [];
     const spy = vi.spyOn(c, 'setProgress').mockImplementation(function (this: DownloadQuranController, mb: number) {
@@ -134,41 +157,61 @@ describe('downloadAndExtractZip', () => {
     expect(sim.http.requests).toEqual([]);
     expect(c.isSaving).toBe(false);
     expect(seen.at(-1)).toBe(c.totalSizeMb);
-    expect(await storedTexts()).toHaveLength(4);
+    expect(await storedTexts()).toHaveLength(604);
   });
 
-  it.each([
-    ['in page order', book(pages(400))],
-    ['out of page order', book([...pages(400)].reverse())],
-  ])('an insert that fails at page 300 (archive %s) leaves no row; the archive stays for the next try', async (_order, body) => {
-    serve(body);
+  /** The store with its 300th insert failing with `failure`. */
+  function failingAt300(failure: Error): DatabaseHelperSavedDua {
     const real = DatabaseHelperSavedDua.instance;
     const failing = Object.create(real) as DatabaseHelperSavedDua;
     failing.insertQuranImagesWhile = (work) =>
       real.insertQuranImagesWhile((insert) => {
         let n = 0;
-        return work((bytes) => (++n === 300 ? Promise.reject(new Error('disk full')) : insert(bytes)));
+        return work((bytes) => (++n === 300 ? Promise.reject(failure) : insert(bytes)));
       });
-    const c = new DownloadQuranController(failing);
-    expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
+    failing.insertQuranImages = (reads) => failing.insertQuranImagesWhile(async (insert) => {
+      for (const read of reads) await insert(await read());
+    });
+    return failing;
+  }
+
+  it.each([
+    ['in page order', () => book()],
+    ['out of page order', () => book([...pages(604)].reverse())],
+  ])('a full disk at page 300 (archive %s) leaves no row and no page file, says how much space is needed and keeps the archive for the retry', async (_order, body) => {
+    serve(body());
+    const c = new DownloadQuranController(failingAt300(new Error('SQLITE_FULL: database or disk is full')));
+    expect(await openFromRow(c, 1, scriptedUi())).toBe('noSpace');
+    expect(alert()).toMatch(/^Not enough storage space\. Free up \d+ MB and try again\.$/);
     expect(await storedTexts()).toEqual([]);
-    expect(sim.files.tree.has('/documents/quran_pages.zip')).toBe(true);
+    expect([...sim.files.tree.keys()]).toEqual(['/documents/quran_pages.zip']);
+    // Leaving the screen without a retry gives the space back.
+    c.onClose();
+    await vi.waitFor(() => expect([...sim.files.tree.keys()]).toEqual([]));
+  });
+
+  it('a storing failure of another cause removes the archive: the next tap downloads again', async () => {
+    serve(book());
+    const c = new DownloadQuranController(failingAt300(new Error('UNIQUE constraint failed')));
+    expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
+    expect(alert()).toBe('Download failed. Please try again.');
+    expect([...sim.files.tree.keys()]).toEqual([]);
   });
 
   it('an archive out of page order is stored in name order all the same', async () => {
-    serve(book([{ name: '2.webp', data: 'two' }, { name: '10.webp', data: 'ten' }, { name: '1.webp', data: 'one' }]));
+    serve(book([...pages(604)].reverse()));
     expect(await openFromRow(new DownloadQuranController(), 1, scriptedUi())).toBe('opened');
-    expect((await storedTexts()).slice(0, 3)).toEqual(['one', 'ten', 'two']);
+    expect((await storedTexts()).slice(0, 3)).toEqual(['page 1', 'page 2', 'page 3']);
   });
 
   it('a truncated transfer leaves neither archive nor part; cancel returns to idle quietly', async () => {
-    serve(book(pages(3)), { fail: 'truncate', truncateAt: 1000 });
+    serve(book(), { fail: 'truncate', truncateAt: 1000 });
     const c = new DownloadQuranController();
     expect(await openFromRow(c, 1, scriptedUi())).toBe('failed');
     expect([...sim.files.tree.keys()]).toEqual([]);
 
     resetOverlaysForTest();
-    serve(book(pages(3)), { stallAt: 1000 });
+    serve(book(), { stallAt: 1000 });
     const ui = scriptedUi();
     const done = openFromRow(c, 1, ui);
     await vi.waitFor(() => expect(c.phase).toBe('transferring'));

@@ -8,25 +8,17 @@ import type { Controller } from '../../app/registry.ts';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
 import { platform } from '../../platform/current.ts';
 import { contentAddress } from '../../res/content_server.ts';
-import {
-  ArchiveError,
-  downloadArchive,
-  isTopLevelImageName,
-  listZipEntries,
-  probeArchiveLength,
-  unpackZip,
-  type ArchiveDownload,
-  type UnpackLimits,
-} from '../../services/archives/index.ts';
+import { isSpaceFailure, refusalOf } from '../../dataBase_files/store_access.ts';
+import { ArchiveError, downloadArchive, isTopLevelImageName, listZipEntries, probeArchiveLength, unpackZip, type ArchiveDownload, type UnpackLimits } from '../../services/archives/index.ts';
+import { checkBookNames, checkPageBytes, pageLimits } from './quran_book.ts';
 
 export const MIB = 1_048_576;
 /** An archive this small cannot be the book: nothing is offered. */
 export const MIN_ARCHIVE_MB = 1;
-export const PAGE_LIMITS: UnpackLimits = { maxEntries: 1000, maxEntryBytes: 16 * MIB, maxTotalBytes: 1024 * MIB };
 
 export type ProbeOutcome = 'ok' | 'failed' | 'noLength' | 'tooSmall';
 export type DownloadPhase = 'idle' | 'transferring' | 'unpacking' | 'storing';
-export type DownloadOutcome = 'stored' | 'cancelled' | 'failed';
+export type DownloadOutcome = 'stored' | 'cancelled' | 'failed' | 'noSpace';
 
 /** Fewer than 6 characters stay; a longer text is cut to its first 3. */
 export function convertToShortForm(text: string): string {
@@ -82,6 +74,10 @@ export class DownloadQuranController implements Controller {
   private running: Promise<DownloadOutcome> | undefined;
   private transfer: ArchiveDownload | undefined;
   private persistAsked = false;
+  /** After a failure for want of space: the bytes the pages still need. */
+  spaceNeeded = 0;
+  /** An archive kept after a failure for want of space, for a retry on this visit only. */
+  private keptForRetry = false;
 
   constructor(private readonly store: DatabaseHelperSavedDua = DatabaseHelperSavedDua.instance) {
     makeObservable(this, {
@@ -194,6 +190,7 @@ export class DownloadQuranController implements Controller {
         return 'cancelled';
       }
       log('Download failed', e);
+      if (isSpaceFailure(e)) return this.noSpace((this.probedBytes ?? 0) * 2);
       return 'failed';
     }
     this.transfer = undefined;
@@ -203,14 +200,23 @@ export class DownloadQuranController implements Controller {
       const archive = await files.read(this.archivePath);
       if (!archive) throw new Error('the archive is gone');
       runInAction(() => (this.totalSizeMb = Math.floor(archive.length / MIB)));
-      const names = await this.guarded(() => listZipEntries(archive, { acceptName: isTopLevelImageName, limits: PAGE_LIMITS }));
+      const limits = pageLimits(archive.length);
+      // The whole book is checked before any page is stored: the count, the names and their order.
+      const names = await listZipEntries(archive, { acceptName: isTopLevelImageName, limits });
+      checkBookNames(names);
       const paths = names.map((n) => `${this.pagesFolder}/${n}`);
       if (paths.every((p, i) => i === 0 || (paths[i - 1] ?? '') < p)) {
         // The archive's order is already page order (the usual case): each page
-        // is stored as it is unpacked, with no second read of its file.
-        await this.store.insertQuranImagesWhile((insert) => this.unpack(archive, (_path, bytes) => insert(bytes)));
+        // is stored as it is unpacked, with no second read of its file. A page
+        // that is no picture ends the one transaction, so none is kept.
+        await this.store.insertQuranImagesWhile((insert) =>
+          this.unpack(archive, limits, async (path, bytes) => {
+            checkPageBytes(path, bytes);
+            await insert(bytes);
+          }),
+        );
       } else {
-        await this.unpack(archive);
+        await this.unpack(archive, limits, async (path, bytes) => checkPageBytes(path, bytes));
         runInAction(() => (this.phase = 'storing'));
         const sorted = [...this.extractedFiles].sort();
         await this.store.insertQuranImages(
@@ -222,10 +228,18 @@ export class DownloadQuranController implements Controller {
         );
       }
       log(`quran pages: ${this.extractedFiles.length} pages unpacked and stored in ${Date.now() - t0} ms`);
+      this.keptForRetry = false;
       await this.getAllQuranImages();
       return this.pageImages.length > 0 ? 'stored' : 'failed';
     } catch (e) {
       log('Error during ZIP extraction: ', e);
+      await this.removeAll(this.extractedFiles);
+      this.extractedFiles = [];
+      // For want of space the archive is kept, so a retry after freeing some needs no new transfer.
+      const archiveBytes = (await files.read(this.archivePath).catch(() => null))?.length ?? this.probedBytes ?? 0;
+      if (isSpaceFailure(e)) return this.noSpace(archiveBytes);
+      // Another tab or cleared site data is no fault of the archive; anything else is: the next tap downloads afresh.
+      if (!refusalOf(e)) await this.removeAll([this.archivePath]);
       return 'failed';
     } finally {
       runInAction(() => {
@@ -235,34 +249,30 @@ export class DownloadQuranController implements Controller {
     }
   }
 
-  /** Unpacks the archive into the pages folder, handing each page to `onFile` as it comes. */
-  private async unpack(archive: Uint8Array, onFile?: (path: string, bytes: Uint8Array) => Promise<void>): Promise<void> {
-    this.extractedFiles = await this.guarded(() =>
-      unpackZip(archive, {
-        targetDir: this.pagesFolder,
-        acceptName: isTopLevelImageName,
-        limits: PAGE_LIMITS,
-        onProgress: (i, n) => this.setProgress((i * this.totalSizeMb) / n),
-        onFile,
-      }),
-    );
+  private noSpace(bytes: number): 'noSpace' {
+    this.spaceNeeded = bytes;
+    this.keptForRetry = true;
+    return 'noSpace';
   }
 
-  /** An archive that breaks a rule or fails a check is deleted, so the next tap downloads afresh. */
-  private async guarded<T>(work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (e) {
-      if (e instanceof ArchiveError && e.kind !== 'io') {
-        await platform()
-          .files.remove(this.archivePath)
-          .catch((r: unknown) => log('quran pages: the bad archive could not be removed', r));
-      }
-      throw e;
-    }
+  /** Unpacks the archive into the pages folder, handing each page to `onFile` as it comes. */
+  private async unpack(archive: Uint8Array, limits: UnpackLimits, onFile: (path: string, bytes: Uint8Array) => Promise<void>): Promise<void> {
+    this.extractedFiles = await unpackZip(archive, {
+      targetDir: this.pagesFolder,
+      acceptName: isTopLevelImageName,
+      limits,
+      onProgress: (i, n) => this.setProgress((i * this.totalSizeMb) / n),
+      onFile,
+    });
+  }
+
+  private async removeAll(paths: readonly string[]): Promise<void> {
+    for (const p of paths) await platform().files.remove(p).catch((r: unknown) => log(`quran pages: ${p} could not be removed`, r));
   }
 
   onClose(): void {
     this.transfer?.cancel();
+    // No retry can come once the screen has gone: the kept archive would only take the space it lacked.
+    if (this.keptForRetry && !this.running) void this.removeAll([this.archivePath]);
   }
 }

@@ -5,9 +5,16 @@ import { log } from '../../app/log.ts';
 import { t } from '../../app/translation.ts';
 import { platform } from '../../platform/current.ts';
 import { showCustomSnackBar } from '../helpers/snack_service.ts';
+import { refuseWrite } from '../helpers/store_notice.tsx';
 import type { DownloadQuranController } from './download_quran_controller.ts';
 
 export const DOWNLOAD_FAILED = 'Download failed. Please try again.';
+export const NO_SPACE = 'Not enough storage space. Free up {size} and try again.';
+
+/** A number of bytes as the whole MB (rounded up) a user frees, "57 MB". */
+export function spaceText(bytes: number): string {
+  return `${Math.max(1, Math.ceil(bytes / 1_048_576))} ${t('MB')}`;
+}
 
 export interface Closable {
   close(): void;
@@ -26,7 +33,7 @@ export interface OpeningUi {
   openReader(index: number): void;
 }
 
-export type OpeningOutcome = 'opened' | 'offline' | 'notOffered' | 'declined' | 'cancelled' | 'failed';
+export type OpeningOutcome = 'opened' | 'refused' | 'offline' | 'notOffered' | 'declined' | 'cancelled' | 'failed' | 'noSpace';
 
 async function offline(): Promise<boolean> {
   try {
@@ -55,6 +62,11 @@ export async function openFromRow(controller: DownloadQuranController, startPage
       ui.openReader(readerIndex);
       return 'opened';
     }
+    // Pages could not even be read because this tab may not use the store: nothing to download into.
+    if (refuseWrite()) {
+      wait.close();
+      return 'refused';
+    }
     if (await offline()) {
       wait.close();
       showCustomSnackBar(t('No internet connection'));
@@ -75,6 +87,10 @@ export async function openFromRow(controller: DownloadQuranController, startPage
   const outcome = await controller.downloadAndExtractZip();
   progress.close();
   if (outcome === 'cancelled') return 'cancelled';
+  if (outcome === 'noSpace') {
+    showCustomSnackBar(t(NO_SPACE).replace('{size}', spaceText(controller.spaceNeeded)));
+    return 'noSpace';
+  }
   if (outcome === 'failed' || controller.pageImages.length === 0) {
     tellFailure();
     return 'failed';

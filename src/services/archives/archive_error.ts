@@ -18,6 +18,8 @@ export type ArchiveErrorKind =
   | 'corrupt'
   /** No file entry at all. */
   | 'empty'
+  /** A well-formed archive that is not what it must hold (the wrong count, order or kind of file). */
+  | 'content'
   /** A file of the unpacking could not be written. */
   | 'io';
 

@@ -83,3 +83,31 @@ export function fixtureZip(entries: FixtureEntry[]): Uint8Array {
   }
   return out;
 }
+
+/**
+ * The smallest lossless WebP header a picture check accepts (RIFF length,
+ * "VP8L" chunk, signature byte, 1×1 sides) carrying `payload` as its data,
+ * so a test can tell stored pages apart by their text.
+ */
+export function fixtureWebp(payload: string | Uint8Array = ''): Uint8Array {
+  const body = typeof payload === 'string' ? new TextEncoder().encode(payload) : payload;
+  const chunk = 5 + body.length;
+  const padded = chunk + (chunk % 2);
+  const out = new Uint8Array(20 + padded);
+  const view = new DataView(out.buffer);
+  out.set(new TextEncoder().encode('RIFF'), 0);
+  view.setUint32(4, out.length - 8, true);
+  out.set(new TextEncoder().encode('WEBPVP8L'), 8);
+  view.setUint32(16, chunk, true);
+  out[20] = 0x2f;
+  // Four bytes of sides, 14 bits each less one: 1×1.
+  view.setUint32(21, 0, true);
+  out.set(body, 25);
+  return out;
+}
+
+/** The payload `fixtureWebp` carried. */
+export function fixtureWebpPayload(bytes: Uint8Array): string {
+  const chunk = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(16, true);
+  return new TextDecoder().decode(bytes.subarray(25, 20 + chunk));
+}
