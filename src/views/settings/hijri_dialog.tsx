@@ -28,7 +28,7 @@ const HijriDateHeading = observer(function HijriDateHeading({ clock }: { clock: 
     log('hijri dialog: no Hijri date for today', e);
     text = '';
   }
-  return <AppText text={text} fontSize={20} fontWeight={700} wrap />;
+  return <AppText text={text} fontSize={20} fontWeight={700} wrap isolate="auto" />;
 });
 
 const DayStepper = observer(function DayStepper({ clock }: { clock: CurrentTimeWithHijriDateController }) {
@@ -48,7 +48,7 @@ const DayStepper = observer(function DayStepper({ clock }: { clock: CurrentTimeW
     >
       <ZizurarUrarOrided icon={removeCircle} color={AppColors.appGreen} size={BUTTON_ICON} label="−1" onPressed={() => clock.lowerHijriDiff()} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <AppText text={String(clock.hijriDiff)} fontSize={28} fontWeight={700} textAlign="center" />
+        <AppText text={String(clock.hijriDiff)} fontSize={28} fontWeight={700} textAlign="center" isolate="ltr" />
         <AppText text={t('Days')} fontSize={10} textAlign="center" />
       </div>
       <ZizurarUrarOrided icon={addCircle} color={AppColors.appGreen} size={BUTTON_ICON} label="+1" onPressed={() => clock.raiseHijriDiff()} />
