@@ -168,3 +168,57 @@ test('Arabic: the Quran download\'s progress line and its fixed English line rea
   const { text, order } = seen ?? { text: '', order: '' };
   expect(order).toBe(squeeze(text));
 });
+
+interface BootHook {
+  __hilalio: { app: { done: Promise<boolean> }; platform: { preferences: { set(key: string, value: string): Promise<void> } } };
+}
+
+test('the Arabic-script face is fetched only once such a language is chosen, and is there offline after that first use', async ({ page, context }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/fonts/interface-arabic-')) fetched.push(r.url());
+  });
+  const booted = async (): Promise<void> => {
+    await page.waitForFunction(() => (window as unknown as Partial<BootHook>).__hilalio?.app !== undefined);
+    await page.evaluate(() => (window as unknown as BootHook).__hilalio.app.done);
+  };
+  await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
+  await page.goto('/');
+  await booted();
+  // Test builds do not register the worker themselves; the production shell does.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await booted();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(fetched).toEqual([]);
+
+  await page.evaluate(async () => {
+    const prefs = (window as unknown as BootHook).__hilalio.platform.preferences;
+    await prefs.set('selectedLanguageCode', '"ur"');
+    await prefs.set('selectedCountryCode', '"PK"');
+    await prefs.set('selectedLanguage', '"Urdu"');
+  });
+  await page.reload();
+  await booted();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+  const loadedFaces = () =>
+    page.evaluate(async () => {
+      await document.fonts.load("16px 'Hilalio Arabic Script'", 'ہے');
+      return [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Hilalio Arabic Script' && f.status === 'loaded').length;
+    });
+  await expect.poll(loadedFaces).toBe(4);
+  expect(fetched.length).toBeGreaterThanOrEqual(4);
+
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await booted();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+    await expect.poll(loadedFaces).toBe(4);
+  } finally {
+    await context.setOffline(false);
+  }
+});
