@@ -1,7 +1,8 @@
 // Every interface language over the main tabs, the settings tab, the "Prayer
 // Time" page and its sheets and dialog: no text is wider than the box that
 // shows it (a button, a tab label, a settings row or a card that cuts its
-// words). Read from the layout: each text's own extent against its box.
+// words), and no header title lies over its header picture's drawings. Read
+// from the layout: each text's own extent against its box.
 import { expect, test, type Page } from '@playwright/test';
 import { ZevavodIvidozudi } from '../src/res/language_lists.ts';
 import { start, stack, storedPlace } from './main_helpers.ts';
@@ -55,6 +56,47 @@ function cutTexts(page: Page, where: string): Promise<string[]> {
   }, where);
 }
 
+/**
+ * Where the header pictures draw their moon, star and mosque, as shares of
+ * the picture (left, top, right, bottom), and the picture's own size.
+ */
+const DRAWINGS: Record<string, { w: number; h: number; at: 'top' | 'bottom'; boxes: Array<[number, number, number, number]> }> = {
+  'assets/images/ramcal.webp': { w: 1080, h: 720, at: 'top', boxes: [[0.64, 0.14, 0.92, 0.57]] },
+  'assets/images/pr.webp': { w: 1080, h: 640, at: 'bottom', boxes: [[0.13, 0.31, 0.26, 0.53], [0.53, 0.46, 0.95, 1]] },
+};
+
+/** The header title's text against the drawings of the header picture behind it, mirrored as the picture is. */
+function titleOverArt(page: Page, where: string): Promise<string[]> {
+  return page.evaluate(
+    ([where, drawings]) => {
+      const found: string[] = [];
+      for (const art of document.querySelectorAll<HTMLElement>('.hilalio-header-art')) {
+        const d = drawings[art.dataset['picture'] ?? ''];
+        const header = art.parentElement;
+        const title = header?.querySelector<HTMLElement>('.hilalio-header-title');
+        if (!d || !title) continue;
+        const box = art.getBoundingClientRect();
+        const height = (box.width * d.h) / d.w;
+        const top = d.at === 'top' ? box.top : box.bottom - height;
+        const mirrored = getComputedStyle(art).direction === 'rtl';
+        // The title's letters, not its box: a title row gives its text the room the row has.
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const t = range.getBoundingClientRect();
+        for (const [l, tp, r, b] of d.boxes) {
+          const left = mirrored ? box.right - r * box.width : box.left + l * box.width;
+          const right = mirrored ? box.right - l * box.width : box.left + r * box.width;
+          const y0 = top + tp * height;
+          const y1 = top + b * height;
+          if (t.left < right && t.right > left && t.top < y1 && t.bottom > y0) found.push(`${where}: the title "${title.textContent}" lies over ${art.dataset['picture']}`);
+        }
+      }
+      return found;
+    },
+    [where, DRAWINGS] as const,
+  );
+}
+
 const tab = (page: Page, i: number) => page.locator('.hilalio-tab-item').nth(i);
 const card = (page: Page, i: number) => page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(i);
 
@@ -75,7 +117,7 @@ for (const l of LOCALES) {
     for (let i = 0; i < 5; i++) {
       await tab(page, i).click();
       await settle(page);
-      cut.push(...(await cutTexts(page, `tab ${i}`)));
+      cut.push(...(await cutTexts(page, `tab ${i}`)), ...(await titleOverArt(page, `tab ${i}`)));
     }
     await page.locator('.hilalio-setting-tab .hilalio-setting-row').first().click();
     await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();

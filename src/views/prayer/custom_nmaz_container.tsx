@@ -45,7 +45,7 @@ export function CustomNmazContainer({ onTap, backgroundColor = AppColors.white, 
       }}
     >
       <AssetImage path={icon} fit="contain" style={{ width: 30, height: 30 }} />
-      <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
+      <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.black} shrinkTo={12} style={{ flex: '1 1 auto' }} />
       <AppText text={time} fontSize={16} fontWeight={500} color={AppColors.black} className="hilalio-nmaz-time" isolate="ltr" />
       <AssetImage path={status} fit="contain" alt={status.slice(status.lastIndexOf('/') + 1, -5)} style={{ width: 24, height: 24, marginLeft: 4, filter: 'grayscale(1)', opacity: 0.6 }} />
     </div>
