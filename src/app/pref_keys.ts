@@ -3,6 +3,7 @@
 // preferences through these entries (prefs.read / prefs.write), so a key is
 // named in one place and a value of the wrong shape never reaches a screen.
 import { DUA_LANGUAGE_MAX, DUA_LANGUAGE_MIN } from '../res/language_lists.ts';
+import { PRAYERS, prayerAt } from '../res/prayers.ts';
 import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES, isChoice, type SettingChoiceRow, type SettingChoices } from '../res/prayer_setting_choices.ts';
 
 export type PrefKind = 'int' | 'bool' | 'string' | 'stringList';
@@ -59,8 +60,6 @@ export function decodePref(kind: PrefKind, v: unknown): KindValue[PrefKind] | un
   }
 }
 
-const TICK_PRAYER_NAMES: readonly string[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', "Isha'a"];
-
 export const PrefKeys = {
   /** First run until the first-run pages have been seen. */
   newUser: pref('newUser', 'bool', true),
@@ -108,13 +107,13 @@ export const PrefKeys = {
   alarmOn: (id: number) => pref(`isStopped:${id}`, 'bool', true),
 
   /** Per prayer id: today's tick on the home, under the English prayer name (a language change reads the same flag). */
-  attendanceTick: (id: number) => pref(`${TICK_PRAYER_NAMES[id] ?? String(id)}_switch_value`, 'bool', false),
+  attendanceTick: (id: number) => pref(`${prayerAt(id)?.nameKey ?? String(id)}_switch_value`, 'bool', false),
   /** The local date ("YYYY-MM-DD") the stored ticks belong to; ticks of any other date read off. */
   switchValuesDate: pref('switch_values_date', 'string', undefined, (v) => /^\d{4}-\d{2}-\d{2}$/.test(v)),
 } as const;
 
-/** The prayer ids that have per-prayer keys: Fajr, Dhuhr, Asr, Maghrib, Isha. */
-export const PRAYER_PREF_IDS: readonly number[] = [0, 1, 2, 3, 4];
+/** The prayer ids that have per-prayer keys: every prayer of the prayer table. */
+export const PRAYER_PREF_IDS: readonly number[] = PRAYERS.map((p) => p.index);
 
 /** Every stored key, for checks that go over all of them (per-prayer keys for every prayer id). */
 export function allPrefKeys(): PrefKey[] {

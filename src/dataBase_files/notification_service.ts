@@ -8,7 +8,8 @@ import { runInAction } from 'mobx';
 import { clock } from '../app/clock.ts';
 import { log } from '../app/log.ts';
 import { platform } from '../platform/current.ts';
-import { Alarm, PRAYER_NAME_KEYS, type TimeOfDay } from '../models/alarm.ts';
+import { Alarm, type TimeOfDay } from '../models/alarm.ts';
+import { PRAYERS } from '../res/prayers.ts';
 import { alarmWorkSettled, queueDeviceWork, withAlarmRecords } from './notification/alarm_queue.ts';
 import { NOTIFICATION_SMALL_ICON } from './notification/alarm_notification_details.ts';
 import {
@@ -134,12 +135,12 @@ export class NotificationService {
       const stored = await readStoredRecords();
       const settings: Array<PrayerAlarmSettings & { alarmOn: boolean }> = [];
       const built: Alarm[] = [];
-      for (let id = 0; id < PRAYER_NAME_KEYS.length; id++) {
+      for (const { index: id, nameKey } of PRAYERS) {
         const { soundOn, alarmOn } = await readFlags(id);
         await writeFlags(id, { soundOn, alarmOn });
         const soundName = storedVoice(firstRecordOf(stored, id), id);
         const title = alarmTitle();
-        const body = alarmBody(PRAYER_NAME_KEYS[id] ?? '', args.city);
+        const body = alarmBody(nameKey, args.city);
         settings.push({ prayerIndex: id, title, body, soundName, soundOn, alarmOn });
         const instant = today ? instantOf(today, id) : undefined;
         if (instant) built.push(new Alarm(id, shownAlarmTime(instant, adjustments.dayTimeHours, correctionOf(id)), soundName, soundOn, alarmOn, title, body));

@@ -7,8 +7,6 @@ export interface TimeOfDay {
   minute: number;
 }
 
-export const PRAYER_NAME_KEYS = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', "Isha'a"] as const;
-
 export const DEFAULT_SOUND_NAME = 'azansound';
 /** The raw sound resources of the three adhan voices bundled with the app. */
 export const ADHAN_SOUND_NAMES: readonly string[] = ['azansound', 'azan3', 'azan4'];

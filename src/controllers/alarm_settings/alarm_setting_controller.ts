@@ -8,7 +8,8 @@ import { prefs } from '../../app/prefs.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 import { put, type Controller } from '../../app/registry.ts';
 import { tr } from '../../app/translation.ts';
-import { DEFAULT_SOUND_NAME, PRAYER_NAME_KEYS } from '../../models/alarm.ts';
+import { DEFAULT_SOUND_NAME } from '../../models/alarm.ts';
+import { PRAYERS, prayerAt } from '../../res/prayers.ts';
 import { NotificationService, alarmBody } from '../../dataBase_files/notification_service.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayersTimeController } from '../prayers_time/prayers_time_controller.ts';
@@ -35,8 +36,7 @@ export class AlarmSettingController implements Controller {
   /** The five models in prayer order, each on the prayer state's own time observable, with the defaults. */
   getAlrmDataForPrayer(): AlarmPrayerModel[] {
     const state = PrayerTimeService.get();
-    const boxes = [state.fajrTimeBox, state.dhuhrTimeBox, state.asrTimeBox, state.maghribTimeBox, state.ishaTimeBox];
-    return boxes.map((box, id) => new AlarmPrayerModel(PRAYER_NAME_KEYS[id] ?? '', box, true, id, true, 0));
+    return PRAYERS.map((p) => new AlarmPrayerModel(p.nameKey, state[`${p.field}TimeBox`], true, p.index, true, 0));
   }
 
   onInit(): void {
@@ -51,9 +51,9 @@ export class AlarmSettingController implements Controller {
       }
       this.prayersDifferenceFunction();
     })();
-    for (let id = 0; id < 5; id++) {
-      void this.loadiMuteButtonState(id);
-      void this.loadisStopButtonState(id);
+    for (const { index } of PRAYERS) {
+      void this.loadiMuteButtonState(index);
+      void this.loadisStopButtonState(index);
     }
   }
 
@@ -104,7 +104,7 @@ export class AlarmSettingController implements Controller {
 
   /** Hands the store the prayer's new minutes; the store holds them at once, the write follows. */
   private storeCorrection(id: number, minutes: number): Promise<void> {
-    const entry = new TimeChangeModalClass(minutes, this.model(id)?.prayerName ?? PRAYER_NAME_KEYS[id] ?? '', id);
+    const entry = new TimeChangeModalClass(minutes, this.model(id)?.prayerName ?? prayerAt(id)?.nameKey ?? '', id);
     let write: Promise<void>;
     try {
       write = this.correctionStore.storePrayerData(entry);

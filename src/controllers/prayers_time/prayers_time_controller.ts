@@ -22,6 +22,7 @@ import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayerSettingsStore } from '../prayer_settings/prayer_settings_store.ts';
 import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES, choiceOf } from '../../res/prayer_setting_choices.ts';
 import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
+import { PRAYERS, Prayer } from '../../res/prayers.ts';
 import { shownInstant } from '../../models/shown_prayer_time.ts';
 import { convertDateTimeToTime, formatHhMmA, localDateTimeText, localMidnightPlusDays } from './time_texts.ts';
 
@@ -46,27 +47,20 @@ interface TodayInstants {
  * (daylight-saving hours and its correction), sunrise with the hours only.
  */
 export function shownInstants(raw: TodayInstants, dayTimeHours: number, correctionOf: (prayerId: number) => number): TodayInstants {
-  return {
-    fajr: shownInstant(raw.fajr, dayTimeHours, correctionOf(0)),
-    sunrise: shownInstant(raw.sunrise, dayTimeHours, 0),
-    dhuhr: shownInstant(raw.dhuhr, dayTimeHours, correctionOf(1)),
-    asr: shownInstant(raw.asr, dayTimeHours, correctionOf(2)),
-    maghrib: shownInstant(raw.maghrib, dayTimeHours, correctionOf(3)),
-    isha: shownInstant(raw.isha, dayTimeHours, correctionOf(4)),
-  };
+  const shown = { sunrise: shownInstant(raw.sunrise, dayTimeHours, 0) } as TodayInstants;
+  for (const p of PRAYERS) shown[p.field] = shownInstant(raw[p.field], dayTimeHours, correctionOf(p.index));
+  return shown;
 }
 
 /** The next-prayer label at `now` for a day's shown instants: "Asr - 03:55 PM", wrapping to that day's fajr after isha. */
 export function nextPrayerLabelAt(now: Date, t: TodayInstants): string {
+  // Sunrise has no alarm, so no row in the prayer table, but the label names it between fajr and dhuhr.
   const order: ReadonlyArray<readonly [string, Date]> = [
-    ['Fajr', t.fajr],
+    [Prayer.fajr.nameKey, t.fajr],
     ['Sunrise', t.sunrise],
-    ['Dhuhr', t.dhuhr],
-    ['Asr', t.asr],
-    ['Maghrib', t.maghrib],
-    ["Isha'a", t.isha],
+    ...PRAYERS.filter((p) => p !== Prayer.fajr).map((p) => [p.nameKey, t[p.field]] as const),
   ];
-  const [name, instant] = order.find(([, at]) => now.getTime() < at.getTime()) ?? ['Fajr', t.fajr];
+  const [name, instant] = order.find(([, at]) => now.getTime() < at.getTime()) ?? [Prayer.fajr.nameKey, t.fajr];
   return `${tr(name)} - ${formatHhMmA(instant)}`;
 }
 

@@ -7,6 +7,7 @@ import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import { alarmNotificationDetails } from './alarm_notification_details.ts';
 import { shownInstant } from '../../models/shown_prayer_time.ts';
+import { isPrayerIndex, prayerAt } from '../../res/prayers.ts';
 
 /** How many days ahead each prayer is scheduled, today included. */
 export const SCHEDULED_DAYS = 7;
@@ -18,9 +19,6 @@ const ID_BASE = 100_000;
 const DAY_SPAN = 100_000;
 /** First id above every prayer notification; push messages use ids from here on. */
 export const PRAYER_NOTIFICATION_ID_END = ID_BASE + DAY_SPAN * 10;
-/** Ids 0 to 4 were the daily repeats of an earlier version; still cancelled wherever they linger. */
-const LEGACY_IDS = [0, 1, 2, 3, 4] as const;
-
 export interface LocalDay {
   year: number;
   month: number;
@@ -37,10 +35,10 @@ export function prayerNotificationId(prayerIndex: number, day: LocalDay): number
 /** The prayer index a notification id belongs to, or undefined for an id that is not a prayer's. */
 export function prayerIndexOfNotificationId(id: number): number | undefined {
   if (!Number.isInteger(id)) return undefined;
-  if (id >= 0 && id <= 4) return id;
+  if (isPrayerIndex(id)) return id;
   if (id < ID_BASE || id >= PRAYER_NOTIFICATION_ID_END) return undefined;
   const index = id % 10;
-  return index <= 4 ? index : undefined;
+  return isPrayerIndex(index) ? index : undefined;
 }
 
 /** One day's five computed instants (fajr, dhuhr, asr, maghrib, isha). */
@@ -58,12 +56,10 @@ export interface ScheduledDay {
   times: DayPrayerInstants | undefined;
 }
 
-const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-
 /** The computed instant of prayer `index` on a day, before any shift. */
 export function instantOf(times: DayPrayerInstants, index: number): Date | undefined {
-  const key = PRAYER_KEYS[index];
-  return key === undefined ? undefined : times[key];
+  const prayer = prayerAt(index);
+  return prayer === undefined ? undefined : times[prayer.field];
 }
 
 /** What one prayer's notifications carry besides their times. */
@@ -119,7 +115,8 @@ export async function schedulePrayer(requests: ReturnType<typeof prayerRequests>
 /** Cancels every pending notification of one prayer (all its days, and a lingering daily repeat). */
 export async function cancelPrayer(prayerIndex: number): Promise<void> {
   const n = platform().notifications;
-  const ids = new Set<number>([LEGACY_IDS[prayerIndex] ?? prayerIndex]);
+  // An earlier version's daily repeat had the prayer's index as its id; it is cancelled wherever it lingers.
+  const ids = new Set<number>([prayerIndex]);
   try {
     for (const p of await n.pending()) if (prayerIndexOfNotificationId(p.id) === prayerIndex) ids.add(p.id);
   } catch (e) {

@@ -24,6 +24,7 @@ import { LocationController } from '../../services/location/location_controller.
 import { CollapsingScrollPage } from '../prayer/collapsing_header.tsx';
 import { startTimetableSharing } from '../calendarSharing/start_sharing.ts';
 import { keepTimetableFilesForOffline } from '../../services/timetable_pdf/offline.ts';
+import { Prayer } from '../../res/prayers.ts';
 
 const COLUMNS: readonly TranslationKey[] = ['No.', 'Date', 'DAY', 'Suhoor', 'Iftar'];
 
@@ -61,7 +62,7 @@ const TimetableRows = observer(function TimetableRows({ prayers, alarms, clock, 
   let rows: TimetableRowTexts[] = [];
   const correction = (id: number): number => alarms.prayerModels[id]?.correctionMinutes ?? 0;
   try {
-    rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, { fajr: correction(0), maghrib: correction(3) }, clock.is24HourFormat, locale);
+    rows = timetableRowTexts(prayers.prayerTimeService.ramadanTimetable, { fajr: correction(Prayer.fajr.index), maghrib: correction(Prayer.maghrib.index) }, clock.is24HourFormat, locale);
   } catch (e) {
     log('timetable: the rows could not be shown', e);
   }

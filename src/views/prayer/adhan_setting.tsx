@@ -19,7 +19,7 @@ import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { NotificationService } from '../../dataBase_files/notification_service.ts';
 import { assetUrl } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
-import { PRAYER_ROWS } from './prayer_screen.tsx';
+import { PRAYERS } from '../../res/prayers.ts';
 import '../prayer_settings/prayer_settings.css';
 
 /** A white card of the given height: radius 8, a light shadow, padding 10. */
@@ -196,7 +196,7 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
     clock: put(CurrentTimeWithHijriDateController, () => new CurrentTimeWithHijriDateController()),
     notifications: put(NotificationService, () => new NotificationService()),
   }));
-  const [tab, setTab] = useState(Math.min(4, Math.max(0, Math.trunc(initialTab))));
+  const [tab, setTab] = useState(lastTabAtMost(Math.trunc(initialTab)));
   const pager = useRef<HTMLDivElement>(null);
 
   // Open on the prayer's tab without an animation.
@@ -216,7 +216,7 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    setTab((prev) => (prev === i ? prev : Math.min(4, Math.max(0, i))));
+    setTab((prev) => (prev === i ? prev : lastTabAtMost(i)));
   }, []);
 
   return (
@@ -240,28 +240,33 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
         <div>
           <hr style={{ border: 0, borderTop: '1px solid rgba(255, 255, 255, 0.5)', margin: 0 }} />
           <div role="tablist" style={{ display: 'flex' }}>
-            {PRAYER_ROWS.map((p, i) => (
+            {PRAYERS.map((p) => (
               <button
-                key={p.name}
+                key={p.nameKey}
                 type="button"
                 role="tab"
-                aria-selected={tab === i}
-                onClick={() => select(i)}
-                style={{ flex: '1 1 0', minWidth: 0, border: 0, background: 'transparent', color: AppColors.white, padding: '12px 2px 10px', fontSize: 14, fontWeight: tab === i ? 700 : 400, borderBottom: `3px solid ${tab === i ? AppColors.white : 'transparent'}`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                aria-selected={tab === p.index}
+                onClick={() => select(p.index)}
+                style={{ flex: '1 1 0', minWidth: 0, border: 0, background: 'transparent', color: AppColors.white, padding: '12px 2px 10px', fontSize: 14, fontWeight: tab === p.index ? 700 : 400, borderBottom: `3px solid ${tab === p.index ? AppColors.white : 'transparent'}`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
               >
-                {t(p.name)}
+                {t(p.nameKey)}
               </button>
             ))}
           </div>
         </div>
       </header>
       <div ref={pager} onScroll={onScroll} className="hilalio-adhan-pager" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-        {PRAYER_ROWS.map((p, i) => (
-          <FajrTab key={p.name} prayerIndex={i} prayerName={p.name} city={city} c={c} />
+        {PRAYERS.map((p) => (
+          <FajrTab key={p.nameKey} prayerIndex={p.index} prayerName={p.nameKey} city={city} c={c} />
         ))}
       </div>
     </div>
   );
+}
+
+/** A tab index held to the prayers' tabs. */
+function lastTabAtMost(i: number): number {
+  return Math.min(PRAYERS.length - 1, Math.max(0, i));
 }
 
 /** The scroll offset of tab `i`; negative in a right-to-left layout. */

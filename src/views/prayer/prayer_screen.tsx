@@ -25,15 +25,9 @@ import { showCustomDialog } from '../location/location_dialog.tsx';
 import { NoTimesMessage } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
 import { shownPrayerTime } from '../../controllers/alarm_settings/time_helpers.ts';
 import { CollapsingScrollPage } from './collapsing_header.tsx';
+import { PRAYERS } from '../../res/prayers.ts';
 import { CustomNmazContainer } from './custom_nmaz_container.tsx';
 
-export const PRAYER_ROWS: ReadonlyArray<{ name: 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | "Isha'a"; icon: string }> = [
-  { name: 'Fajr', icon: 'assets/images/iconr.webp' },
-  { name: 'Dhuhr', icon: 'assets/images/sunIcon.webp' },
-  { name: 'Asr', icon: 'assets/images/sun.webp' },
-  { name: 'Maghrib', icon: 'assets/images/sunset.webp' },
-  { name: "Isha'a", icon: 'assets/images/moon.webp' },
-];
 
 interface PrayerControllers {
   clock: CurrentTimeWithHijriDateController;
@@ -99,17 +93,17 @@ const PrayerRows = observer(function PrayerRows({ c, formatReady }: { c: PrayerC
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}>
       {c.alarms.prayersTimeController.prayerTimeService.cannotComputeTimes && <NoTimesMessage style={{ margin: '0 20px' }} />}
-      {PRAYER_ROWS.map((row, i) => {
-        const m = models[i];
+      {PRAYERS.map((row) => {
+        const m = models[row.index];
         return (
           <CustomNmazContainer
-            key={row.name}
-            name={t(row.name)}
-            icon={row.icon}
+            key={row.nameKey}
+            name={t(row.nameKey)}
+            icon={row.tabIcon}
             time={formatReady ? shownPrayerTime(m, is24) : ''}
             alarmOn={m?.alarmOn ?? true}
             soundOn={m?.soundOn ?? true}
-            onTap={() => openAdhanSetting(i, c.location.locationService.city)}
+            onTap={() => openAdhanSetting(row.index, c.location.locationService.city)}
           />
         );
       })}

@@ -8,7 +8,8 @@ import { AppButtonWidget, AppText, AssetImage, SizedGap } from '../../custom_wid
 import { AppColors } from '../../res/colors.ts';
 import type { AlarmSettingController } from '../../controllers/alarm_settings/index.ts';
 import type { LocationController } from '../../services/location/location_controller.ts';
-import { PrayerBottomSheetRowWidget, SHEET_PRAYERS } from './prayer_bottom_sheet_row_widget.tsx';
+import { PrayerBottomSheetRowWidget } from './prayer_bottom_sheet_row_widget.tsx';
+import { PRAYERS } from '../../res/prayers.ts';
 import { rowIconButtons } from './prayer_button_widgets.tsx';
 import './prayer_settings.css';
 
@@ -68,21 +69,21 @@ const ManualCorrectionContent = observer(function ManualCorrectionContent({
       <SizedGap height={12} />
       <PrayerBottomSheetRowWidget highlighted={selected.get()} />
       <div className="hilalio-choice-box">
-        {SHEET_PRAYERS.map((p, id) => (
+        {PRAYERS.map((p) => (
           <PrayerManualCorrectionWidget
-            key={p.name}
-            icon={p.icon}
-            name={tr(p.name)}
-            minutes={alarms.prayerModels[id]?.correctionMinutes ?? 0}
-            highlighted={selected.get() === id}
-            onTap={() => ManualCorrectionBottomSheet.selectedfun(id)}
-            onMinus={() => step(id, false)}
-            onPlus={() => step(id, true)}
+            key={p.nameKey}
+            icon={p.sheetIcon}
+            name={tr(p.nameKey)}
+            minutes={alarms.prayerModels[p.index]?.correctionMinutes ?? 0}
+            highlighted={selected.get() === p.index}
+            onTap={() => ManualCorrectionBottomSheet.selectedfun(p.index)}
+            onMinus={() => step(p.index, false)}
+            onPlus={() => step(p.index, true)}
           />
         ))}
       </div>
       <div className="hilalio-correction-buttons">
-        <AppButtonWidget color="#E6E6E6" radius={10} height={44} alignment="center" onTap={() => SHEET_PRAYERS.forEach((_, id) => alarms.resetAlarm(city(), id))} style={{ width: 107 }}>
+        <AppButtonWidget color="#E6E6E6" radius={10} height={44} alignment="center" onTap={() => PRAYERS.forEach((p) => alarms.resetAlarm(city(), p.index))} style={{ width: 107 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%', padding: '0 6px' }}>
             <AssetImage path="assets/images/reset.webp" fit="contain" style={{ width: 18, height: 18, flex: 'none' }} />
             <AppText text={t('Reset')} fontSize={14} fontWeight={600} color={AppColors.black} shrinkTo={10} />

@@ -8,16 +8,8 @@ import { AlarmSettingController, shownPrayerTime } from '../../controllers/alarm
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { PrayersTimeController } from '../../controllers/prayers_time/prayers_time_controller.ts';
 import { CANNOT_COMPUTE_TIMES_KEY } from '../../services/prayer_time_service.ts';
+import { PRAYERS } from '../../res/prayers.ts';
 import './prayer_settings.css';
-
-/** The five prayers of the sheets, in prayer order: name key and icon. */
-export const SHEET_PRAYERS: ReadonlyArray<{ name: string; icon: string }> = [
-  { name: 'Fajr', icon: 'assets/images/fajrIcon.webp' },
-  { name: 'Dhuhr', icon: 'assets/images/dhuhrIcon.webp' },
-  { name: 'Asr', icon: 'assets/images/asrIcon.webp' },
-  { name: 'Maghrib', icon: 'assets/images/maghribIcon.webp' },
-  { name: "Isha'a", icon: 'assets/images/ishaIcon.webp' },
-];
 
 /** The index that highlights no prayer. */
 export const NO_HIGHLIGHT = 10;
@@ -58,8 +50,8 @@ export const PrayerBottomSheetRowWidget = observer(function PrayerBottomSheetRow
   }
   return (
     <div className="hilalio-strip" aria-label={t('Prayer Time')}>
-      {SHEET_PRAYERS.map((p, i) => (
-        <ManualCorrectionColumn key={p.name} name={p.name} icon={p.icon} time={shownPrayerTime(controllers.alarms.prayerModels[i], is24)} highlighted={i === highlighted} />
+      {PRAYERS.map((p) => (
+        <ManualCorrectionColumn key={p.nameKey} name={p.nameKey} icon={p.sheetIcon} time={shownPrayerTime(controllers.alarms.prayerModels[p.index], is24)} highlighted={p.index === highlighted} />
       ))}
     </div>
   );

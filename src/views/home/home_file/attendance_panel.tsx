@@ -7,7 +7,7 @@ import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
 import type { AlarmSettingController } from '../../../controllers/alarm_settings/alarm_setting_controller.ts';
 import type { CurrentTimeWithHijriDateController } from '../../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import type { AttendanceTicks } from '../../../controllers/home/attendance_ticks.ts';
-import { PRAYER_NAME_KEYS } from '../../../models/alarm.ts';
+import { PRAYERS, type PrayerRow } from '../../../res/prayers.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { shownPrayerTime } from '../../../controllers/alarm_settings/time_helpers.ts';
 
@@ -20,10 +20,11 @@ export interface AttendancePanelProps {
 // The filled tick is a green disc, the panel's own colour: a white disc behind it keeps it apart from an empty one.
 const tickStyle = { marginTop: 5, width: 36, height: 36, padding: 3, borderRadius: '50%', border: `2px solid ${AppColors.white}`, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-const PrayerColumn = observer(function PrayerColumn({ index, ticks, alarms, clock }: AttendancePanelProps & { index: number }) {
+const PrayerColumn = observer(function PrayerColumn({ prayer, ticks, alarms, clock }: AttendancePanelProps & { prayer: PrayerRow }) {
+  const index = prayer.index;
   const timeText = shownPrayerTime(alarms.prayerModels[index], clock.is24HourFormat);
   const on = ticks.attendanceTicks[index] === true;
-  const name = tr(PRAYER_NAME_KEYS[index] ?? '');
+  const name = tr(prayer.nameKey);
   return (
     <div className="hilalio-home-attendance-prayer" data-prayer={index} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.white} textAlign="center" />
@@ -48,8 +49,8 @@ export function AttendancePanel(props: AttendancePanelProps) {
     <section className="hilalio-home-attendance" style={{ margin: '0 15px', padding: '12px 6px', borderRadius: 15, background: AppColors.appGreen, display: 'flex', flexDirection: 'column', gap: 10 }}>
       <AppText text={t('Daily Prayer Attendance')} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {PRAYER_NAME_KEYS.map((key, i) => (
-          <PrayerColumn key={key} index={i} {...props} />
+        {PRAYERS.map((p) => (
+          <PrayerColumn key={p.nameKey} prayer={p} {...props} />
         ))}
       </div>
     </section>

@@ -9,10 +9,8 @@ import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AppColors } from '../../../res/colors.ts';
 import { CANNOT_COMPUTE_TIMES_KEY, PrayerTimeService } from '../../../services/prayer_time_service.ts';
 import { shownPrayerTime } from '../../../controllers/alarm_settings/time_helpers.ts';
+import { Prayer } from '../../../res/prayers.ts';
 import { RamadanWidget } from './ramadan_widget.tsx';
-
-const FAJR = 0;
-const MAGHRIB = 3;
 
 export interface SuhoorIftarWidgetProps {
   alarmSettingController: AlarmSettingController;
@@ -31,7 +29,7 @@ export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSett
       <div className="hilalio-suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
         <RamadanWidget
           title={t('Suhoor')}
-          timeText={shown(FAJR)}
+          timeText={shown(Prayer.fajr.index)}
           imageAsset="assets/images/bigsun.webp"
           margin={margin}
           padding={padding}
@@ -40,7 +38,7 @@ export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSett
         />
         <RamadanWidget
           title={t('Iftar')}
-          timeText={shown(MAGHRIB)}
+          timeText={shown(Prayer.maghrib.index)}
           imageAsset="assets/images/yellowmoon.webp"
           margin={margin}
           padding={padding}

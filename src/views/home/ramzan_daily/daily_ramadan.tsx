@@ -22,6 +22,7 @@ import { AppColors } from '../../../res/colors.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { IftarDuaCards } from '../home_file/iftar_dua_widget.tsx';
 import { RamadanWidget } from '../home_file/ramadan_widget.tsx';
+import { Prayer } from '../../../res/prayers.ts';
 
 /** Stops the shared player when the one-day screen's route goes (not when React unmounts it). */
 class DailyRamadanPlayerStop implements Controller {
@@ -41,8 +42,8 @@ const DayCards = observer(function DayCards({ ramadanDay, prayers, alarms, clock
   const row = prayers.prayerTimeService.ramadanTimetable[ramadanDay - 1];
   const is24 = clock.is24HourFormat;
   const correction = (i: number) => alarms.prayerModels[i]?.correctionMinutes ?? 0;
-  const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(0), is24, row?.date) : '';
-  const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(3), is24, row?.date) : '';
+  const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(Prayer.fajr.index), is24, row?.date) : '';
+  const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(Prayer.maghrib.index), is24, row?.date) : '';
   return (
     <div style={{ display: 'flex' }} className="hilalio-daily-times">
       <RamadanWidget title={t('Suhoor')} timeText={suhoor} imageAsset="assets/images/bigsun.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
