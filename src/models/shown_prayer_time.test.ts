@@ -5,7 +5,7 @@ import { setLogSink } from '../app/log.ts';
 import { AlarmPrayerModel } from '../controllers/alarm_settings/alarm_prayer_model.ts';
 import { correctedTimeText, shownPrayerTime } from '../controllers/alarm_settings/time_helpers.ts';
 import { convertDateTimeToTime } from '../controllers/prayers_time/time_texts.ts';
-import { nextPrayerLabelAt, shownInstants } from '../controllers/prayers_time/prayers_time_controller.ts';
+import { nextPrayerLabelAt, shownInstants } from '../controllers/prayers_time/next_prayer_label.ts';
 import { timetableRowTexts } from '../controllers/ramadan_timetable/timetable_texts.ts';
 import { shownAlarmTime } from '../dataBase_files/notification/alarm_record_store.ts';
 import { dueInstant } from '../dataBase_files/notification/prayer_notification_scheduler.ts';
