@@ -2,6 +2,7 @@
 // database's table DailyPrayerAttendance, holding the five marks of that day.
 import { log } from '../app/log.ts';
 import type { Database, Row } from '../platform/types.ts';
+import { PRAYERS } from '../res/prayers.ts';
 
 /** What the service needs of the user database's access object (`DatabaseHelperSavedDua`): its one open handle. */
 export interface AttendanceDatabaseSource {
@@ -73,7 +74,7 @@ function serialised<T>(work: () => Promise<T>): Promise<T> {
 export type DayMarks = [number, number, number, number, number];
 
 /** The table's columns in prayer order: the only names that go into a statement. */
-const MARK_COLUMNS = ['fajr', 'dhuhr', 'asar', 'maghrib', 'isha'] as const;
+const MARK_COLUMNS: readonly string[] = PRAYERS.map((p) => p.attendanceColumn);
 const DAY_MARKS_SQL = `SELECT ${MARK_COLUMNS.join(', ')} FROM DailyPrayerAttendance WHERE date(Time) = date(?) ORDER BY id LIMIT 1`;
 
 function marksOf(row: Row | undefined): DayMarks | null {

@@ -2,7 +2,8 @@
 // (the alarm id, the notification id, the manual-correction id and the tab of
 // the adhan settings), the name key that is shown after the translation
 // lookup and stored as it is (the correction records, the home's tick keys),
-// its field in the prayer state and the attendance log, and its icons.
+// its field in the prayer state, its column in the attendance log, and its
+// icons.
 // Sunrise has no alarm and no row. Code that names or picks a prayer takes
 // it from here rather than writing its index or its name again.
 
@@ -14,8 +15,10 @@ export interface PrayerRow {
   readonly index: PrayerIndex;
   /** The translation key of the prayer's name, also its stored name; never change it. */
   readonly nameKey: PrayerNameKey;
-  /** The prayer's field in the prayer state's times and in the attendance log. */
+  /** The prayer's field in the prayer state's times and the computed days. */
   readonly field: PrayerField;
+  /** Its column in the attendance log's table ("asar", as the table has always spelt it). */
+  readonly attendanceColumn: string;
   /** The prayer tab's and the adhan settings' icon. */
   readonly tabIcon: string;
   /** The settings sheets' icon (the strip of today's times and the manual corrections). */
@@ -23,11 +26,11 @@ export interface PrayerRow {
 }
 
 export const PRAYERS: readonly PrayerRow[] = [
-  { index: 0, nameKey: 'Fajr', field: 'fajr', tabIcon: 'assets/images/iconr.webp', sheetIcon: 'assets/images/fajrIcon.webp' },
-  { index: 1, nameKey: 'Dhuhr', field: 'dhuhr', tabIcon: 'assets/images/sunIcon.webp', sheetIcon: 'assets/images/dhuhrIcon.webp' },
-  { index: 2, nameKey: 'Asr', field: 'asr', tabIcon: 'assets/images/sun.webp', sheetIcon: 'assets/images/asrIcon.webp' },
-  { index: 3, nameKey: 'Maghrib', field: 'maghrib', tabIcon: 'assets/images/sunset.webp', sheetIcon: 'assets/images/maghribIcon.webp' },
-  { index: 4, nameKey: "Isha'a", field: 'isha', tabIcon: 'assets/images/moon.webp', sheetIcon: 'assets/images/ishaIcon.webp' },
+  { index: 0, nameKey: 'Fajr', field: 'fajr', attendanceColumn: 'fajr', tabIcon: 'assets/images/iconr.webp', sheetIcon: 'assets/images/fajrIcon.webp' },
+  { index: 1, nameKey: 'Dhuhr', field: 'dhuhr', attendanceColumn: 'dhuhr', tabIcon: 'assets/images/sunIcon.webp', sheetIcon: 'assets/images/dhuhrIcon.webp' },
+  { index: 2, nameKey: 'Asr', field: 'asr', attendanceColumn: 'asar', tabIcon: 'assets/images/sun.webp', sheetIcon: 'assets/images/asrIcon.webp' },
+  { index: 3, nameKey: 'Maghrib', field: 'maghrib', attendanceColumn: 'maghrib', tabIcon: 'assets/images/sunset.webp', sheetIcon: 'assets/images/maghribIcon.webp' },
+  { index: 4, nameKey: "Isha'a", field: 'isha', attendanceColumn: 'isha', tabIcon: 'assets/images/moon.webp', sheetIcon: 'assets/images/ishaIcon.webp' },
 ];
 
 function row(field: PrayerField): PrayerRow {

@@ -13,7 +13,7 @@ import { attendanceTimeText, type DailyPrayerAttendanceService, type DayMarks } 
 import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 
 const TICK_KEYS = PRAYER_PREF_IDS.map((id) => PrefKeys.attendanceTick(id));
-const ALL_OFF: readonly boolean[] = [false, false, false, false, false];
+const ALL_OFF: readonly boolean[] = PRAYER_PREF_IDS.map(() => false);
 
 /** Where the ticks are recorded: one row per local date. */
 export type AttendanceLog = Pick<DailyPrayerAttendanceService, 'getDayMarks' | 'setPrayerMark'>;
@@ -23,7 +23,7 @@ export function localDateText(d: Date): string {
   return attendanceTimeText(d).slice(0, 10);
 }
 
-const flagsOf = (marks: DayMarks | null): boolean[] => (marks ?? [0, 0, 0, 0, 0]).map((m) => m === 1);
+const flagsOf = (marks: DayMarks | null): boolean[] => (marks ?? PRAYER_PREF_IDS.map(() => 0)).map((m) => m === 1);
 
 export class AttendanceTicks {
   /** Fajr, Dhuhr, Asr, Maghrib, Isha'a. */
