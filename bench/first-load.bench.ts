@@ -4,15 +4,11 @@
 // CPU slow-down, the service worker's precache, and a stored language code of
 // "__proto__" opening the app in English. Builds dist/ first when it is
 // missing or older than the sources.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { build, preview, type PreviewServer } from 'vite';
-import react from '@vitejs/plugin-react';
 import { findChromium } from '../scripts/chromium.ts';
+import { appBuild, bareBuild, entryFile, gz, kb, loadAverage, median, serve, verdict } from './pages.ts';
 
 const ENTRY_MAX_KB = 140;
 const FIRST_FRAME_JS_MAX_KB = 210;
@@ -21,64 +17,11 @@ const RATIO_MAX_4X = 2;
 const PRECACHE_MAX_MB = 2.5;
 const RUNS = 9;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
-const bareDir = join(root, '.cache', 'bench-bare');
-const bareDist = join(bareDir, 'dist');
-
-interface Chunk {
-  file: string;
-  isEntry?: boolean;
-}
-
-function newestMtime(path: string): number {
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
-}
-
-function needsBuild(manifestPath: string): boolean {
-  if (!existsSync(manifestPath)) return true;
-  const built = statSync(manifestPath).mtimeMs;
-  const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p)).filter(existsSync);
-  return inputs.some((p) => newestMtime(p) > built);
-}
-
-if (needsBuild(join(dist, '.vite', 'manifest.json'))) {
-  console.log('  building dist/ (production) …');
-  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-}
-
-// The bare page: React rendering one element, nothing else.
-mkdirSync(join(bareDir, 'src'), { recursive: true });
-writeFileSync(join(bareDir, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /></head><body><div id="root"></div><script type="module" src="/src/main.tsx"></script></body></html>\n');
-writeFileSync(
-  join(bareDir, 'src', 'main.tsx'),
-  "import { createRoot } from 'react-dom/client';\nconst el = document.getElementById('root');\nif (el) createRoot(el).render(<div className=\"bare-first\">Hilalio</div>);\n",
-);
-await build({ root: bareDir, configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir: bareDist, emptyOutDir: true, manifest: true, target: 'es2022' } });
-
-const gz = (dir: string, file: string): number => gzipSync(readFileSync(join(dir, file))).length;
-const kb = (bytes: number): string => (bytes / 1000).toFixed(1);
-const verdict = (ok: boolean, target: string): string => `(target ${target}: ${ok ? 'met' : 'NOT met'})`;
-
-function entryFile(dir: string): string {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;
-  const entry = Object.values(manifest).find((c) => c.isEntry);
-  if (!entry) throw new Error(`the build in ${dir} names no entry`);
-  return entry.file;
-}
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+const dist = appBuild();
+const bareDist = await bareBuild();
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found on PATH or in CHROMIUM_PATH');
-
-async function serve(outDir: string, port: number): Promise<PreviewServer> {
-  return preview({ root, configFile: false, logLevel: 'silent', build: { outDir }, preview: { port, strictPort: false, host: '127.0.0.1' } });
-}
 
 interface Load {
   firstFrameMs: number;
@@ -137,8 +80,8 @@ async function loadIn(context: BrowserContext, url: string, selector: string, cp
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
 const app = await serve(dist, 4311);
 const bare = await serve(bareDist, 4312);
-const appUrl = app.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4311/';
-const bareUrl = bare.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4312/';
+const appUrl = app.url;
+const bareUrl = bare.url;
 try {
   const entry = gz(dist, entryFile(dist));
   console.log(`  entry chunk, gzipped: ${kb(entry)} kB ${verdict(entry / 1000 <= ENTRY_MAX_KB, `≤ ${ENTRY_MAX_KB} kB`)}; bare React page: ${kb(gz(bareDist, entryFile(bareDist)))} kB`);
@@ -176,7 +119,7 @@ try {
     ] as const) {
       const a = median(t.app);
       const b = median(t.bare);
-      console.log(`  first frame at ${cpu}× CPU, ${label}: splash ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} ${verdict(a / b <= max, `≤ ${max}×`)}`);
+      console.log(`  first frame at ${cpu}× CPU, ${label}: splash ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} ${verdict(a / b <= max, `≤ ${max}×`)} [load ${loadAverage()}]`);
     }
   }
 
