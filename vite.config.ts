@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { EARLY_READING_SCRIPT } from './src/platform/web/store_names.ts';
+import { EARLY_READING_SCRIPT, earlyEngineScript } from './src/platform/web/store_names.ts';
+import { FIRST_SCREEN_DATABASES } from './src/dataBase_files/compass/compass_db_name.ts';
 
 /**
  * The app shell the service worker precaches: the code, styles, fonts (woff2,
@@ -31,29 +32,27 @@ const SHELL_PICTURES = new Set(['assets/images/welcomeScreen.webp', 'assets/imag
 const PICTURE = /\.(?:png|webp|svg)$/;
 
 /**
- * Has the page fetch the SQLite engine's wasm from its first line of HTML,
- * beside the entry script, and create the database worker there (main.tsx
- * adopts it), so the engine and the store start while the entry script is
- * still downloading and parsing.
+ * The page's first lines of HTML: the reading of the store's names, and the
+ * database worker's creation when the store is known to hold what the first
+ * screen reads (the compass designs), so the engine starts while the entry
+ * script is still downloading and parsing. Any other first visit loads no
+ * engine before its first query.
  */
-function preloadDatabaseEngine(): Plugin {
+function startDatabaseEarly(): Plugin {
   return {
-    name: 'hilalio-preload-database-engine',
+    name: 'hilalio-start-database-early',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const files = Object.keys(ctx.bundle ?? {});
-        const wasm = files.find((f) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(f));
         const worker = files.find((f) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(f));
-        const tags: HtmlTagDescriptor[] = [];
-        if (wasm) tags.push({ tag: 'link', attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' }, injectTo: 'head' });
-        if (!worker) return { html, tags };
+        const engine = worker ? earlyEngineScript(`/${worker}`, FIRST_SCREEN_DATABASES) : '';
         // Ahead of the entry script and the style sheet: an inline script after
         // a style sheet would wait for it to load.
-        const start = `<script>(function(){try{var w=new Worker(${JSON.stringify(`/${worker}`)},{type:"module",name:"hilalio-sqlite"});w.postMessage({id:0,op:"warm"});window.__hilalioDatabaseWorker=w}catch(e){}})();${EARLY_READING_SCRIPT}</script>\n    `;
+        const start = `<script>${engine}${EARLY_READING_SCRIPT}</script>\n    `;
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);
-        return { html: at < 0 ? html.replace('</head>', `${start}</head>`) : html.slice(0, at) + start + html.slice(at), tags };
+        return at < 0 ? html.replace('</head>', `${start}</head>`) : html.slice(0, at) + start + html.slice(at);
       },
     },
   };
@@ -70,7 +69,7 @@ export default defineConfig(({ mode, command }) => {
     },
     plugins: [
       react(),
-      preloadDatabaseEngine(),
+      startDatabaseEarly(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,

@@ -1,5 +1,6 @@
 // The entry point: runs start-up once, outside React, and then shows the root.
 import { startDatabaseEngine } from './platform/web/databases.ts';
+import { FIRST_SCREEN_DATABASES } from './dataBase_files/compass/compass_db_name.ts';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { log } from './app/log.ts';
@@ -13,12 +14,12 @@ import { Routes } from './res/route_args.ts';
 import { createPlatform, setPlatformLogSink, type Platform } from './platform/index.ts';
 import { showStoreNotice } from './controllers/helpers/store_notice.tsx';
 import { hasPlatform } from './platform/current.ts';
-import { afterFirstPaint, firstScreenCommitted } from './app/first_paint.ts';
+import { afterFirstPaint, afterFirstScreen, firstScreenCommitted } from './app/first_paint.ts';
 import { find } from './app/registry.ts';
 import { SplashScreenState } from './views/splash/splash_screen_state.ts';
 
-// First of all: the database engine's download, which the first screen waits for.
-startDatabaseEngine();
+// First of all: the database engine, when the first screen will wait for it.
+startDatabaseEngine(FIRST_SCREEN_DATABASES);
 
 // The device layer's own lines go to the same developer log.
 setPlatformLogSink((line) => log(line));
@@ -84,10 +85,11 @@ async function showRoot(): Promise<void> {
   }
   startFrame(appNavigator, AppRoutes.getPages, Routes.splashScreen);
   render(<MyApp navigator={appNavigator} />);
-  // The other screens' code, fetched once the splash is on screen, so the way
-  // on from it is immediate and works offline; started any earlier, adding
-  // their tags would hold up the splash's first frame.
-  void afterFirstPaint().then(() => setTimeout(() => void appNavigator.preload(), 0));
+  // The other screens' code, fetched once the splash is complete on screen,
+  // so the way on from it is immediate and works offline; started any
+  // earlier, it would hold up the splash's first frame, and on a slow
+  // network its picture and fonts.
+  void afterFirstScreen().then(() => void appNavigator.preload());
 }
 
 let started: Startup | undefined;

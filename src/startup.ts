@@ -4,6 +4,7 @@
 // on with that step's default: the app always shows.
 import { OtherTabError } from './platform/sql.ts';
 import { log } from './app/log.ts';
+import { afterFirstScreen } from './app/first_paint.ts';
 import { put } from './app/registry.ts';
 import { StepRunner, type StartupStep as Step } from './app/startup_steps.ts';
 import { setPlatform } from './platform/current.ts';
@@ -50,6 +51,8 @@ export interface StartupDeps {
   showRoot: () => void | Promise<void>;
   /** Called once the root is up when another tab of the app holds the databases. */
   onHeldByOtherTab?: () => void;
+  /** Resolves once the first screen is complete (painted, its files loaded); the store is taken then. */
+  afterFirstScreen?: () => Promise<void>;
   services?: Partial<StartupServices>;
   now?: () => number;
 }
@@ -215,11 +218,14 @@ export function runStartup(deps: StartupDeps): Startup {
     });
     if (heldByOtherTab) deps.onHeldByOtherTab?.();
     else {
-      // The designs may have been listed without the store: whether another
-      // tab holds it is then learnt once the root is up.
-      platform.databases.ready?.().catch((e: unknown) => {
-        if (e instanceof OtherTabError) deps.onHeldByOtherTab?.();
-      });
+      // The designs may have been listed without the store: this tab takes
+      // it, or learns that another tab holds it, once the first screen is
+      // complete, so the engine's download never competes with that screen.
+      void (deps.afterFirstScreen ?? afterFirstScreen)()
+        .then(() => platform.databases.ready?.())
+        .catch((e: unknown) => {
+          if (e instanceof OtherTabError) deps.onHeldByOtherTab?.();
+        });
     }
 
     return { platform, languageController: controller, compass, deviceInfo, notificationsEnabled, askNotificationPermission, stopFollowingDeviceLanguage };

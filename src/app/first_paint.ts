@@ -42,3 +42,47 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
+
+/** Longest wait for the page's files once the first screen has painted. */
+const LOADED_LIMIT_MS = 10_000;
+
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, LOADED_LIMIT_MS);
+    function done(): void {
+      clearTimeout(timer);
+      window.removeEventListener('load', done);
+      resolve();
+    }
+    window.addEventListener('load', done);
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Resolves once the first screen is complete: painted, with the files the
+ * page asked for by then (its picture, its fonts) loaded, and the page idle.
+ * Downloads that would share a slow network with that screen wait for it.
+ */
+export async function afterFirstScreen(): Promise<void> {
+  await afterFirstPaint();
+  await pageLoaded();
+  if (typeof document !== 'undefined' && document.fonts) {
+    await document.fonts.ready.catch(() => undefined);
+    // The frame that draws the texts in their loaded font.
+    await nextFrames();
+  }
+  await idle();
+}
+
+function nextFrames(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}

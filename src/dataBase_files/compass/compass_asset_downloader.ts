@@ -6,8 +6,8 @@ import type { Database } from '../../platform/types.ts';
 import { log } from '../../app/log.ts';
 import { CompassAssetPair } from './compass_asset_pair.ts';
 import { openWritable } from '../store_access.ts';
+import { COMPASS_DB_NAME } from './compass_db_name.ts';
 
-export const COMPASS_DB_NAME = 'compass_images.db';
 export const COMPASS_DB_VERSION = 1;
 
 export class CompassAssetDownloader {

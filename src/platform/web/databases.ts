@@ -5,7 +5,7 @@ import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from
 import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
-import { forgetEarlyReading, forgetHint, keepHint, mayHoldDatabase } from './store_names.ts';
+import { forgetEarlyReading, forgetHint, hintHoldsAny, keepHint, mayHoldDatabase } from './store_names.ts';
 
 type Pending = { resolve: (r: SqliteResult) => void; reject: (e: Error) => void };
 type Body = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'id'> : never) : never;
@@ -133,10 +133,12 @@ let early: Worker | undefined;
 
 /**
  * Creates the database worker and has it load the engine (0.9 MB of wasm)
- * now, long before the first database is opened, so the download overlaps
- * the rest of start-up. The store itself is taken only at the first open.
+ * and take the store now, when the store is known to hold one of `needed`
+ * (databases the first screen reads), so that download overlaps the rest of
+ * start-up. Otherwise nothing starts here: the first query starts the worker,
+ * and the first screen downloads no engine it does not use.
  */
-export function startDatabaseEngine(): void {
+export function startDatabaseEngine(needed: readonly string[]): void {
   if (early || typeof Worker === 'undefined') return;
   // A built page creates it from its first lines of HTML, before this script has even loaded.
   const fromPage = (globalThis as { __hilalioDatabaseWorker?: unknown }).__hilalioDatabaseWorker;
@@ -144,6 +146,7 @@ export function startDatabaseEngine(): void {
     early = fromPage;
     return;
   }
+  if (!hintHoldsAny(needed)) return;
   try {
     early = newWorker();
     early.postMessage({ id: 0, op: 'warm' } satisfies SqliteRequest);

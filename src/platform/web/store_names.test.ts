@@ -130,3 +130,34 @@ describe('the tab that holds the store keeps the copy', () => {
     expect(s.getItem(HINT)).toBeNull();
   });
 });
+
+describe('the engine started from the page\'s first lines', () => {
+  class FakeWorker {
+    static made: FakeWorker[] = [];
+    readonly posted: unknown[] = [];
+    constructor(readonly url: string) {
+      FakeWorker.made.push(this);
+    }
+    postMessage(m: unknown): void {
+      this.posted.push(m);
+    }
+  }
+
+  it.each([
+    ['no copy of the names', undefined, false],
+    ['a copy without the compass designs', '["RerEv.db"]', false],
+    ['a copy with the compass designs', '["RerEv.db","compass_images.db"]', true],
+    ['a copy that is no list', '{"compass_images.db":1}', false],
+    ['a copy that is no JSON', '["compass', false],
+  ])('%s: worker created %s', async (_label, hint, created) => {
+    const s = withStorage();
+    if (hint !== undefined) s.setItem(HINT, hint);
+    FakeWorker.made = [];
+    const page: { __hilalioDatabaseWorker?: unknown } = {};
+    const { earlyEngineScript } = await withEarlyReading(undefined);
+    new Function('localStorage', 'Worker', 'window', earlyEngineScript('/w.js', ['compass_images.db']))(s, FakeWorker, page);
+    expect(FakeWorker.made.length).toBe(created ? 1 : 0);
+    expect(page.__hilalioDatabaseWorker !== undefined).toBe(created);
+    if (created) expect(FakeWorker.made[0]?.posted).toEqual([{ id: 0, op: 'warm' }]);
+  });
+});

@@ -102,6 +102,26 @@ function storage(): Storage | undefined {
   }
 }
 
+/** True when the page's copy names one of `names`: the store certainly holds something of them. */
+export function hintHoldsAny(names: readonly string[]): boolean {
+  const hint = readHint();
+  return hint !== null && names.some((n) => hint.has(n));
+}
+
+/**
+ * The script the page's HTML runs first to create the database worker there
+ * (databases.ts adopts it), only when the page's copy of the names lists one
+ * of `names`: the engine then loads while the entry script is still on its
+ * way. Any other page starts the worker at its first query.
+ */
+export function earlyEngineScript(workerUrl: string, names: readonly string[]): string {
+  return (
+    `(function(){try{var n=JSON.parse(localStorage.getItem(${JSON.stringify(HINT_KEY)})||"[]");` +
+    `if(!Array.isArray(n)||!${JSON.stringify(names)}.some(function(x){return n.indexOf(x)>=0}))return;` +
+    `var w=new Worker(${JSON.stringify(workerUrl)},{type:"module",name:"hilalio-sqlite"});w.postMessage({id:0,op:"warm"});window.__hilalioDatabaseWorker=w}catch(e){}})();`
+  );
+}
+
 /** The page's copy of the names; null when there is none or it does not read. */
 export function readHint(): Set<string> | null {
   try {
