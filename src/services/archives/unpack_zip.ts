@@ -4,15 +4,32 @@
 // many entries, or a declared size over the caller's limits refuses the whole
 // archive. While unpacking, each entry's real size and CRC are checked
 // against its record; a breach removes what this unpacking wrote and fails.
-import { configure, Uint8ArrayReader, ZipReader, type Entry, type FileEntry } from '@zip.js/zip.js';
+import type { Entry, FileEntry, ZipReader } from '@zip.js/zip.js';
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import { confine, normalisePath } from '../../platform/paths.ts';
 import { ArchiveError } from './archive_error.ts';
 
-// Inflating on the calling thread with the platform's own decompression
-// streams: no worker script to ship, and the work is asynchronous anyway.
-configure({ useWebWorkers: false });
+// The reader's code loads with the first archive, not with the screens that may read one.
+let zipCode: Promise<typeof import('@zip.js/zip.js')> | undefined;
+
+async function openZip(archive: Uint8Array): Promise<ZipReader<unknown>> {
+  zipCode ??= import('@zip.js/zip.js').then(
+    (zip) => {
+      // Inflating on the calling thread with the platform's own decompression
+      // streams: no worker script to ship, and the work is asynchronous anyway.
+      zip.configure({ useWebWorkers: false });
+      return zip;
+    },
+    (e: unknown) => {
+      // Not kept: a later archive tries again (the network may be back).
+      zipCode = undefined;
+      throw new ArchiveError('transfer', `the archive reader could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+    },
+  );
+  const { Uint8ArrayReader, ZipReader: Reader } = await zipCode;
+  return new Reader(new Uint8ArrayReader(archive), { checkCrc32: true });
+}
 
 export interface UnpackLimits {
   /** Entries of every kind, folders included. */
@@ -143,7 +160,7 @@ const WRITES_IN_FLIGHT = 4;
  * the same checks as unpackZip; nothing is written.
  */
 export async function listZipEntries(archive: Uint8Array, opts: Pick<UnpackZipOptions, 'acceptName' | 'limits'>): Promise<string[]> {
-  const reader = new ZipReader(new Uint8ArrayReader(archive), { checkCrc32: true });
+  const reader = await openZip(archive);
   try {
     const { files } = await checkedEntries(reader, archive.length, opts.limits, opts.acceptName);
     return files.map((f) => f.filename);
@@ -163,7 +180,7 @@ export async function listZipEntries(archive: Uint8Array, opts: Pick<UnpackZipOp
  */
 export async function unpackZip(archive: Uint8Array, opts: UnpackZipOptions): Promise<string[]> {
   const target = normalisePath(opts.targetDir);
-  const reader = new ZipReader(new Uint8ArrayReader(archive), { checkCrc32: true });
+  const reader = await openZip(archive);
   const written: string[] = [];
   const seen = new Set<string>();
   const writing = new Set<Promise<void>>();
@@ -239,7 +256,7 @@ export async function unpackZip(archive: Uint8Array, opts: UnpackZipOptions): Pr
  * other entries are looked at only for the limits.
  */
 export async function readZipEntry(archive: Uint8Array, name: string, limits: UnpackLimits): Promise<Uint8Array | null> {
-  const reader = new ZipReader(new Uint8ArrayReader(archive), { checkCrc32: true });
+  const reader = await openZip(archive);
   try {
     const { files } = await checkedEntries(reader, archive.length, limits, () => true);
     const entry = files.find((f) => f.filename === name);
