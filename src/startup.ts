@@ -13,7 +13,6 @@ import { AppLanguageController } from './controllers/app_language/app_language_c
 import { CompassAssetController } from './controllers/compass/compass_asset_controller.ts';
 import { NotificationService, setNotificationServiceEnabled } from './dataBase_files/notification_service.ts';
 import { AdService } from './services/ads/ad_service.ts';
-import { FirebaseService } from './services/firebase/firebase_service.ts';
 import { setLocale, setLocaleOrder, splitLocaleName } from './app/translation.ts';
 import { ZevavodIvidozudi } from './res/language_lists.ts';
 
@@ -37,7 +36,7 @@ export type StartupStep = Step<StepName>;
 
 /** What start-up calls of the services it creates; the real ones by default, fakes in tests. */
 export interface StartupServices {
-  enableCloud(): void;
+  enableCloud(): void | Promise<void>;
   requestConsent(): Promise<void>;
   createNotificationService(): { initPrefs(): Promise<void>; initNotifications(): Promise<void> };
   setNotificationsEnabled(on: boolean): void;
@@ -76,7 +75,11 @@ export interface StartupOutcome {
 }
 
 const defaultServices: StartupServices = {
-  enableCloud: () => new FirebaseService().enableFirebaseService(),
+  // Only started, never waited for: its code loads then, not with the first frame's.
+  enableCloud: async () => {
+    const { FirebaseService } = await import('./services/firebase/firebase_service.ts');
+    new FirebaseService().enableFirebaseService();
+  },
   requestConsent: () => AdService.get().consentFormFormulation(),
   createNotificationService: () => new NotificationService(),
   setNotificationsEnabled: setNotificationServiceEnabled,
