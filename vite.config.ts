@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EARLY_READING_SCRIPT, earlyEngineScript } from './src/platform/web/store_names.ts';
 import { FIRST_SCREEN_DATABASES } from './src/dataBase_files/compass/compass_db_name.ts';
+import { densityPaths, drawnSizeOf } from './src/res/picture_sizes.ts';
 
 /**
  * The app shell the service worker precaches: the code, styles, fonts (woff2,
@@ -27,9 +28,15 @@ const SHELL_GLOBS = [
 ];
 /** A picture larger than this is no icon: cached when first shown. */
 const ICON_MAX_BYTES = 20 * 1024;
-/** Pictures of the shell whatever their size: the boot picture and the app icon. */
-const SHELL_PICTURES = new Set(['assets/images/welcomeScreen.webp', 'assets/images/app_icon.png']);
+/** Pictures of the shell whatever their size: the boot picture at each density (the page picks one) and the app icon. */
+const SHELL_PICTURES = new Set([...(densityPaths('assets/images/welcomeScreen.webp') ?? []).map((v) => v.path), 'assets/images/app_icon.png']);
 const PICTURE = /\.(?:png|webp|svg)$/;
+
+function inShell(url: string, size: number): boolean {
+  if (!PICTURE.test(url) || SHELL_PICTURES.has(url)) return true;
+  // A picture drawn at one known size is shown as one of its density files, never as itself.
+  return drawnSizeOf(url) === undefined && size <= ICON_MAX_BYTES;
+}
 
 /**
  * The page's first lines of HTML: the reading of the store's names, and the
@@ -83,7 +90,7 @@ export default defineConfig(({ mode, command }) => {
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           manifestTransforms: [
             async (entries) => ({
-              manifest: entries.filter((e) => !PICTURE.test(e.url) || e.size <= ICON_MAX_BYTES || SHELL_PICTURES.has(e.url)),
+              manifest: entries.filter((e) => inShell(e.url, e.size)),
               warnings: [],
             }),
           ],

@@ -1,24 +1,19 @@
 // Every picture the screens name under assets/images/: tiles, icons, headers,
 // backgrounds, badges, tasbeeh pictures and reciter portraits, drawn from one
 // palette and one geometric pattern so the screens read as one product.
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import {
-  ARABIC_FONT, canvas, crescent, glyph, GOLD, GREEN, GREEN_DARK, LATIN_FONT, lattice, mosque, roundedTile,
+  ARABIC_FONT, crescent, glyph, GOLD, GREEN, GREEN_DARK, LATIN_FONT, lattice, mosque, roundedTile,
   starPath, verticalGradient, WHITE, type Glyph,
 } from './lib/draw.ts';
-import { appAssets, ensureDir } from './lib/paths.ts';
+import { appAssets, root } from './lib/paths.ts';
+import { writeDrawing, type Drawing } from './lib/picture_output.ts';
 import { loadReciters, recitersPath } from './media.ts';
 import type { AssetStep } from './step.ts';
 
 type Draw = (g: SKRSContext2D, w: number, h: number) => void;
-interface Picture {
-  path: string;
-  w: number;
-  h: number;
-  draw: Draw;
-}
+type Picture = Drawing;
 
 const tile = (name: Glyph, from = GREEN, to = GREEN_DARK): Draw => (g, w) => {
   roundedTile(g, w, from, to);
@@ -323,12 +318,6 @@ function reciterPictures(): Picture[] {
   }));
 }
 
-export async function renderPicture(p: Picture): Promise<Uint8Array> {
-  const { c, g } = canvas(p.w, p.h);
-  p.draw(g, p.w, p.h);
-  return p.path.endsWith('.png') ? c.encode('png') : c.encode('webp', 85);
-}
-
 const outDir = join(appAssets, 'images');
 
 function allPictures(): Picture[] {
@@ -340,10 +329,10 @@ function allPictures(): Picture[] {
 
 const step: AssetStep = {
   name: 'pictures',
-  inputs: [join(import.meta.dirname, 'lib', 'draw.ts'), recitersPath],
-  outputs: [join(outDir, 'welcomeScreen.webp'), join(outDir, 'star.webp'), join(outDir, 'tsbeehpic1.webp')],
+  inputs: [join(import.meta.dirname, 'lib', 'draw.ts'), join(import.meta.dirname, 'lib', 'picture_output.ts'), join(root, 'src', 'res', 'picture_sizes.ts'), recitersPath],
+  outputs: [join(outDir, 'welcomeScreen.webp'), join(outDir, 'welcomeScreen@2x.webp'), join(outDir, 'star.webp'), join(outDir, 'tsbeehpic1.webp')],
   async build() {
-    await Promise.all(allPictures().map(async (p) => writeFileSync(ensureDir(join(outDir, p.path)), await renderPicture(p))));
+    await Promise.all(allPictures().map((p) => writeDrawing(p, outDir)));
   },
 };
 export default step;

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../res/asset_lists.ts';
+import { assetSrcSet, assetUrl } from '../res/asset_lists.ts';
+import { drawnSizeOf } from '../res/picture_sizes.ts';
 
 export interface AssetImageProps {
   /** An asset path ("assets/images/…") or an address. */
@@ -14,13 +15,18 @@ export interface AssetImageProps {
   style?: CSSProperties;
 }
 
-/** An image from the asset folder, sized by its scale until a style sizes it. */
+/**
+ * An image from the asset folder, sized by its scale until a style sizes it.
+ * A picture drawn at one known size comes at the screen's density, at that size.
+ */
 export function AssetImage({ path, scale = 1, fit = 'fill', alt = '', style }: AssetImageProps) {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
-  const sized = natural && scale > 0 ? { width: natural.w / scale, height: natural.h / scale } : {};
+  const drawn = drawnSizeOf(path);
+  const sized = drawn ? { width: drawn.w, height: drawn.h } : natural && scale > 0 ? { width: natural.w / scale, height: natural.h / scale } : {};
   return (
     <img
       src={assetUrl(path)}
+      srcSet={assetSrcSet(path)}
       alt={alt}
       draggable={false}
       onLoad={(ev) => setNatural({ w: ev.currentTarget.naturalWidth, h: ev.currentTarget.naturalHeight })}

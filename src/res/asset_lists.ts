@@ -1,11 +1,25 @@
 // Fixed asset paths. Paths are kept as the app names them ("assets/images/…",
 // relative to the asset folder); `assetUrl` turns one into an address the
 // web view loads, so a build served below a sub-path still finds them.
+import { densityPaths } from './picture_sizes.ts';
 
 /** The address of an asset path such as "assets/images/star.webp". */
 export function assetUrl(path: string): string {
   if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** The `srcset` of a picture drawn at one known size: its files at 1×, 2× and 3×; undefined for any other. */
+export function assetSrcSet(path: string): string | undefined {
+  return densityPaths(path)?.map((v) => `${assetUrl(v.path)} ${v.density}x`).join(', ');
+}
+
+/** A CSS background image of an asset: by screen density when it is drawn at one known size. */
+export function assetBackground(path: string): string {
+  const plain = `url(${JSON.stringify(assetUrl(path))})`;
+  const variants = densityPaths(path);
+  if (!variants) return plain;
+  return `image-set(${variants.map((v) => `url(${JSON.stringify(assetUrl(v.path))}) ${v.density}x`).join(', ')})`;
 }
 
 // Each list is built on first use and frozen, so a caller can neither change

@@ -10,7 +10,7 @@ import { t } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { SizedGap } from '../../custom_widgets/sized_gap.tsx';
 import { AppColors } from '../../res/colors.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import { SplashController } from './splash_controller.ts';
 import { SplashScreenState } from './splash_screen_state.ts';
 import type { LocationController } from '../../services/location/location_controller.ts';
@@ -63,7 +63,7 @@ export const SplashScreen = observer(function SplashScreen({ state }: { state: S
     // the screen: the decoded image is shared, and no load event is handled.
     <div
       className="hilalio-splash"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `${AppColors.appGreen} url(${JSON.stringify(assetUrl(SPLASH_IMAGE))}) center / cover no-repeat` }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `${AppColors.appGreen} ${assetBackground(SPLASH_IMAGE)} center / cover no-repeat` }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <AppText text={`${t('Loading')}: ${percentText(progress)}`} fontSize={12} fontWeight={700} color={AppColors.white} textAlign="center" />
