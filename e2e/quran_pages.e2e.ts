@@ -4,6 +4,7 @@
 // before the book is downloaded, and offline with nothing stored.
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
+import { swipe } from './gestures.ts';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
@@ -79,6 +80,11 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await expect(header).toContainText('آلم');
   await expect(page.locator('[data-page="1"] img')).toBeVisible();
   await shot(page, '06-reader');
+  // Before the first page: the swipe stays on it and in the app.
+  const url = page.url();
+  await swipe(page, 360, 60, 500);
+  await expect(pageNumber).toHaveText('1');
+  expect(page.url()).toBe(url);
 
   // Back to the lists: the juz row opens at once, no dialog.
   await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
@@ -102,6 +108,14 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await page.getByRole('button', { name: 'Last Read' }).click();
   await expect(pageNumber).toHaveText('23');
+
+  // Past the last page: the swipe stays on it and in the app.
+  await page.getByTestId('quran-pager').evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
+  await expect(pageNumber).toHaveText('604');
+  await swipe(page, 60, 360, 500);
+  await expect(pageNumber).toHaveText('604');
+  expect(page.url()).toBe(url);
+  expect(await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack)).toContain('/ReadQuran');
 });
 
 test('an archive that is not the book is refused with nothing stored, and the next tap downloads the book', async ({ page }, info) => {

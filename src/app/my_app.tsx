@@ -7,6 +7,7 @@ import { handleBack, installBackSources } from './back.ts';
 import type { Navigator, RouteArgsMap, RouteDefinition } from './navigator.ts';
 import { OverlayHost } from './overlay_host.tsx';
 import { StackView } from './page.tsx';
+import { installSwipeGuard } from './swipe_guard.ts';
 
 let frameStarted = false;
 
@@ -17,6 +18,7 @@ export function startFrame(navigator: Navigator<RouteArgsMap>, routes: readonly 
   navigator.setRoutes(routes);
   if (navigator.stack.length === 0) void navigator.offAllNamed(initialRoute);
   installBackSources(() => handleBack(navigator), navigator);
+  if (typeof document !== 'undefined') installSwipeGuard(document);
 }
 
 export function MyApp({ navigator }: { navigator: Navigator<RouteArgsMap> }) {

@@ -1,6 +1,8 @@
-// The phone's back gesture in a browser is the history's back: it closes what
-// the app's own back closes, and never leaves the app from inside it.
+// The phone's gestures in a browser: back is the history's back, closing what
+// the app's own back closes, and a horizontal swipe never navigates the tab;
+// neither ever leaves the app from inside it.
 import { expect, test, type Page } from '@playwright/test';
+import { overscrollLeaks, swipe, swipesStay } from './gestures.ts';
 import { splashRestored, start, stack, storedPlace } from './main_helpers.ts';
 
 const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
@@ -80,4 +82,31 @@ test('history back closes a sheet, then its screen; forward reopens neither; a r
   await historyBack(page);
   await expect(exitSheet(page)).toBeVisible();
   await onApp(page);
+});
+
+test('a swipe either way keeps the app: the home, the Calendar tab, and the first and last tabs of "Adhan Setting"', async ({ page }) => {
+  await mainScreen(page);
+  await swipesStay(page, 450);
+  await expect(body(page)).toHaveAttribute('data-tab-body', '0');
+  await tab(page, 'Calendar').click();
+  await expect(body(page)).toHaveAttribute('data-tab-body', '1');
+  await swipesStay(page, 450);
+  await expect(body(page)).toHaveAttribute('data-tab-body', '1');
+
+  await tab(page, 'Prayer').click();
+  const screen = page.locator('.hilalio-adhan-setting');
+  const selected = screen.getByRole('tab', { selected: true });
+  for (const [row, name, fromX, toX] of [[0, 'Fajr', 10, 400], [4, "Isha'a", 400, 10]] as const) {
+    await page.locator('.hilalio-nmaz-row').nth(row).click();
+    await expect(selected).toHaveText(name);
+    expect(await overscrollLeaks(page, 206, 600)).toEqual([]);
+    // Past the end: the tab stays.
+    await swipe(page, fromX, toX, 600);
+    await page.clock.runFor(600);
+    await expect(selected).toHaveText(name);
+    await page.keyboard.press('Escape');
+    await expect(screen).toHaveCount(0);
+  }
+  await onApp(page);
+  expect(await stack(page)).toEqual(['/navBarScreen']);
 });
