@@ -6,6 +6,12 @@ import { findChromium } from './scripts/chromium.ts';
 const chromium = findChromium();
 const appPort = Number(process.env.E2E_PORT ?? 4174);
 const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
+const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 2000);
+
+// A phone, not a desktop window: touch events, the mobile viewport rules and
+// overscroll gestures behave as they do for the users, so swipes and back are
+// met as on a phone.
+const PHONE = { viewport: { width: 412, height: 915 }, screen: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,14 +31,11 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
-  // A phone, not a desktop window: touch events, the mobile viewport rules and
-  // overscroll gestures behave as they do for the users, so swipes and back are
-  // met as on a phone.
   projects: [
-    {
-      name: 'phone',
-      use: { viewport: { width: 412, height: 915 }, screen: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true },
-    },
+    { name: 'phone', testIgnore: '**/*.dev.e2e.ts', use: { ...PHONE } },
+    // A few checks on the development server (`npm start`), whose React runs
+    // every effect twice at mount: a fault that only it shows cannot land.
+    { name: 'dev-server', testMatch: '**/*.dev.e2e.ts', use: { ...PHONE, baseURL: `http://127.0.0.1:${devPort}` } },
   ],
   // Never a server this run did not start: a taken port fails (npm test says
   // which, and that E2E_PORT / E2E_CONTENT_PORT move it).
@@ -47,6 +50,13 @@ export default defineConfig({
       command: `npx vite preview --outDir dist-test --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
+    },
+    {
+      // Vite's command refuses a second instance of the project (the preview above): start its entry directly.
+      command: `node node_modules/vite/bin/vite.js --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: false,
+      env: { VITE_CONTENT_URL: `http://127.0.0.1:${contentPort}` },
     },
   ],
 });

@@ -40,12 +40,14 @@ rmSync('.cache/e2e-counts.json', { force: true });
 
 const e2ePort = Number(process.env.E2E_PORT ?? 4174);
 const e2eContentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
+const e2eDevPort = Number(process.env.E2E_DEV_PORT ?? e2ePort + 2000);
 // The browser tests start their own two servers; one already there (another
 // checkout's, an old run's) would be tested in their place, so a taken port
 // stops the run before anything is built.
 await requireFreePorts([
   { port: e2ePort, host: '127.0.0.1', what: 'the test build', setting: 'E2E_PORT' },
   { port: e2eContentPort, host: '127.0.0.1', what: 'the test content server', setting: 'E2E_CONTENT_PORT' },
+  { port: e2eDevPort, host: '127.0.0.1', what: 'the development server the tests start', setting: 'E2E_DEV_PORT' },
 ]);
 
 const chromium = findChromium();

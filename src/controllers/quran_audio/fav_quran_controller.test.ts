@@ -35,6 +35,16 @@ describe('recitation favourites', () => {
     expect(await c.refreshFavorites('Alafasy')).toEqual([]);
   });
 
+  it('overlapping reloads (a screen mounted twice) list each favourite once, from the latest read', async () => {
+    const c = new FavQuranController();
+    await c.addFavorite(1, 'Alafasy');
+    await c.addFavorite(2, 'Alafasy');
+    await Promise.all([c.refreshFavorites('Alafasy'), c.refreshFavorites('Alafasy')]);
+    expect(c.favouriteList.map((f) => f.id).sort()).toEqual([1, 2]);
+    await Promise.all([c.refreshFavorites('Maher Al-Muaiqly'), c.refreshFavorites('Alafasy')]);
+    expect(c.favouriteList.map((f) => f.id).sort()).toEqual([1, 2]);
+  });
+
   it('a failing toggle changes nothing and does not stop the caller', async () => {
     sim.databases.failOpen.set('favorites.db', 'disk unavailable');
     await expect(new FavQuranController().helper.insertFavorite(1, 'Alafasy')).resolves.toBeUndefined();

@@ -12,6 +12,7 @@ function noticing<T>(write: Promise<T>): Promise<T> {
 
 export class FavQuranController {
   favouriteList: FavQuranModel[] = [];
+  private loads = 0;
 
   constructor(readonly helper: QuranFavDatabaseHelper = QuranFavDatabaseHelper.instance) {
     makeObservable(this, { favouriteList: observableShallow, clear: action });
@@ -38,10 +39,15 @@ export class FavQuranController {
     await this.refreshFavorites(scholarName);
   }
 
+  /**
+   * Replaces the list with the stored rows in one step. Reloads may overlap
+   * (a screen mounted twice, a tap during a load): only the latest one writes,
+   * so rows are never listed twice or from an older read.
+   */
   async refreshFavorites(scholarName: string): Promise<FavQuranModel[]> {
-    this.clear();
+    const load = ++this.loads;
     const rows = await this.helper.getFavorites(scholarName);
-    runInAction(() => this.favouriteList.push(...rows));
+    if (load === this.loads) runInAction(() => this.favouriteList.splice(0, this.favouriteList.length, ...rows));
     return this.favouriteList;
   }
 }

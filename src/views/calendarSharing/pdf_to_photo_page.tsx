@@ -33,8 +33,17 @@ const later = (work: () => void) => setTimeout(work, 0);
 
 export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array; pdfPath: string }) {
   const page = usePage();
-  const [url] = useState(() => URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: 'image/png' })));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made and revoked by the same effect, so a remount (React's development
+  // check, or a new picture) always shows a live address.
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: 'image/png' }));
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+      setUrl(undefined);
+    };
+  }, [imageBytes]);
 
   const shareImage = () =>
     later(() => {
@@ -76,7 +85,7 @@ export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array
         <AppText text={t('Share Calendar')} fontSize={18} fontWeight={600} color={AppColors.white} />
       </header>
       {/* Zooms to twice the scale at which the page covers the viewer. */}
-      <ZoomableImage src={url} className="hilalio-zoom-viewer" maxFactor={2} style={{ flex: '1 1 auto', minHeight: 0 }} />
+      {url ? <ZoomableImage src={url} className="hilalio-zoom-viewer" maxFactor={2} style={{ flex: '1 1 auto', minHeight: 0 }} /> : <div className="hilalio-zoom-viewer" style={{ flex: '1 1 auto', minHeight: 0 }} />}
       <div style={{ flex: 'none', padding: '6px 0 10px' }}>
         <ActionCard title="Share Calendar Image" picture="assets/images/shareImageIcon.webp" onTap={shareImage} />
         <ActionCard title="Share Calendar Pdf" picture="assets/images/pdfIcon.webp" onTap={sharePdf} />
