@@ -39,6 +39,19 @@ test('online with no consent answer: the bar waits at 0 %, the 12-second deadlin
   expect((await adOps(page)).filter((o) => o.startsWith('load'))).toEqual([]);
 });
 
+test('online without an advertising network (the browser): nothing to wait for, the bar fills as offline', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  // No advertisement facility scripted: the browser's own, which has no network.
+  await start(page, { network: 'wifi', prefs: storedPlace });
+  await page.clock.runFor(4900);
+  expect(await stack(page)).toEqual(['/splashScreen']);
+  await page.clock.runFor(400);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+  // One line for the whole splash, none per tick.
+  expect(lines.join('\n').match(/splash/g) ?? []).toHaveLength(1);
+});
+
 test('consent after 1 s, the app-open advertisement from 3 s until its dismissal at 20 s: one navigation, at 20 s', async ({ page }) => {
   await start(page, {
     network: 'wifi',

@@ -41,6 +41,11 @@ export class AdService {
 
   private constructor() {}
 
+  /** Whether an advertisement can come at all: a browser has no advertising network. */
+  get hasNetwork(): boolean {
+    return platform().ads.hasNetwork;
+  }
+
   // ------------------------------------------------------------ consent
 
   get consentStatus(): KnownConsentStatus | undefined {

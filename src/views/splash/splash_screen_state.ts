@@ -50,10 +50,13 @@ export class SplashScreenState implements Controller {
 
   private async startLoading(): Promise<void> {
     await this.restorePlace();
-    const online = await this.connectivity.checkConnectionStatus();
+    // Only where an app-open advertisement can come (online, with an
+    // advertising network) is there anything to wait for; without one (a
+    // browser) the splash runs as it does offline.
+    const waitsForAd = this.ads.hasNetwork && (await this.connectivity.checkConnectionStatus());
     if (this.closed || this.phase === 'left') return;
-    const tickMs = online ? ONLINE_TICK_MS : OFFLINE_TICK_MS;
-    const deadlineMs = online ? ONLINE_DEADLINE_MS : OFFLINE_DEADLINE_MS;
+    const tickMs = waitsForAd ? ONLINE_TICK_MS : OFFLINE_TICK_MS;
+    const deadlineMs = waitsForAd ? ONLINE_DEADLINE_MS : OFFLINE_DEADLINE_MS;
     this.phase = 'loading';
     this.stopTicks = clock().setInterval(() => void this.tick(), tickMs);
     this.stopDeadline = clock().setTimeout(() => this.controller.updateProgress(1.0), deadlineMs);
@@ -87,23 +90,20 @@ export class SplashScreenState implements Controller {
       return;
     }
     if (c.loadingProgress >= 1.0) {
-      log('===>');
       this.cancelTicks();
       this.navigateToNextScreen();
       return;
     }
-    log(`==========> ${ads.consentStatus ?? 'null'}`);
     if (ads.consentStatus === undefined) {
-      const online = await this.connectivity.checkConnectionStatus();
-      // While online the bar waits for the consent answer.
+      // While an advertisement could come (online, with a network) the bar waits for the consent answer.
+      const online = ads.hasNetwork && (await this.connectivity.checkConnectionStatus());
       if (online || this.phase !== 'loading') return;
       c.updateProgress(c.loadingProgress + PROGRESS_STEP);
-      log('Failed try to load ads');
       return;
     }
     c.updateProgress(c.loadingProgress + PROGRESS_STEP);
     if (!ads.isAppOpenAdRequested) {
-      log('Trying to load ads');
+      if (ads.hasNetwork) log('splash: asking for the app-open advertisement');
       ads.showAdIfAvailable(() => {
         this.navigateToNextScreen();
         c.updateProgress(1.0);
@@ -121,6 +121,7 @@ export class SplashScreenState implements Controller {
   navigateToNextScreen(): void {
     if (this.phase === 'left' || this.closed) return;
     this.phase = 'left';
+    log('splash: done');
     this.cancelTicks();
     this.stopDeadline?.();
     this.ads.splashFinished = true;
