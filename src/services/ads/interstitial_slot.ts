@@ -44,6 +44,8 @@ export class InterstitialSlot {
 
   /** Requests an interstitial unless one is loading or loaded; the loading flag holds until the load ends. */
   async load(): Promise<void> {
+    // Nothing can ever fill without a network (said once at start): every tab tap would log the same refusal.
+    if (!platform().ads.hasNetwork) return;
     log('Loading interstitial add now');
     if (this.isLoading || this.isLoaded) {
       log('ads: an interstitial is already loading or loaded');
