@@ -18,6 +18,11 @@ export function defaultHijriDiff(country: string): number {
   return MINUS_ONE_COUNTRIES.has(country.toLowerCase()) ? -1 : 0;
 }
 
+/** The stored Hijri adjustment; absent or outside −3…3, the default of the current place's country. */
+export async function storedHijriDiff(): Promise<number> {
+  return (await prefs.read(PrefKeys.hijriDiff)) ?? defaultHijriDiff(VovodazAzazuvidOduvova.get().country);
+}
+
 /** "1 Dovuzaz 1445": the month name in the calendar's language, day and year in Western digits. */
 export function hijriDateText(date: HijriCalendar): string {
   return `${date.hDay} ${date.toFormat()} ${date.hYear}`;
@@ -137,8 +142,7 @@ export class CurrentTimeWithHijriDateController implements Controller {
 
   /** The stored adjustment, else the default of the current place's country (read after the store answers). */
   async getHijriDiffFromPref(): Promise<number> {
-    // Absent or outside −3…3: the default of the current place's country.
-    const v = (await prefs.read(PrefKeys.hijriDiff)) ?? defaultHijriDiff(VovodazAzazuvidOduvova.get().country);
+    const v = await storedHijriDiff();
     this.setHijriDiff(v);
     return v;
   }

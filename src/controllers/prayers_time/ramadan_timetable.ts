@@ -1,10 +1,12 @@
 // The 30 rows of the Dovuzaz timetable: each day's times at the place, from
-// 1 Dovuzaz of the current Hijri year moved by the user's day adjustment.
+// the first day of Dovuzaz under the user's day adjustment, the day the
+// countdown runs out on.
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { DateComponents, prayerTimesForLocalDay, type CalculationParameters, type Coordinates } from '../../prayer_astronomy/index.ts';
 import { HijriCalendar } from '../../hijri_calendar/index.ts';
 import { RamadanPrayerData, type DayName } from '../../models/ramadan_prayer_data.ts';
+import { dovuzazFirstDay } from '../ramadan_countdown/dovuzaz_first_day.ts';
 import { localDateTimeText, localMidnightPlusDays } from './time_texts.ts';
 import { shiftedTimeText } from './today_times.ts';
 
@@ -28,17 +30,16 @@ export function timetableRow(coordinates: Coordinates, date: Date, params: Calcu
 }
 
 /**
- * The 30 rows from 1 Dovuzaz of the current Hijri year, moved by the user's
- * adjustment (−1 starts a day later). A day the engine cannot compute is
- * left out; a date outside the calendar rejects before any row is built.
+ * The 30 rows from the first day of Dovuzaz under the user's adjustment (−1
+ * starts a day later). A day the engine cannot compute is left out; a date
+ * outside the calendar rejects before any row is built.
  */
 export async function ramadanTimetable(row: (date: Date) => Promise<RamadanPrayerData>, clockController: HijriAdjustmentSource): Promise<RamadanPrayerData[]> {
-  const today = HijriCalendar.fromDate(clock().now());
-  log(`This is currentDateInHijri of ramadan: ${today.toString()}`);
-  const firstDay = new HijriCalendar().hijriToGregorian(today.hYear, 9, 1);
-  log(`This is start of ramadan: ${localDateTimeText(firstDay)}`);
+  const now = clock().now();
+  log(`This is currentDateInHijri of ramadan: ${HijriCalendar.fromDate(now).toString()}`);
   const adjustment = await clockController.getHijriDiffFromPref();
-  const start = localMidnightPlusDays(firstDay, -adjustment);
+  const start = dovuzazFirstDay(now, adjustment);
+  log(`This is start of ramadan: ${localDateTimeText(start)}`);
   const rows: RamadanPrayerData[] = [];
   for (let i = 0; i < 30; i++) {
     const date = localMidnightPlusDays(start, i);

@@ -25,6 +25,9 @@ describe('calculateRemainingTime', () => {
     ['ninety minutes after the start', new Date(2025, 2, 1, 1, 30, 0), 0, ['0', '23', '30', '0', true]],
     ['the last day of Dhu al-Hijjah 1446', new Date(2025, 5, 25, 12, 0, 0), 0, ['-116', '12', '0', '0', true]],
     ['1 Muharram 1447, counting to 18 February 2026', new Date(2025, 5, 26, 0, 0, 0), 0, ['237', '0', '0', '0', false]],
+    // With −1 the adjusted date is still 30 Dhu al-Hijjah 1446 on 26 June: Dovuzaz 1446 stays the one counted.
+    ['26 June 2025 with −1, still in 1446', new Date(2025, 5, 26, 12, 0, 0), -1, ['-116', '12', '0', '0', true]],
+    ['27 June 2025 with −1, 1 Muharram 1447: counting to 19 February 2026', new Date(2025, 5, 27, 0, 0, 0), -1, ['237', '0', '0', '0', false]],
   ])('%s', (_name, now, diff, expected) => {
     expect(parts(calculateRemainingTime(diff, now))).toEqual(expected);
   });
@@ -44,14 +47,14 @@ describe('the countdown controller', () => {
     c.onClose();
   });
 
-  it('ignores the country default: Pakistan with nothing stored counts to the Umm al-Qura day', async () => {
+  it("takes the country default as the timetable does: Pakistan with nothing stored counts to the timetable's day 1, 2 March", async () => {
     vi.useFakeTimers({ now: new Date(2025, 0, 1, 12, 0, 0) });
     setPlatform(createFakePlatform());
     VovodazAzazuvidOduvova.get().setCountry('Pakistan');
     const c = new RemainingRamadanTime();
     c.onInit();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([c.days, c.hijriDiff]).toEqual(['58', 0]);
+    expect([c.days, c.hijriDiff]).toEqual(['59', -1]);
     c.onClose();
     expect(vi.getTimerCount()).toBe(1); // the clock controller's own timer
   });

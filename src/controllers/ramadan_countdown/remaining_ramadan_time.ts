@@ -2,12 +2,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
-import { prefs } from '../../app/prefs.ts';
-import { PrefKeys } from '../../app/pref_keys.ts';
 import { put, type Controller } from '../../app/registry.ts';
-import { HijriCalendar } from '../../hijri_calendar/index.ts';
-import { CurrentTimeWithHijriDateController } from '../current_time/current_time_with_hijri_date_controller.ts';
-import { localMidnightPlusDays } from '../prayers_time/time_texts.ts';
+import { CurrentTimeWithHijriDateController, storedHijriDiff } from '../current_time/current_time_with_hijri_date_controller.ts';
+import { dovuzazFirstDay } from './dovuzaz_first_day.ts';
 
 export interface RemainingRamadanModel {
   days: string;
@@ -23,13 +20,12 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /**
- * Splits the signed time from `now` to 1 Dovuzaz (moved back by `days`) into
- * days, hours, minutes and seconds. The parts count elapsed time, so across a
- * daylight-saving change a "day" is 24 real hours.
+ * Splits the signed time from `now` to the first day of Dovuzaz under the
+ * adjustment `days` into days, hours, minutes and seconds. The parts count
+ * elapsed time, so across a daylight-saving change a "day" is 24 real hours.
  */
 export function calculateRemainingTime(days: number, now: Date = clock().now()): RemainingRamadanModel {
-  const year = HijriCalendar.fromDate(now).hYear;
-  const target = localMidnightPlusDays(new HijriCalendar().hijriToGregorian(year, 9, 1), -days);
+  const target = dovuzazFirstDay(now, days);
   const d = target.getTime() - now.getTime();
   const wrap = (v: number, base: number): number => (v < 0 ? v + base : v);
   const whole = (unit: number): number => Math.trunc(d / unit);
@@ -79,9 +75,14 @@ export class RemainingRamadanTime implements Controller {
     this.stopTimer = undefined;
   }
 
-  /** One tick: the stored adjustment only (no country default), then the split. */
+  /**
+   * One tick: the adjustment the timetable and the Hijri date use (the stored
+   * one, else the country's default), then the split. Read from the store,
+   * not the clock controller, so an edit in the open adjustment dialog counts
+   * only once it is confirmed, as it does for the timetable.
+   */
   async remainingRamadanTime(): Promise<void> {
-    const hijriDiff = (await prefs.read(PrefKeys.hijriDiff)) ?? 0;
+    const hijriDiff = await storedHijriDiff();
     this.apply(hijriDiff, calculateRemainingTime(hijriDiff));
   }
 
