@@ -30,11 +30,11 @@ async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> 
 /** Share, and the sharing page once the wait dialog has gone. */
 async function share(page: Page): Promise<void> {
   await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
-  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toBeVisible();
+  await expect(page.getByText('Generating calendar image, it takes a moment...')).toBeVisible();
   // pdf.js and the image decoder run on real time.
   await page.clock.resume();
   await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toHaveCount(0);
+  await expect(page.getByText('Generating calendar image, it takes a moment...')).toHaveCount(0);
 }
 
 test('the timetable, its first and last rows, and a day opened from it', async ({ page }, info) => {
@@ -108,7 +108,7 @@ test('a font that cannot load: the wait dialog closes, the toast shows, no shari
   await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
-  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toHaveCount(0);
+  await expect(page.getByText('Generating calendar image, it takes a moment...')).toHaveCount(0);
   await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
 });
 

@@ -230,7 +230,7 @@ test('the day box opens the timetable with its back arrow; "Get Image" makes the
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 
   await page.locator('.hilalio-home-get-image').click();
-  await expect(page.getByText('Generating calendar image, it may take one to two minutes for high quality...')).toBeVisible();
+  await expect(page.getByText('Generating calendar image, it takes a moment...')).toBeVisible();
   // pdf.js and the image decoder run on real time.
   await page.clock.resume();
   await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });

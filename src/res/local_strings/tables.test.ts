@@ -98,7 +98,7 @@ const EN_US_OVERRIDES: Readonly<Record<string, string>> = {
   'AD is Loading': 'AD is Loading...',
   DAY: 'Day',
   'Generating Calendar, it may take a few second(s) for high quality...':
-    'Generating calendar image, it may take one to two minutes for high quality...',
+    'Generating calendar image, it takes a moment...',
   'Assalam o Alaikum, I am writing this message to Support Team. Thank you.': 'Hey! I Need Help.',
   'Generate ramadan card image and pdf and share it with anywhere.':
     'Generate ramadan card\nimage and pdf and\n share it with anywhere.',
