@@ -46,3 +46,37 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
   await page.getByRole('tab', { name: 'Favourite' }).click();
   await expect(page.locator('.hilalio-fav-row')).toContainText('يسٓ');
 });
+
+test.describe('a recitation the content server refuses', () => {
+  // The faults are scripted on the one content server these tests share; only these paths are touched.
+  test.describe.configure({ mode: 'serial' });
+  const contentServer = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}`;
+  const fault = (page: Page, path: string, f: object | null) => page.request.post(`${contentServer}/__control`, { data: { path, fault: f } });
+  const PATHS = ['/data/Quran/Sudais/001.mp3', '/data/Quran/Sudais/002.mp3'];
+  test.afterEach(async ({ page }) => {
+    for (const p of PATHS) await fault(page, p, null);
+  });
+
+  test('a 404 and a 500 each say "Something went wrong. Please try again." and leave Play; offline says so', async ({ page }, info) => {
+    await fault(page, PATHS[0] ?? '', { mode: 'status', status: 404 });
+    await fault(page, PATHS[1] ?? '', { mode: 'status', status: 500 });
+    await onMainScreen(page);
+    await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+    await page.clock.resume();
+    await openTool(page, '/QuranAudio');
+    await page.getByRole('button', { name: 'Abdul Rahman Al-Sudais' }).click();
+    for (const i of [0, 1]) {
+      await page.locator('.hilalio-sura-row').nth(i).click();
+      await page.getByRole('button', { name: 'Play' }).click();
+      await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+      if (i === 0) await page.screenshot({ path: info.outputPath('recitation-404.png') });
+      await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+      await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0, { timeout: 5000 });
+    }
+    await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('none'));
+    await page.locator('.hilalio-sura-row').nth(2).click();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByText('No internet connection')).toBeVisible();
+  });
+});

@@ -55,14 +55,20 @@ describe('AudioPlayerController', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('a failed start reads as stopped, not a pause symbol over silence; idle and error reports read as stopped', async () => {
+  it('a file that cannot be fetched or decoded reads as stopped and says so once; a later failure says so again', async () => {
+    const failure = { kind: 'alert', title: 'Alert!', message: 'Something went wrong. Please try again.' };
     sim.audio.failUrls.add(SURAH);
     await c.playAudio(SURAH);
     expect([c.playerState, c.isLoading]).toEqual(['stopped', false]);
+    // The player both reports the error and rejects: one message.
+    expect([snackState().current, snackState().queued]).toEqual([expect.objectContaining(failure), []]);
 
+    resetOverlaysForTest();
     await c.playAudio(DUA);
+    expect(snackState().current).toBeNull();
     player.fail();
     expect(c.playerState).toBe('stopped');
+    expect(snackState().current).toMatchObject(failure);
   });
 
   it('offline: nothing plays, the state stays and the user is told', async () => {

@@ -62,6 +62,8 @@ export class AudioPlayerController implements Controller {
   private awaiting: 'none' | 'playing' | 'position' = 'none';
   /** Counts play requests, so that a superseded one cannot undo a later one. */
   private request = 0;
+  /** The play request whose failure was last reported, so each says so once. */
+  private reportedFailure = 0;
   private closed = false;
 
   constructor() {
@@ -95,6 +97,8 @@ export class AudioPlayerController implements Controller {
       this.awaiting = 'none';
       this.isLoading = false;
     }
+    // A file that cannot be fetched (404, 500) or decoded ends here, while loading or later.
+    if (s === 'error') this.reportFailure(this.request);
     if (next === null) return;
     this.playerState = next;
     if (next === 'completed') this.repeatIfDue();
@@ -137,12 +141,20 @@ export class AudioPlayerController implements Controller {
     } catch (e) {
       log(`audio: ${url} could not be played`, e);
       if (request !== this.request) return;
+      this.reportFailure(request);
       this.awaiting = 'none';
       runInAction(() => {
         this.isLoading = false;
         this.playerState = 'stopped';
       });
     }
+  }
+
+  /** Says once per play request that the file could not be played; the user can press play again. */
+  private reportFailure(request: number): void {
+    if (this.closed || request === 0 || this.reportedFailure === request) return;
+    this.reportedFailure = request;
+    showCustomSnackBar(t('Something went wrong. Please try again.'));
   }
 
   /** Goes on from where a pause left the current file. */
