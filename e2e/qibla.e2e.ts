@@ -81,6 +81,17 @@ test('no sensor: "Your device does not support Qibla", in Arabic too; a failing 
   await expect(page.getByText('Error: sensor service gone')).toBeVisible();
 });
 
+test('motion access refused: the screen asks for it, not "does not support"; Retry asks again and shows the compass', async ({ page }) => {
+  await qibla(page, 'London', { compass: { supported: 'refused' } });
+  await expect(page.getByText('Allow motion access to show the Qibla direction.')).toBeVisible();
+  await expect(page.getByText('Your device does not support Qibla')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('motion-refused.png') });
+  await page.evaluate(() => Object.assign((window as unknown as ToolsHook).__hilalio.sim.compass, { supported: true }));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
+  await expect(page.getByText('Allow motion access to show the Qibla direction.')).toHaveCount(0);
+});
+
 test('location refused: the problem view with Retry asking again', async ({ page }) => {
   await qibla(page, 'London', { location: { permission: 'denied', permissionAnswer: 'denied' } });
   await expect(page.getByText('Location service permission denied')).toBeVisible();

@@ -14,7 +14,7 @@ export interface ToolsHook {
       gallery: { saved: Array<{ path: string; name: string }>; result: boolean };
       wallpaper: { set: Array<{ path: string; target: string }> };
       network: { set(type: string): void };
-      compass: { emit(heading: number): void; watchers: number; supported: boolean };
+      compass: { emit(heading: number): void; watchers: number; supported: boolean | null | 'refused' };
       location: { calls: string[]; move(p: { latitude: number; longitude: number }): void };
       ads: { ops(): string[]; dismiss(): number; showing: string[] };
       files: { read(path: string): Promise<Uint8Array | null> };

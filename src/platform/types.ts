@@ -166,14 +166,19 @@ export interface LocationFacility {
   /** Continuous updates with the default settings; a failure goes to onError (its message can be logged). */
   watchPosition(cb: (p: Position) => void, onError?: (message: string) => void): Unsubscribe;
 }
+/**
+ * Whether the device gives compass headings: true, false, null when it has no
+ * sensor for them (no sensor event, no heading in time), or "refused" when
+ * the sensors exist but motion access was refused (it can be asked again).
+ */
+export type CompassSupport = boolean | null | 'refused';
+
 export interface CompassFacility {
   /**
-   * Whether the device gives compass headings: true, false, or null when it
-   * cannot tell (no sensor event, no heading in time, motion access refused).
-   * Rejects when the query itself fails. Ask it during a tap: a browser may
-   * grant motion access only then.
+   * Whether the device gives compass headings. Rejects when the query itself
+   * fails. Ask it during a tap: a browser may grant motion access only then.
    */
-  isSupported(): Promise<boolean | null>;
+  isSupported(): Promise<CompassSupport>;
   /** Heading in degrees clockwise from magnetic north; an event that carries no heading arrives as 0. */
   watchHeading(cb: (heading: number) => void): Unsubscribe;
 }

@@ -45,7 +45,7 @@ export interface SimScript {
     fixDelayMs?: number;
   };
   /** `supported` null: the device cannot tell; `fails`: the query rejects with this text. */
-  compass?: { supported?: boolean | null; fails?: string };
+  compass?: { supported?: boolean | null | 'refused'; fails?: string };
   audio?: { durationMs?: number; failUrls?: string[] };
   /** `undecided`: the permission is not asked yet; the first request answers `permission`. */
   notifications?: { supported?: boolean; permission?: boolean; undecided?: boolean; exactAlarm?: boolean; failSchedule?: boolean; failInit?: boolean };

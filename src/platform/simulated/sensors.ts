@@ -1,6 +1,6 @@
 import { Emitter } from '../emitter.ts';
 import type { Timers } from '../timers.ts';
-import type { CompassFacility, LocationFacility, LocationPermission, Position, Unsubscribe } from '../types.ts';
+import type { CompassFacility, CompassSupport, LocationFacility, LocationPermission, Position, Unsubscribe } from '../types.ts';
 import type { SimScript } from './script.ts';
 
 const KAABA: Position = { latitude: 21.4225, longitude: 39.8262, accuracy: 10 };
@@ -86,7 +86,7 @@ export class SimLocation implements LocationFacility {
 }
 
 export class SimCompass implements CompassFacility {
-  supported: boolean | null;
+  supported: CompassSupport;
   fails: string | undefined;
   private readonly headings = new Emitter<number>();
 
@@ -94,7 +94,7 @@ export class SimCompass implements CompassFacility {
     this.supported = s.supported === undefined ? true : s.supported;
     this.fails = s.fails;
   }
-  async isSupported(): Promise<boolean | null> {
+  async isSupported(): Promise<CompassSupport> {
     if (this.fails !== undefined) throw new Error(this.fails);
     return this.supported;
   }

@@ -43,13 +43,31 @@ describe('the web compass', () => {
     expect(await silent).toBeNull();
   });
 
-  it('on Safari asks for motion access at once, and a refusal answers null', async () => {
+  it('on Safari asks for motion access at once; a refusal, or a request outside a tap, answers "refused" and the next query asks again', async () => {
     w.ondeviceorientation = null;
     const asked: string[] = [];
     Object.assign(globalThis.DeviceOrientationEvent ?? {}, { requestPermission: async () => (asked.push('asked'), 'denied') });
-    const answer = createWebCompass().isSupported();
+    const compass = createWebCompass();
+    const answer = compass.isSupported();
     expect(asked).toEqual(['asked']);
-    expect(await answer).toBeNull();
+    expect(await answer).toBe('refused');
+    Object.assign(globalThis.DeviceOrientationEvent ?? {}, { requestPermission: () => Promise.reject(new Error('NotAllowedError')) });
+    expect(await compass.isSupported()).toBe('refused');
+  });
+
+  it.each([
+    ['denied', 'refused'],
+    ['granted', true],
+  ] as const)('with the motion sensors %s in the browser it answers %s; no heading source at all is null', async (state, expected) => {
+    w.ondeviceorientationabsolute = null;
+    const permissions = { query: async ({ name }: { name: string }) => ({ state: name === 'magnetometer' ? state : 'granted' }) };
+    Object.defineProperty(navigator, 'permissions', { value: permissions, configurable: true });
+    const answer = createWebCompass().isSupported();
+    await vi.advanceTimersByTimeAsync(0);
+    window.dispatchEvent(orientation('deviceorientationabsolute', { alpha: 45 }));
+    expect(await answer).toBe(expected);
+    delete w.ondeviceorientationabsolute;
+    expect(await createWebCompass().isSupported()).toBeNull();
   });
 
   it('reads Safari headings as they come, clockwise from north', () => {

@@ -1,7 +1,7 @@
 // Location through navigator.geolocation, the compass through the device's
 // orientation events. The browser has no "location service" switch of
 // its own: its permission prompt stands for it.
-import type { CompassFacility, LocationFacility, LocationPermission, Position, Unsubscribe } from '../types.ts';
+import type { CompassFacility, CompassSupport, LocationFacility, LocationPermission, Position, Unsubscribe } from '../types.ts';
 
 const DENIED_KEY = 'hilalio.location.deniedOnce';
 
@@ -155,8 +155,31 @@ function motionPermission(): PermissionAsker | undefined {
   return typeof ctor?.requestPermission === 'function' ? ctor.requestPermission.bind(ctor) : undefined;
 }
 
+/** Chromium's motion sensors setting: refused when any sensor behind the compass is denied. */
+async function motionSensorsRefused(): Promise<boolean> {
+  const query = typeof navigator !== 'undefined' ? navigator.permissions?.query?.bind(navigator.permissions) : undefined;
+  if (!query) return false;
+  const states = await Promise.all(
+    ['accelerometer', 'magnetometer', 'gyroscope'].map((name) =>
+      // A name the browser does not know is refused by the query itself: it tells nothing either way.
+      Promise.resolve()
+        .then(() => query({ name: name as PermissionName }))
+        .then(
+        (s) => s.state,
+        () => 'unknown',
+      ),
+    ),
+  );
+  return states.includes('denied');
+}
+
+/** The probe listens at once, so the first heading is not missed while the browser's setting is read. */
+function headingUnlessRefused(heading: Promise<boolean | null>): Promise<CompassSupport> {
+  return motionSensorsRefused().then<CompassSupport>((refused) => (refused ? 'refused' : heading));
+}
+
 export function createWebCompass(probeMs = 1000): CompassFacility {
-  let supported: Promise<boolean | null> | undefined;
+  let supported: Promise<CompassSupport> | undefined;
   const probe = (source: HeadingSource): Promise<boolean | null> =>
     new Promise((resolve) => {
       const done = (v: boolean | null): void => {
@@ -176,8 +199,14 @@ export function createWebCompass(probeMs = 1000): CompassFacility {
       const source = headingSource();
       if (!source) return Promise.resolve(null);
       // Asked before anything is awaited, so it still runs inside the tap that opened the screen.
+      // A request outside a tap rejects: that too is access not given yet, and a tap can ask again.
       const ask = motionPermission();
-      const answer = ask ? ask().then((a) => (a === 'granted' ? probe(source) : null), () => null) : probe(source);
+      const answer: Promise<CompassSupport> = ask
+        ? ask().then<CompassSupport, CompassSupport>(
+            (a) => (a === 'granted' ? probe(source) : 'refused'),
+            () => 'refused',
+          )
+        : headingUnlessRefused(probe(source));
       supported = answer;
       // A silent sensor may wake later, and access may be granted later: only a positive answer is kept.
       void answer.then((v) => {

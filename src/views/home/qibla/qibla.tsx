@@ -12,30 +12,47 @@ import { errorMessage } from '../../../platform/log.ts';
 import { VovadurIdavov } from '../../../res/asset_lists.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
-import { compassSupport } from '../../../services/qibla/compass_support.ts';
+import { compassSupport, type CompassSupport } from '../../../services/qibla/compass_support.ts';
 import { PanelScreen } from '../tool_frame.tsx';
 import { CompassDownloadPrompt } from './downloader/compass_download_prompt.tsx';
 import { PreviewCarousel } from './preview_carousel.tsx';
 
 /** The answer of the sensor support query, as the screen shows it. */
-export type SensorAnswer = { kind: 'waiting' } | { kind: 'failed'; message: string } | { kind: 'answered'; supported: boolean | null };
+export type SensorAnswer = { kind: 'waiting' } | { kind: 'failed'; message: string } | { kind: 'answered'; supported: CompassSupport };
+
+/** Shown where the browser refused motion access: the sensors are there, so asking again can help. */
+export const MOTION_ACCESS_KEY = 'Allow motion access to show the Qibla direction.';
 
 /** The screen's own state: the selected preview and the sensor answer, both new with each opening. */
 export class QiblaState {
   /** Opens on the second preview, the shipped design. */
   selectedIndex = 1;
   sensorSupport: SensorAnswer = { kind: 'waiting' };
+  /** Counts the queries, so a slow earlier answer never replaces a later one. */
+  private asked = 0;
 
-  constructor(query: Promise<boolean | null>) {
-    makeObservable<QiblaState, 'answer'>(this, { selectedIndex: observable, sensorSupport: observableRef, select: action, answer: action });
-    query.then(
-      (supported) => this.answer({ kind: 'answered', supported }),
-      (e: unknown) => this.answer({ kind: 'failed', message: errorMessage(e) }),
-    );
+  /** `query` is asked at once, in the tap that builds the screen, and again by `askAgain`. */
+  constructor(private readonly query: () => Promise<CompassSupport>) {
+    makeObservable<QiblaState, 'answer'>(this, { selectedIndex: observable, sensorSupport: observableRef, select: action, answer: action, askAgain: action });
+    this.ask();
   }
 
   select(index: number): void {
     this.selectedIndex = index;
+  }
+
+  /** Motion access refused: ask once more, inside the user's tap, where a browser may grant it. */
+  askAgain(): void {
+    this.sensorSupport = { kind: 'waiting' };
+    this.ask();
+  }
+
+  private ask(): void {
+    const n = ++this.asked;
+    this.query().then(
+      (supported) => n === this.asked && this.answer({ kind: 'answered', supported }),
+      (e: unknown) => n === this.asked && this.answer({ kind: 'failed', message: errorMessage(e) }),
+    );
   }
 
   private answer(a: SensorAnswer): void {
@@ -45,7 +62,7 @@ export class QiblaState {
 
 /** Built in the tap that opens the screen: the sensor query starts at once, inside that tap. */
 export function buildQibla() {
-  const state = new QiblaState(compassSupport());
+  const state = new QiblaState(compassSupport);
   put(LocationController, () => new LocationController());
   const designs = put(CompassAssetController, () => new CompassAssetController());
   return <Qibla state={state} designs={designs} />;
@@ -88,8 +105,19 @@ const SensorView = observer(function SensorView({ state, designs }: { state: Qib
   const answer = state.sensorSupport;
   if (answer.kind === 'waiting') return <ZadazudOdorivo />;
   if (answer.kind === 'failed') return <span className="hilalio-qibla-message">{`Error: ${answer.message}`}</span>;
-  // Only "cannot tell" is no compass; a false answer still shows one. In English in every language.
+  // Only no sensor is no compass; a false answer still shows one. In English in every language.
   if (answer.supported === null) return <span className="hilalio-qibla-message">Your device does not support Qibla</span>;
+  if (answer.supported === 'refused') {
+    return (
+      <div className="hilalio-qibla-motion" role="alert">
+        <span className="hilalio-qibla-message">{t(MOTION_ACCESS_KEY)}</span>
+        {/* The compass's other retry button reads "Retry" in every language too. */}
+        <button type="button" className="hilalio-raised-button" onClick={() => state.askAgain()}>
+          Retry
+        </button>
+      </div>
+    );
+  }
   return <DesignView state={state} designs={designs} />;
 });
 
