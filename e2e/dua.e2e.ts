@@ -86,9 +86,12 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await duaTab(page);
   await tile(page, 'Azkar Dua').click();
   const card = cards(page).nth(2);
-  // The filled icon marks a dua that is not saved.
+  // The outline bookmark marks a dua not saved yet, the filled one a saved dua.
+  const outlined = (name: string) => card.getByRole('button', { name, exact: true }).locator('*').evaluateAll((els) => els.some((el) => getComputedStyle(el).maskImage.includes('fill-none')));
+  expect(await outlined('Save')).toBe(true);
   await card.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Saved' })).toBeVisible();
+  expect(await outlined('Saved')).toBe(false);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
   await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);

@@ -52,8 +52,8 @@ export const DuaCard = observer(function DuaCard({ dua, index, reader, switches,
         </p>
       ) : null}
       <div className="dua-card-buttons">
-        {/* The filled bookmark marks a dua that is not saved. */}
-        <ZorirerIrozAvadorOrevuvo {...disc} icon={saved ? bookmarkOutline : bookmark} onTap={() => void reader.toggleBookmark(index)} label={tr(saved ? 'Saved' : 'Save')} />
+        {/* Filled once saved, as the recitation favourites are. */}
+        <ZorirerIrozAvadorOrevuvo {...disc} icon={saved ? bookmark : bookmarkOutline} onTap={() => void reader.toggleBookmark(index)} label={tr(saved ? 'Saved' : 'Save')} />
         <ZorirerIrozAvadorOrevuvo {...disc} icon={copyOutline} onTap={() => void reader.copy(index)} label={tr('Copy')} />
         <ZorirerIrozAvadorOrevuvo {...disc} icon={shareSocialOutline} onTap={() => void reader.share(index)} label={tr('Share')} />
         <ZorirerIrozAvadorOrevuvo {...disc} icon={dua.isPlaying ? pause : play} onTap={() => void reader.togglePlay(index)} label={tr(dua.isPlaying ? 'Pause' : 'Play')} />
