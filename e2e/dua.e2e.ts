@@ -86,8 +86,8 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await duaTab(page);
   await tile(page, 'Azkar Dua').click();
   const card = cards(page).nth(2);
-  // The outline bookmark marks a dua not saved yet, the filled one a saved dua.
-  const outlined = (name: string) => card.getByRole('button', { name, exact: true }).locator('*').evaluateAll((els) => els.some((el) => getComputedStyle(el).maskImage.includes('fill-none')));
+  // The outline bookmark (drawn as a stroke) marks a dua not saved yet, the filled one a saved dua.
+  const outlined = (name: string) => card.getByRole('button', { name, exact: true }).evaluate((button) => button.innerHTML.includes('stroke-linecap'));
   expect(await outlined('Save')).toBe(true);
   await card.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Saved' })).toBeVisible();
