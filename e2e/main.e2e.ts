@@ -100,17 +100,28 @@ test.describe('the exit sheet', () => {
   test('"Rate Us": without stars asks for a rating, with three thanks, with four opens the store page', async ({ page }) => {
     await openSheet(page, { links: {} });
     const rateUs = sheet(page).getByRole('button', { name: 'Rate Us' });
+    // Each message stands above the sheet: the stars stay in sight and take their taps while it shows.
+    const clearOfStars = async (): Promise<void> => {
+      const message = await page.locator('.hilalio-snack').boundingBox();
+      const stars = await sheet(page).locator('[data-star="1"]').boundingBox();
+      const top = await sheet(page).boundingBox();
+      expect(message && stars && top && message.y + message.height <= top.y && message.y + message.height <= stars.y).toBe(true);
+    };
     await rateUs.click();
     await expect(page.getByText('Please Rate Us')).toBeVisible();
     await expect(sheet(page)).toBeVisible();
-    await page.clock.runFor(6000);
+    await clearOfStars();
+    await page.screenshot({ path: test.info().outputPath('please-rate-us.png') });
     await star(page, 3).click();
+    await expect(page.getByText('Please Rate Us')).toBeVisible();
     await expect(star(page, 3)).toHaveAttribute('data-filled', 'true');
     await expect(star(page, 4)).toHaveAttribute('data-filled', 'false');
+    // "Thanks" waits for the toast's five seconds.
+    await page.clock.runFor(5200);
     await rateUs.click();
     await expect(page.getByText('Thanks')).toBeVisible();
     await expect(sheet(page)).toBeVisible();
-    await page.clock.runFor(2500);
+    await clearOfStars();
     await star(page, 4).click();
     await rateUs.click();
     await expect(sheet(page)).toHaveCount(0);

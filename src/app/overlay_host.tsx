@@ -31,7 +31,7 @@ export function OverlayHost() {
   return (
     <div className={overlayAnimations() ? 'hilalio-overlays' : 'hilalio-overlays hilalio-overlays-static'}>
       {snap.overlays.map((e) => (e.kind === 'dialog' ? <DialogFrame key={e.id} entry={e} /> : <SheetFrame key={e.id} entry={e} />))}
-      {snap.snack ? <SnackView key={snap.snack.id} entry={snap.snack} /> : null}
+      {snap.snack ? <SnackView key={snap.snack.id} entry={snap.snack} sheetId={topSheetId(snap.overlays)} /> : null}
     </div>
   );
 }
@@ -122,13 +122,54 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function SnackView({ entry }: { entry: SnackEntry }) {
+/** The sheet a message has to stand clear of: the top overlay, when it is an open sheet. */
+function topSheetId(overlays: readonly OverlayEntry[]): number | undefined {
+  const top = overlays.filter((e) => !e.leaving).at(-1);
+  return top?.kind === 'sheet' ? top.id : undefined;
+}
+
+/** Room a message needs above a sheet; with less, it goes to the top of the screen. */
+const SNACK_ROOM = 96;
+
+/**
+ * Where a message stands while a sheet is open: just above the sheet, never
+ * over it, so it neither hides the controls it talks about (the exit sheet's
+ * stars under "Please Rate Us") nor takes the taps meant for them. Measured on
+ * the sheet's layout box, so a sheet still sliding in counts where it rests.
+ */
+function useClearOfSheet(sheetId: number | undefined): CSSProperties | undefined {
+  const [place, setPlace] = useState<CSSProperties | undefined>(undefined);
+  useLayoutEffect(() => {
+    const sheet = sheetId === undefined ? null : document.querySelector<HTMLElement>(`[data-overlay-id="${sheetId}"] > .hilalio-sheet`);
+    const ground = sheet?.offsetParent;
+    if (!sheet || !(ground instanceof HTMLElement)) {
+      setPlace(undefined);
+      return;
+    }
+    const measure = (): void => {
+      const above = sheet.offsetTop;
+      setPlace(above >= SNACK_ROOM ? { bottom: ground.clientHeight - above } : { top: 'calc(env(safe-area-inset-top, 0px) + 8px)', bottom: 'auto' });
+    };
+    measure();
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resized?.observe(sheet);
+    window.addEventListener('resize', measure);
+    return () => {
+      resized?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [sheetId]);
+  return place;
+}
+
+function SnackView({ entry, sheetId }: { entry: SnackEntry; sheetId: number | undefined }) {
   const { shift, handlers } = useSnackSwipe(dismissCurrentSnack);
+  const place = useClearOfSheet(sheetId);
 
   const moved = shift.dx !== 0 || shift.dy !== 0;
   const title = entry.kind === 'alert' ? entry.title ?? '' : '';
   return (
-    <div className={`hilalio-snack-anchor hilalio-snack-anchor-${entry.kind}`}>
+    <div className={`hilalio-snack-anchor hilalio-snack-anchor-${entry.kind}`} style={place}>
       <div
         className={`hilalio-snack hilalio-snack-${entry.kind}${entry.leaving ? ' hilalio-leaving' : ''}`}
         role="status"
