@@ -71,14 +71,26 @@ const plainTexture: Draw = (g, w, h) => {
   lattice(g, w, h, h / 2.5, WHITE, 2, 0.1);
 };
 
+/**
+ * The Learn Quran page's full-screen banner, drawn at a phone's portrait shape
+ * so the page can show it whole at its own aspect ratio: the open book above
+ * the title, and the lower part left to the page's "Contact Us" button.
+ */
 const banner = (text: string, arabicScript: boolean): Draw => (g, w, h) => {
-  scene('book', {})(g, w, h);
+  scene('none')(g, w, h);
+  glyph(g, 'book', w / 2, h * 0.32, w * 0.46, 'rgba(255,255,255,0.9)');
   g.fillStyle = WHITE;
-  g.textAlign = arabicScript ? 'right' : 'left';
+  g.textAlign = 'center';
   g.direction = arabicScript ? 'rtl' : 'ltr';
-  g.font = `${Math.round(h * 0.22)}px ${arabicScript ? ARABIC_FONT : LATIN_FONT}`;
-  g.fillText(text, arabicScript ? w * 0.58 : w * 0.06, h * 0.58);
+  g.font = `${Math.round(w * (arabicScript ? 0.13 : 0.11))}px ${arabicScript ? ARABIC_FONT : LATIN_FONT}`;
+  g.fillText(text, w / 2, h * 0.56);
   g.direction = 'ltr';
+};
+
+/** A header whose motif is the Kaaba, high and small enough to stay clear of the title row and the panel. */
+const kaabaHeader: Draw = (g, w, h) => {
+  scene('none')(g, w, h);
+  glyph(g, 'kaaba', w * 0.78, h * 0.36, w * 0.3, 'rgba(255,255,255,0.85)');
 };
 
 const badge = (label: string, sub: string): Draw => (g, w, h) => {
@@ -239,15 +251,19 @@ export const PICTURES: Picture[] = [
       ['rate.webp', 'star', GOLD], ['version.webp', 'info', GREEN], ['locationicon.webp', 'pin', GREEN], ['blueicon.webp', 'pin', '#2F80ED'],
       ['shareImageIcon.webp', 'share', GREEN], ['downloadImage.webp', 'download', GREEN], ['pdfIcon.webp', 'doc', '#D93025'],
       ['arrowIcon.webp', 'arrow', GREEN], ['reset.webp', 'reset', GREEN], ['soundIcon.webp', 'speaker', GREEN], ['mute.webp', 'mute', '#8A8A8A'],
-      ['stopicon.webp', 'bell', '#8A8A8A'], ['Volume_on.webp', 'speaker', WHITE], ['mobile.webp', 'phone', WHITE], ['add.webp', 'plus', GREEN],
+      ['stopicon.webp', 'bellOff', '#8A8A8A'], ['Volume_on.webp', 'speaker', WHITE], ['mobile.webp', 'phone', WHITE],
+      // White: the tasbeeh target's plus and minus stand on green buttons.
+      ['add.webp', 'plus', WHITE],
       ['pencil.webp', 'pencil', WHITE], ['backbutton.webp', 'reset', WHITE],
       ['man_prayer_icon.webp', 'hands', WHITE], ['bookImg.webp', 'book', WHITE], ['sunIcon.webp', 'sun', GOLD],
       ['fajrIcon.webp', 'sunrise', GREEN], ['dhuhrIcon.webp', 'sun', GREEN], ['asrIcon.webp', 'sun', '#D98E04'],
       ['maghribIcon.webp', 'sunset', '#D9541E'], ['ishaIcon.webp', 'moon', GREEN], ['iconr.webp', 'sunrise', GOLD], ['sun.webp', 'sun', GOLD],
-      ['moon.webp', 'moon', GOLD], ['sunset.webp', 'sunset', GOLD], ['whitetick.webp', 'tick', WHITE],
+      ['moon.webp', 'moon', GOLD], ['sunset.webp', 'sunset', GOLD],
     ] as Array<[string, Glyph, string]>
   ).map(([path, name, color]) => ({ path, w: I, h: I, draw: flat(name, color) })),
-  { path: 'removeminus.webp', w: I, h: I, draw: (g, w) => { g.strokeStyle = GREEN; g.lineWidth = w * 0.08; g.lineCap = 'round'; g.beginPath(); g.moveTo(w * 0.2, w / 2); g.lineTo(w * 0.8, w / 2); g.stroke(); } },
+  { path: 'removeminus.webp', w: I, h: I, draw: (g, w) => { g.strokeStyle = WHITE; g.lineWidth = w * 0.08; g.lineCap = 'round'; g.beginPath(); g.moveTo(w * 0.2, w / 2); g.lineTo(w * 0.8, w / 2); g.stroke(); } },
+  // An unticked prayer: the empty circle that the filled tick fills.
+  { path: 'whitetick.webp', w: I, h: I, draw: (g, w) => { g.strokeStyle = WHITE; g.lineWidth = w * 0.07; g.beginPath(); g.arc(w / 2, w / 2, w / 2 - w * 0.05, 0, Math.PI * 2); g.stroke(); } },
   { path: 'filltick.webp', w: I, h: I, draw: fill(GREEN, 'tick') },
   { path: 'whatsapp.webp', w: I, h: I, draw: disc('chat', '#25D366') },
   { path: 'bigsun.webp', w: 256, h: 256, draw: flat('sun', '#F2B705') },
@@ -273,15 +289,17 @@ export const PICTURES: Picture[] = [
   { path: 'hajjumrahmain.webp', w: W, h: 600, draw: scene('kaaba') },
   { path: 'ramzanmain.webp', w: W, h: 600, draw: scene('crescent') },
   { path: 'hisnulmuslim.webp', w: W, h: 600, draw: scene('book') },
-  { path: 'qiblamain.webp', w: W, h: 600, draw: scene('kaaba') },
+  // Tall enough to run on under the rounded top of the tool screens' panel (28 % to 30 % of a phone's height down).
+  { path: 'qiblamain.webp', w: W, h: 880, draw: kaabaHeader },
   { path: 'ramcal.webp', w: W, h: 720, draw: scene('crescent') },
   { path: 'quran_audio_2.webp', w: W, h: 720, draw: scene('book') },
-  { path: 'cards_main.webp', w: W, h: 720, draw: scene('crescent') },
+  { path: 'cards_main.webp', w: W, h: 880, draw: scene('crescent') },
   { path: 'tasbeeh.webp', w: W, h: 720, draw: scene('mosque') },
   { path: 'home/ramadan_home.webp', w: W, h: 640, draw: scene('crescent') },
   { path: 'frame_3.webp', w: W, h: 240, draw: scene('none') },
   { path: 'calendarbackg.webp', w: W, h: 600, draw: scene('none', { light: true }) },
-  { path: 'card_background.webp', w: W, h: 520, draw: scene('crescent') },
+  // Behind the dua of the day's texts: the pattern alone, no motif over the words.
+  { path: 'card_background.webp', w: W, h: 520, draw: scene('none') },
   { path: 'backgroundTexture.webp', w: W, h: 360, draw: plainTexture },
   { path: 'calendarVector.webp', w: W, h: 420, draw: plainTexture },
   { path: 'r2.webp', w: W, h: 420, draw: plainTexture },
@@ -293,9 +311,9 @@ export const PICTURES: Picture[] = [
   { path: 'empty.webp', w: 500, h: 500, draw: illustration('doc') },
   { path: 'quranImage.webp', w: 600, h: 400, draw: illustration('book') },
   { path: 'calendarcard.webp', w: 476, h: 372, draw: illustration('calendar') },
-  { path: 'B-English.webp', w: W, h: 360, draw: banner('Learn Quran', false) },
-  { path: 'B-Arabic.webp', w: W, h: 360, draw: banner('تعلم القرآن', true) },
-  { path: 'B-Urdu.webp', w: W, h: 360, draw: banner('قرآن سیکھیں', true) },
+  { path: 'B-English.webp', w: 720, h: 1600, draw: banner('Learn Quran', false) },
+  { path: 'B-Arabic.webp', w: 720, h: 1600, draw: banner('تعلم القرآن', true) },
+  { path: 'B-Urdu.webp', w: 720, h: 1600, draw: banner('قرآن سیکھیں', true) },
   { path: 'playstore.webp', w: 390, h: 120, draw: badge('Google Play', 'GET IT ON') },
   { path: 'appStore.webp', w: 390, h: 120, draw: badge('App Store', 'Download on the') },
   ...TASBEEH.map((_, i) => ({ path: i === 0 ? 'tsbeehpic1.webp' : `tasbeehpic${i + 1}.webp`, w: W, h: 480, draw: tasbeehPicture(i) })),

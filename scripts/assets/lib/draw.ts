@@ -118,7 +118,12 @@ export type Glyph =
   | 'crescent' | 'star' | 'book' | 'mosque' | 'compass' | 'beads' | 'sun' | 'sunrise' | 'sunset' | 'moon' | 'kaaba'
   | 'hands' | 'calendar' | 'gear' | 'pin' | 'speaker' | 'mute' | 'play' | 'heart' | 'share' | 'download' | 'pencil'
   | 'plus' | 'back' | 'reset' | 'tick' | 'phone' | 'chat' | 'mail' | 'shield' | 'info' | 'people' | 'cup' | 'smile'
-  | 'plane' | 'leaf' | 'pulse' | 'doc' | 'clock' | 'arrow' | 'quill' | 'image' | 'bell' | 'home' | 'list' | 'cards' | 'names';
+  | 'plane' | 'leaf' | 'pulse' | 'doc' | 'clock' | 'arrow' | 'quill' | 'image' | 'bell' | 'bellOff' | 'home' | 'list' | 'cards' | 'names';
+
+/** The Kaaba's black and its gold band (the kiswa's belt), whatever the colour of the glyph around it. */
+const KAABA_BLACK = '#111111';
+const KAABA_SIDE = '#000000';
+const KAABA_TOP = '#2B2B2B';
 
 /** Draws a glyph centred at (cx, cy) within a box of side s, as strokes and fills of one colour. */
 export function glyph(g: SKRSContext2D, name: Glyph, cx: number, cy: number, s: number, color: string): void {
@@ -204,11 +209,30 @@ export function glyph(g: SKRSContext2D, name: Glyph, cx: number, cy: number, s: 
     case 'moon':
       crescent(g, 50, 50, 38, color);
       break;
-    case 'kaaba':
-      g.fillRect(22, 30, 56, 56);
-      g.fillStyle = GOLD;
-      g.fillRect(22, 42, 56, 8);
+    case 'kaaba': {
+      // A black cube seen from a front corner: front face, darker side, lit top,
+      // the gold band running round both faces and the gold door on the front.
+      const face = (pts: Array<[number, number]>, fill: string): void => {
+        g.beginPath();
+        pts.forEach(([x, y], i) => (i ? g.lineTo(x, y) : g.moveTo(x, y)));
+        g.closePath();
+        g.fillStyle = fill;
+        g.fill();
+      };
+      face([[16, 34], [62, 34], [62, 88], [16, 88]], KAABA_BLACK);
+      face([[62, 34], [84, 24], [84, 76], [62, 88]], KAABA_SIDE);
+      face([[16, 34], [38, 24], [84, 24], [62, 34]], KAABA_TOP);
+      face([[16, 44], [62, 44], [62, 52], [16, 52]], GOLD);
+      face([[62, 44], [84, 34], [84, 42], [62, 52]], GOLD);
+      face([[44, 62], [54, 62], [54, 84], [44, 84]], GOLD);
+      // A thin edge in the glyph's own colour keeps the black cube apart from a dark ground.
+      g.lineWidth = 2;
+      g.strokeStyle = color;
+      line([[16, 34], [38, 24], [84, 24], [84, 76], [62, 88], [16, 88]], true);
+      line([[16, 34], [62, 34], [84, 24]]);
+      line([[62, 34], [62, 88]]);
       break;
+    }
     case 'hands':
       // Two open palms raised side by side, fingers up, as in supplication.
       for (const side of [-1, 1]) {
@@ -413,6 +437,7 @@ export function glyph(g: SKRSContext2D, name: Glyph, cx: number, cy: number, s: 
       line([[18, 76], [40, 50], [56, 66], [66, 56], [84, 76]]);
       circle(68, 36, 7, true);
       break;
+    case 'bellOff':
     case 'bell':
       g.beginPath();
       g.moveTo(24, 72);
@@ -423,6 +448,15 @@ export function glyph(g: SKRSContext2D, name: Glyph, cx: number, cy: number, s: 
       g.stroke();
       line([[16, 72], [84, 72]]);
       circle(50, 84, 6, true);
+      if (name === 'bellOff') {
+        // Struck through, with a clear gap either side of the stroke, as "off" icons are drawn.
+        g.save();
+        g.globalCompositeOperation = 'destination-out';
+        g.lineWidth = 19;
+        line([[14, 12], [88, 90]]);
+        g.restore();
+        line([[14, 12], [88, 90]]);
+      }
       break;
     case 'home':
       line([[14, 48], [50, 16], [86, 48]]);

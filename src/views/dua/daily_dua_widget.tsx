@@ -34,8 +34,8 @@ export function DailyDuaWidget({ arabicText, englishText, iconPath }: DailyDuaWi
         {arabicText}
       </p>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-        <AppText text={t('1. ')} fontSize={12} color={AppColors.white} style={{ flex: 'none', whiteSpace: 'pre' }} />
-        <AppText text={englishText} fontSize={12} color={AppColors.white} wrap isolate="ltr" style={{ flex: '1 1 auto' }} />
+        {/* One run of text, so the "1. " never stands on a line of its own. */}
+        <AppText text={`${t('1. ')}${englishText}`} fontSize={12} color={AppColors.white} wrap isolate="ltr" style={{ flex: '1 1 auto' }} />
         <AssetImage path="assets/images/man_prayer_icon.webp" style={{ width: 40, height: 40, flex: 'none' }} />
       </div>
     </article>

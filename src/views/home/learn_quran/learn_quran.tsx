@@ -12,6 +12,8 @@ import { appNavigator } from '../../../res/app_navigator.ts';
 import { assetUrl } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 
+const CONTACT_GROUND = '#0B4213';
+
 /** Pushes the page with the country of the current place. */
 export function openLearnQuran(country: string): Promise<unknown> {
   return appNavigator.push(() => <LearnQuran country={country} />, 'LearnQuran');
@@ -29,7 +31,8 @@ export const LearnQuran = observer(function LearnQuran({ country }: { country: s
   const banner = getTranslatedImages(currentLocale().languageCode, country);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <img src={assetUrl(banner)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      {/* Drawn at a phone's shape: covering the screen keeps its proportions. */}
+      <img src={assetUrl(banner)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: AppColors.appGreen }} />
       <div style={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top, 0px))', left: 20 }}>
         <ZorirerIrozAvadorOrevuvo icon={arrowBack} iconColor={AppColors.white} backgroundColor={AppColors.appGreen} backgroundOpacity={1} radius={24} onTap={() => page.close()} label={tr('Back')} mirrorInRtl />
       </div>
@@ -47,7 +50,8 @@ export const LearnQuran = observer(function LearnQuran({ country }: { country: s
         >
           <img src={assetUrl('assets/images/whatsapp.webp')} alt="" draggable={false} style={{ width: 50, height: 50 }} />
         </button>
-        <AppText text={t('Contact Us')} fontSize={12} fontWeight={800} />
+        {/* White on a solid dark green, whatever part of the banner lies behind it. */}
+        <AppText text={t('Contact Us')} fontSize={12} fontWeight={800} color={AppColors.white} style={{ padding: '2px 10px', borderRadius: 10, background: CONTACT_GROUND }} />
       </div>
     </div>
   );
