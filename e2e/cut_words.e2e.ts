@@ -13,10 +13,11 @@ const LOCALES = ZevavodIvidozudi.localeList;
  * Texts wider than their box on the page as drawn now, each as "where: text
  * (text width > box width)". A text kept on one line is measured from its
  * first to its last letter against its box's content width; a text that may
- * wrap is cut only when a word of it still sticks out of its box.
+ * wrap is cut when a word of it still sticks out of its box or is broken
+ * across two lines.
  */
-function cutTexts(page: Page, where: string): Promise<string[]> {
-  return page.evaluate((where) => {
+function cutTexts(page: Page, where: string, splitsWords: boolean): Promise<string[]> {
+  return page.evaluate(([where, splitsWords]) => {
     const found: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       const own = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
@@ -51,9 +52,32 @@ function cutTexts(page: Page, where: string): Promise<string[]> {
         width = box.scrollWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       }
       if (width > inner + 1) found.push(`${where}: "${(el.textContent ?? '').trim().slice(0, 60)}" (${Math.round(width)} > ${Math.round(inner)})`);
+      else if (!oneLine && splitsWords) {
+        // A word broken across two lines is cut too: two letters of one word on different lines.
+        for (const node of own) {
+          const text = node.textContent ?? '';
+          let lastTop: number | null = null;
+          for (let i = 0; i < text.length; i++) {
+            if (!/\p{L}/u.test(text[i] as string)) {
+              lastTop = null;
+              continue;
+            }
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const r = range.getBoundingClientRect();
+            if (r.height === 0) continue;
+            if (lastTop !== null && Math.abs(r.top - lastTop) > r.height / 2) {
+              found.push(`${where}: "${text.trim().slice(0, 60)}" breaks a word across lines`);
+              break;
+            }
+            lastTop = r.top;
+          }
+        }
+      }
     }
     return found;
-  }, where);
+  }, [where, splitsWords] as const);
 }
 
 /**
@@ -114,21 +138,23 @@ for (const l of LOCALES) {
     await page.clock.runFor(5500);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     const cut: string[] = [];
+    // Thai and Japanese put no blanks between words: a line may end anywhere in them.
+    const spaced = !['th', 'ja'].includes(l.languageCode);
     for (let i = 0; i < 5; i++) {
       await tab(page, i).click();
       await settle(page);
-      cut.push(...(await cutTexts(page, `tab ${i}`)), ...(await titleOverArt(page, `tab ${i}`)));
+      cut.push(...(await cutTexts(page, `tab ${i}`, spaced)), ...(await titleOverArt(page, `tab ${i}`)));
     }
     await page.locator('.hilalio-setting-tab .hilalio-setting-row').first().click();
     await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
     await settle(page);
-    cut.push(...(await cutTexts(page, 'Prayer Time page')));
+    cut.push(...(await cutTexts(page, 'Prayer Time page', spaced)));
     // The daylight-saving dialog, the manual corrections and the three choice sheets.
     for (const [i, name] of [[0, 'daylight saving'], [2, 'manual correction'], [3, 'conventions'], [4, 'Asr method'], [5, 'high latitude']] as const) {
       await card(page, i).click();
       await expect(page.locator('.hilalio-sheet, .hilalio-dialog')).toHaveCount(1);
       await settle(page);
-      cut.push(...(await cutTexts(page, name)));
+      cut.push(...(await cutTexts(page, name, spaced)));
       await page.keyboard.press('Escape');
       await expect(page.locator('.hilalio-sheet, .hilalio-dialog')).toHaveCount(0);
     }
