@@ -16,41 +16,41 @@ test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; 
 
   await page.getByRole('button', { name: 'Edit Tasbih Counter', exact: true }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: 'minus', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Decrease', exact: true }).click();
   await expect(dialog.getByText('0', { exact: true })).toBeVisible();
-  for (let i = 0; i < 3; i++) await dialog.getByRole('button', { name: 'plus', exact: true }).click();
+  for (let i = 0; i < 3; i++) await dialog.getByRole('button', { name: 'Increase', exact: true }).click();
   await expect(dialog.getByText('3', { exact: true })).toBeVisible();
   await dialog.getByText('Confirm').click();
   await expect(dialog).toHaveCount(0);
 
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'count', exact: true }).click();
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Count', exact: true }).click();
   await expect(count(page, 0)).toHaveText('3');
   expect(await pulses(page)).toEqual([200, 200, 200, 200]);
 
   // The second picture counts on its own, up to the same target; its reset leaves the first alone.
   await page.getByTestId('tasbeeh-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
   await expect.poll(() => page.getByTestId('tasbeeh-pager').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'count', exact: true }).click();
+  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Count', exact: true }).click();
   await expect(count(page, 1)).toHaveText('3');
-  await page.getByRole('button', { name: 'reset', exact: true }).click();
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await expect(count(page, 1)).toHaveText('0');
   await expect(count(page, 0)).toHaveText('3');
   await page.screenshot({ path: test.info().outputPath('tasbeeh.png') });
 
   // Sound mode clicks and no longer vibrates.
-  await page.getByRole('button', { name: 'vibration', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'sound', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'count', exact: true }).click();
+  await page.getByRole('button', { name: 'Vibration', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Sound', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Count', exact: true }).click();
   expect(await pulses(page)).toHaveLength(9);
 
   // No target any more; leave on the second picture and come back: the first picture counts on.
   await page.getByRole('button', { name: 'Edit Tasbih Counter', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'reset target', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'close', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reset', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
   await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
   await expect.poll(() => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack)).toEqual(['/navBarScreen']);
   await openTool(page, '/Tasbeeh');
-  await page.getByRole('button', { name: 'count', exact: true }).click();
+  await page.getByRole('button', { name: 'Count', exact: true }).click();
   await expect(count(page, 0)).toHaveText('4');
   await expect(count(page, 1)).toHaveText('1');
   expect(errors).toEqual([]);

@@ -5,14 +5,19 @@ export const AppColors = {
   appGreen: '#146A1F',
   /** The spinner's track and tinted discs. */
   lightGreen: '#32EB7C',
-  /** Secondary texts, tracks of progress bars, unrated stars. */
+  /** Tracks of progress bars and other fills that carry no meaning. */
   grey: '#AFAFAF',
+  /**
+   * Secondary texts, unrated stars, outlines and greyed icons: at least 4.5:1
+   * on white and on cream, so they read as well as they are meant to.
+   */
+  textGrey: '#666666',
   /** The tab bar strip and settings sections. */
   cream: '#F6F1EB',
   /** The "AD" badge of the native advertisement. */
   red: '#F13030',
-  /** Unselected tab icons and labels: black at half opacity. */
-  black2: 'rgba(0, 0, 0, 0.5)',
+  /** Unselected tab icons and labels, quiet texts: black at 60%, 4.5:1 even on cream. */
+  black2: 'rgba(0, 0, 0, 0.6)',
   black: '#000000',
   white: '#FFFFFF',
 } as const;

@@ -7,7 +7,7 @@ import { AppColors } from '../../res/colors.ts';
 export const ListMessage = observer(function ListMessage() {
   return (
     <div className="hilalio-location-center" role="status">
-      <AppText text={t('No data available.')} fontSize={16} color={AppColors.grey} textAlign="center" wrap />
+      <AppText text={t('No data available.')} fontSize={16} color={AppColors.textGrey} textAlign="center" wrap />
     </div>
   );
 });

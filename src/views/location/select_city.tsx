@@ -58,7 +58,7 @@ export const SelectCity = observer(function SelectCity({ controller, country, go
           <ListRow onTap={() => void choose(c)} className="hilalio-city-row">
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <AppText text={c.name} fontSize={18} color={AppColors.black} style={{ textOverflow: 'ellipsis' }} />
-              {c.region ? <AppText text={c.region} fontSize={13} color={AppColors.grey} style={{ textOverflow: 'ellipsis', marginTop: 2 }} /> : null}
+              {c.region ? <AppText text={c.region} fontSize={13} color={AppColors.textGrey} style={{ textOverflow: 'ellipsis', marginTop: 2 }} /> : null}
             </div>
           </ListRow>
         )}

@@ -2,6 +2,7 @@
 // one once touched. A drag across the stars follows the finger.
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors } from '../../res/colors.ts';
+import { t } from '../../app/translation.ts';
 
 const STAR_PATH = 'M12 2.5l2.94 6.2 6.78.8-5 4.66 1.32 6.7L12 17.5l-6.04 3.36 1.32-6.7-5-4.66 6.78-.8z';
 
@@ -30,7 +31,7 @@ export function RatingBar({ rating, onRatingUpdate, itemSize = 60, turnMs = 0 }:
       ref={row}
       dir="ltr"
       role="slider"
-      aria-label="rating"
+      aria-label={t('Rate Us')}
       aria-valuemin={0}
       aria-valuemax={5}
       aria-valuenow={rating}
@@ -55,7 +56,7 @@ export function RatingBar({ rating, onRatingUpdate, itemSize = 60, turnMs = 0 }:
           aria-hidden="true"
           style={n === 5 && turnMs > 0 ? { animation: `hilalio-star-turn ${turnMs}ms linear 1` } : undefined}
         >
-          <path d={STAR_PATH} fill={n <= rating ? AppColors.appGreen : AppColors.grey} />
+          <path d={STAR_PATH} fill={n <= rating ? AppColors.appGreen : AppColors.textGrey} />
         </svg>
       ))}
     </div>

@@ -145,7 +145,7 @@ const VoiceCard = observer(function VoiceCard({ c, index, city }: { c: TabContro
                   c.alarms.selectedSound = v.soundName;
                   void c.alarms.setAlarmUpdatedSound(city, index, timeText, v.soundName).catch((e: unknown) => log('adhan settings: the voice could not be stored', e));
                 }}
-                style={{ width: 28, height: 28, borderRadius: '50%', border: `2px solid ${chosen ? AppColors.appGreen : AppColors.grey}`, background: chosen ? AppColors.appGreen : AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+                style={{ width: 28, height: 28, borderRadius: '50%', border: `2px solid ${chosen ? AppColors.appGreen : AppColors.textGrey}`, background: chosen ? AppColors.appGreen : AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
               >
                 <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" style={{ visibility: chosen ? 'visible' : 'hidden' }}>
                   <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={AppColors.white} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />

@@ -46,14 +46,14 @@ function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { t
       onKeyDown={activateOnKey(onTap)}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <AppText text={title} fontSize={14} fontWeight={500} color={greyed ? AppColors.grey : AppColors.black} wrap />
+        <AppText text={title} fontSize={14} fontWeight={500} color={greyed ? AppColors.textGrey : AppColors.black} wrap />
         {typeof subtitle === 'string' ? (
-          <AppText text={subtitle} fontSize={14} color={AppColors.grey} wrap style={{ marginTop: 4 }} />
+          <AppText text={subtitle} fontSize={14} color={AppColors.textGrey} wrap style={{ marginTop: 4 }} />
         ) : (
           <span className="hilalio-setting-card-subtitle">{subtitle}</span>
         )}
       </div>
-      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 20, color: greyed ? AppColors.grey : AppColors.black, flex: 'none' }} />
+      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 20, color: greyed ? AppColors.textGrey : AppColors.black, flex: 'none' }} />
     </div>
   );
 }

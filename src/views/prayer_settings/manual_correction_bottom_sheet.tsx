@@ -24,7 +24,7 @@ function PrayerSettingButttonWidget({ minutes, name, onMinus, onPlus }: { minute
       </button>
       <div className="hilalio-correction-minutes">
         <AppText text={String(minutes)} fontSize={15} fontWeight={700} color={AppColors.black} textAlign="center" isolate="ltr" />
-        <AppText text={t('Minutes')} fontSize={12} color={AppColors.grey} textAlign="center" shrinkTo={9} />
+        <AppText text={t('Minutes')} fontSize={12} color={AppColors.textGrey} textAlign="center" shrinkTo={9} />
       </div>
       <button type="button" className="hilalio-round-hit" aria-label={`${name} +1`} onClick={onPlus}>
         {rowIconButtons(add, true)}

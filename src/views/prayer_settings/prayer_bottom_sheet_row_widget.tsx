@@ -28,7 +28,7 @@ function ManualCorrectionColumn({ name, icon, time, highlighted }: { name: strin
     <div className="hilalio-strip-cell" data-highlighted={highlighted || undefined}>
       <AssetImage path={icon} fit="contain" style={{ width: 28, height: 28 }} />
       <AppText text={tr(name)} fontSize={12} fontWeight={600} color={highlighted ? AppColors.appGreen : AppColors.black} textAlign="center" style={{ textOverflow: 'ellipsis' }} />
-      <AppText text={time} fontSize={11} fontWeight={highlighted ? 600 : 400} color={highlighted ? AppColors.appGreen : AppColors.grey} textAlign="center" wrap isolate="ltr" />
+      <AppText text={time} fontSize={11} fontWeight={highlighted ? 600 : 400} color={highlighted ? AppColors.appGreen : AppColors.textGrey} textAlign="center" wrap isolate="ltr" />
     </div>
   );
 }

@@ -75,13 +75,13 @@ function HijriDialogBody({ clock, close, onConfirm }: { clock: CurrentTimeWithHi
     <div style={{ background: AppColors.white, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' }}>
         {loaded ? <HijriDateHeading clock={clock} /> : <CircularSpinner size={24} label={t('Loading')} />}
-        <ZizurarUrarOrided icon={closeCircleOutline} color={AppColors.appGreen} size={BUTTON_ICON} label="Close" onPressed={close} />
+        <ZizurarUrarOrided icon={closeCircleOutline} color={AppColors.appGreen} size={BUTTON_ICON} label={t('Close')} onPressed={close} />
       </div>
       <AssetImage path="assets/images/calendar_icon.webp" style={{ width: 96, height: 96 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' }}>
         <div aria-hidden="true" style={{ width: placeholder, height: placeholder }} />
         <DayStepper clock={clock} />
-        <ZizurarUrarOrided icon={refresh} color={AppColors.appGreen} size={BUTTON_ICON} label="0" onPressed={() => clock.setHijriDiff(0)} />
+        <ZizurarUrarOrided icon={refresh} color={AppColors.appGreen} size={BUTTON_ICON} label={t('Reset')} onPressed={() => clock.setHijriDiff(0)} />
       </div>
       <AppButtonWidget color={AppColors.appGreen} radius={10} padding={{ vertical: 12, horizontal: 32 }} onTap={onConfirm}>
         <AppText text={t('Confirm')} fontSize={16} fontWeight={600} color={AppColors.white} />

@@ -50,7 +50,7 @@ function run(what: string, work: () => Promise<unknown>): () => void {
 
 // A value takes the room its row has; where that is too little it takes a smaller size, then wraps.
 const greyValue = (text: string, isolate?: Isolation) => (
-  <AppText text={text} fontSize={15} fontWeight={500} color={AppColors.grey} isolate={isolate} shrinkTo={11} style={{ minWidth: 0 }} />
+  <AppText text={text} fontSize={15} fontWeight={500} color={AppColors.textGrey} isolate={isolate} shrinkTo={11} style={{ minWidth: 0 }} />
 );
 
 function rowImage(path: string, size = 30): ReactNode {
@@ -89,13 +89,13 @@ function AppVersionRow() {
     <CustomSettingWidget
       title={t('App Version')}
       leading={rowImage('assets/images/version.webp')}
-      trailing={<AppText text={version.value} fontSize={14} fontWeight={500} color={AppColors.grey} isolate="ltr" style={{ marginInlineEnd: 15 }} />}
+      trailing={<AppText text={version.value} fontSize={14} fontWeight={500} color={AppColors.textGrey} isolate="ltr" style={{ marginInlineEnd: 15 }} />}
     />
   );
 }
 
 function Section({ heading, size, children, line }: { heading: TranslationKey; size: number; children: ReactNode; line: 0 | 1 | 2 }) {
-  const grey = `1px solid ${AppColors.grey}`;
+  const grey = `1px solid ${AppColors.textGrey}`;
   return (
     <>
       <section style={{ background: AppColors.cream, borderBottom: line > 0 ? grey : undefined }}>

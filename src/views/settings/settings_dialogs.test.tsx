@@ -44,7 +44,7 @@ describe('the Hijri adjustment dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '+1' }));
     fireEvent.click(screen.getByRole('button', { name: '+1' }));
     expect(screen.getByText('2 Dovuzaz 1445')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     expect(screen.getByText('1 Dovuzaz 1445')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await act(async () => done);

@@ -13,9 +13,9 @@ export function openCard(index: number): void {
 }
 
 /** The loaded card, cropped to fill its cell, with rounded corners. */
-export function SeeAllCardsImages({ url, onTap, onDone }: { url: string; onTap: () => void; onDone: () => void }) {
+export function SeeAllCardsImages({ url, label, onTap, onDone }: { url: string; label: string; onTap: () => void; onDone: () => void }) {
   return (
-    <div role="button" tabIndex={0} aria-label={url.split('/').pop()} onClick={onTap} onKeyDown={activateOnKey(onTap)} className="hilalio-card-cell">
+    <div role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={activateOnKey(onTap)} className="hilalio-card-cell">
       <img src={url} alt="" draggable={false} onLoad={onDone} onError={onDone} />
     </div>
   );
@@ -26,7 +26,7 @@ function CardCell({ index }: { index: number }) {
   const url = cardAddress(index + 1);
   return (
     <div className="hilalio-card-slot" data-card={index + 1}>
-      <SeeAllCardsImages url={url} onTap={() => openCard(index)} onDone={() => setLoading(false)} />
+      <SeeAllCardsImages url={url} label={`${t('Card')} ${index + 1}`} onTap={() => openCard(index)} onDone={() => setLoading(false)} />
       {/* The placeholder lies over the cell until the load ends, and takes the taps meanwhile. */}
       {loading ? <div className="hilalio-shimmer hilalio-card-placeholder" aria-hidden="true" /> : null}
     </div>

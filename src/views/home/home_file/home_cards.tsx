@@ -23,8 +23,8 @@ export function IslamicCadsWidget({ onOpenWallpapers }: { onOpenWallpapers(): vo
       <div style={{ position: 'relative', padding: '12px 12px 10px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <AppText text={t('Islamic Wallpaper')} fontSize={20} fontWeight={600} color={AppColors.black} />
         <div style={{ display: 'flex', gap: 8 }}>
-          {WALLPAPER_PREVIEWS.map((path) => (
-            <button key={path} type="button" className="hilalio-home-wallpaper hilalio-pressable" onClick={onOpenWallpapers} style={{ flex: 1, minWidth: 0, padding: 0, border: 0, borderRadius: 8, overflow: 'hidden', background: 'transparent' }}>
+          {WALLPAPER_PREVIEWS.map((path, i) => (
+            <button key={path} type="button" aria-label={`${t('Wallpaper')} ${i + 1}`} className="hilalio-home-wallpaper hilalio-pressable" onClick={onOpenWallpapers} style={{ flex: 1, minWidth: 0, padding: 0, border: 0, borderRadius: 8, overflow: 'hidden', background: 'transparent' }}>
               <AssetImage path={path} fit="cover" style={{ width: '100%', height: height * 0.09 }} />
             </button>
           ))}

@@ -97,9 +97,14 @@ const HeaderTitle = observer(function HeaderTitle({ swip, onOpenLocation, onChat
     );
   }
   return (
-    <div className="hilalio-home-title" data-collapsed="false" role="button" tabIndex={0} onClick={onOpenLocation} style={{ ...rowStyle, cursor: 'pointer' }}>
+    // A tap anywhere on the row opens the location dialog; the city is its
+    // button for screen readers and keyboards (its click reaches the row), so
+    // the chat button is not inside another control.
+    <div className="hilalio-home-title" data-collapsed="false" onClick={onOpenLocation} style={{ ...rowStyle, cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <CityChip />
+        <button type="button" className="hilalio-home-city-button" style={{ display: 'flex', minWidth: 0, maxWidth: '100%', minHeight: 44, alignItems: 'center', padding: 0, border: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' }}>
+          <CityChip />
+        </button>
       </div>
       <ChatButton onChat={onChat} />
     </div>

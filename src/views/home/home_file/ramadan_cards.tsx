@@ -39,7 +39,7 @@ export function RamadanNotStartedWidget({ countdown, onOpenHijriDialog, onOpenCa
     <section className="hilalio-home-countdown" style={{ margin: '0 15px', padding: '10px 12px 14px', borderRadius: 15, background: AppColors.white, boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <AppText text={t('Days Left For Dovuzaz')} fontSize={14} fontWeight={700} color={AppColors.black} style={{ flex: 1 }} />
-        <ZizurarUrarOrided icon={settingsSharp} color={AppColors.grey} size={24} label={t('Hijri Correction')} onPressed={onOpenHijriDialog} />
+        <ZizurarUrarOrided icon={settingsSharp} color={AppColors.textGrey} size={24} label={t('Hijri Correction')} onPressed={onOpenHijriDialog} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', margin: '6px 0 14px' }}>
         <CountdownBox countdown={countdown} part="days" label="Days" />

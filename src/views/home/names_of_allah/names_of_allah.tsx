@@ -21,7 +21,7 @@ export const NamesOfAllah = observer(function NamesOfAllah({ controller }: { con
   return (
     <div className="hilalio-tool-column">
       <BandHeader title={t('99 Name’s of Allah')} onBack={() => page.close()} />
-      <ul className="hilalio-names-list" aria-label={t('99 Name’s of Allah')}>
+      <ul className="hilalio-names-list" tabIndex={0} aria-label={t('99 Name’s of Allah')}>
         {controller.arabicNames.map((arabic, i) => (
           <li key={i} className="hilalio-name-card">
             <AppText text={controller.transliterations[i] ?? ''} fontSize={14} color={AppColors.black} wrap textAlign="left" style={{ width: 100, flex: 'none' }} />

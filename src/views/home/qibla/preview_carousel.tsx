@@ -3,6 +3,7 @@
 // 300 ms at an even pace.
 import { useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { AssetImage } from '../../../custom_widgets/index.ts';
+import { t } from '../../../app/translation.ts';
 
 const PAGE_FRACTION = 0.3;
 const TAP_MS = 300;
@@ -58,7 +59,7 @@ export function PreviewCarousel({ previews, selected, onPageChanged }: { preview
           data-index={i}
           role="button"
           tabIndex={0}
-          aria-label={`design ${i + 1}`}
+          aria-label={`${t('Design')} ${i + 1}`}
           aria-pressed={i === selected}
           onClick={() => animateTo(i)}
         >

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { arrowBack } from 'ionicons/icons';
 import { put, type Controller } from '../../../app/registry.ts';
 import { usePage } from '../../../app/page.tsx';
-import { tr } from '../../../app/translation.ts';
+import { t, tr } from '../../../app/translation.ts';
 import { AppText, ZizurarUrarOrided } from '../../../custom_widgets/index.ts';
 import { PageImageWindow } from '../../../controllers/quran/page_image_window.ts';
 import { QuranLastReadController } from '../../../controllers/quran/quran_last_read_controller.ts';
@@ -54,12 +54,19 @@ export function openQuranReadPage(args: ReaderArgs): void {
   }, 'QuranReadPage');
 }
 
-const PageCard = observer(function PageCard({ state, index }: { state: QuranReaderState; index: number }) {
+/** What a page is called for a screen reader: its number, surah and juz, as the header names them. */
+export function quranPageName(page: number, surahList: readonly SurahNameMODEL[], paraList: readonly PageSIparahWiseQuranListModel[]): string {
+  const surah = QuranUtils.getSurahName(page, surahList)?.surahArabic;
+  const juz = QuranUtils.getParaName(page, paraList)?.paraName;
+  return [`${t('Page')} ${page}`, surah, juz ? `${t('Juz')} ${juz}` : undefined].filter(Boolean).join(', ');
+}
+
+const PageCard = observer(function PageCard({ state, index, name }: { state: QuranReaderState; index: number; name: string }) {
   const url = state.window.urls.get(index);
   return (
-    <div className="hilalio-quran-page" data-page={index + 1} aria-label={String(index + 1)}>
+    <div className="hilalio-quran-page" data-page={index + 1}>
       <div className="hilalio-quran-card" style={{ backgroundImage: `url(${assetUrl(TILE_FRAME)})` }}>
-        {url ? <img src={url} alt="" draggable={false} /> : null}
+        {url ? <img src={url} alt={name} draggable={false} /> : null}
       </div>
     </div>
   );
@@ -127,10 +134,14 @@ export const QuranReadPage = observer(function QuranReadPage(props: ReaderArgs &
           <AppText text={juzName} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle wrap style={QURAN_NAME_STYLE} />
         </div>
         <span style={{ width: 48, flex: 'none' }} />
+        {/* Each settled turn is announced; the cells above say it to the eye. */}
+        <span className="hilalio-screen-reader-only" aria-live="polite" aria-atomic="true">
+          {quranPageName(currentPage + 1, surahList, paraList)}
+        </span>
       </header>
-      <div ref={pager} className="hilalio-pager hilalio-quran-pager" dir="rtl" data-testid="quran-pager">
+      <div ref={pager} className="hilalio-pager hilalio-quran-pager" dir="rtl" tabIndex={0} aria-label={t('Quran')} data-testid="quran-pager">
         {Array.from({ length: count }, (_, i) => (
-          <PageCard key={i} state={state} index={i} />
+          <PageCard key={i} state={state} index={i} name={quranPageName(i + 1, surahList, paraList)} />
         ))}
       </div>
     </div>

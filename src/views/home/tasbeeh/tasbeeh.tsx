@@ -45,7 +45,7 @@ const ModeControl = observer(function ModeControl({ controller }: { controller: 
   return (
     <RamadanImageButton
       imagePath={controller.vibrationMode ? 'assets/images/mobile.webp' : 'assets/images/Volume_on.webp'}
-      label={controller.vibrationMode ? 'vibration' : 'sound'}
+      label={t(controller.vibrationMode ? 'Vibration' : 'Sound')}
       onTap={() => void controller.toggleIcon()}
     />
   );
@@ -65,7 +65,7 @@ export function Tasbeeh({ controller }: { controller: IncDecController }) {
   return (
     <PanelScreen picture="assets/images/tasbeeh.webp" title={t('Tasbih')} onBack={() => page.close()} panelPercent={72}>
       <div className="hilalio-tasbeeh-panel">
-        <div ref={pager} className="hilalio-pager hilalio-tasbeeh-pager" onScroll={onScroll} data-testid="tasbeeh-pager">
+        <div ref={pager} className="hilalio-pager hilalio-tasbeeh-pager" tabIndex={0} aria-label={t('Tasbih')} onScroll={onScroll} data-testid="tasbeeh-pager">
           {pictures.map((picture, i) => (
             <div key={picture} className="hilalio-tasbeeh-page" data-page={i}>
               <div className="hilalio-tasbeeh-picture">
@@ -79,10 +79,10 @@ export function Tasbeeh({ controller }: { controller: IncDecController }) {
           <RamadanImageButton imagePath="assets/images/pencil.webp" label={t('Edit Tasbih Counter')} onTap={() => openTargetDialog(controller)} />
         </div>
         <div className="hilalio-tasbeeh-count-control">
-          <RamadanImageButton imagePath="assets/images/tasbeehbutton.webp" label="count" onTap={() => countTap(controller)} />
+          <RamadanImageButton imagePath="assets/images/tasbeehbutton.webp" label={t('Count')} onTap={() => countTap(controller)} />
         </div>
         <div className="hilalio-tasbeeh-bottom">
-          <RamadanImageButton imagePath="assets/images/backbutton.webp" label="reset" onTap={() => controller.resetTabeeh(controller.selectedTasbeeh)} />
+          <RamadanImageButton imagePath="assets/images/backbutton.webp" label={t('Reset')} onTap={() => controller.resetTabeeh(controller.selectedTasbeeh)} />
           <ModeControl controller={controller} />
         </div>
       </div>

@@ -14,7 +14,7 @@ const TargetBox = observer(function TargetBox({ controller }: { controller: IncD
       <div className="hilalio-target-box">
         <RamadanImageButton
           imagePath="assets/images/removeminus.webp"
-          label="minus"
+          label={t('Decrease')}
           onTap={() => {
             if (controller.target > 0) controller.targetDecrement();
           }}
@@ -23,9 +23,9 @@ const TargetBox = observer(function TargetBox({ controller }: { controller: IncD
           <AppText text={String(controller.target)} fontSize={20} fontWeight={700} color={AppColors.black} textAlign="center" />
           <AppText text={t('Set Counter')} fontSize={11} color={AppColors.black2} textAlign="center" />
         </div>
-        <RamadanImageButton imagePath="assets/images/add.webp" label="plus" onTap={() => controller.targetIncrement()} />
+        <RamadanImageButton imagePath="assets/images/add.webp" label={t('Increase')} onTap={() => controller.targetIncrement()} />
       </div>
-      <ZizurarUrarOrided icon={refresh} color={AppColors.appGreen} size={26} label="reset target" onPressed={() => controller.targetReset()} />
+      <ZizurarUrarOrided icon={refresh} color={AppColors.appGreen} size={26} label={t('Reset')} onPressed={() => controller.targetReset()} />
     </div>
   );
 });
@@ -36,7 +36,7 @@ export function openTargetDialog(controller: IncDecController): void {
       <div className="hilalio-target-dialog">
         <div className="hilalio-target-title">
           <AppText text={t('Edit Tasbih Counter')} fontSize={16} fontWeight={600} color={AppColors.black} style={{ flex: '1 1 auto' }} />
-          <ZizurarUrarOrided icon={closeCircleOutline} color={AppColors.black} size={24} label="close" onPressed={() => close()} />
+          <ZizurarUrarOrided icon={closeCircleOutline} color={AppColors.black} size={24} label={t('Close')} onPressed={() => close()} />
         </div>
         <TargetBox controller={controller} />
         <AppButtonWidget color={AppColors.appGreen} radius={10} height={44} alignment="center" onTap={() => close()} margin={{ top: 16 }}>

@@ -34,7 +34,7 @@ export function WallPapers({ listLength, controller }: { listLength: number; con
           {Array.from({ length: WALLPAPER_COUNT }, (_, i) => {
             const open = (): void => openPreview(i + 1, controller);
             return (
-              <div key={i} role="button" tabIndex={0} data-wallpaper={i + 1} onClick={open} onKeyDown={activateOnKey(open)}>
+              <div key={i} role="button" tabIndex={0} aria-label={`${t('Wallpaper')} ${i + 1}`} data-wallpaper={i + 1} onClick={open} onKeyDown={activateOnKey(open)}>
                 <img src={wallpaperAddress(i + 1)} alt="" draggable={false} onError={(ev) => (ev.currentTarget.style.visibility = 'hidden')} />
               </div>
             );

@@ -12,7 +12,7 @@ export function CompassDownloadPrompt({ onDownload }: { onDownload: () => void }
     <div className="hilalio-compass-prompt">
       {/* Shown in English in every language. */}
       <AppText text="Download Compass" fontSize={20} fontWeight={700} color={AppColors.black} textAlign="center" />
-      <div role="button" tabIndex={0} aria-label="Download Compass" onClick={onDownload} onKeyDown={activateOnKey(onDownload)} style={{ cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-label={t('Download now')} onClick={onDownload} onKeyDown={activateOnKey(onDownload)} style={{ cursor: 'pointer' }}>
         <LottieAnimation path={DOWNLOAD_ANIMATION} style={{ width: '50vw', height: '50vw' }} />
       </div>
       <div style={{ height: 10 }} />
