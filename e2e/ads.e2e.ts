@@ -3,6 +3,7 @@
 // banner under the tab bar.
 import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
 const shows = async (page: Page) => (await adOps(page)).filter((o) => o === 'show:interstitial').length;
@@ -39,6 +40,7 @@ test('interstitials on tab taps only when more than 20 s have passed since the l
   await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'true');
   await dismiss(page);
   await page.screenshot({ path: info.outputPath('main-with-banner.png') });
+  await expectAccessible(page, 'main-with-banner.png');
 });
 
 test('a consent update that fails: no advertisement of any kind is requested, the app runs on', async ({ page }) => {

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -45,6 +46,7 @@ test('the timetable, its first and last rows, and a day opened from it', async (
   expect(await rowTexts(page, 29)).toEqual(['30', 'Apr 9', 'Tue', '04:49', '06:38']);
   await expect(page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('calendar.png') });
+  await expectAccessible(page, 'calendar.png');
 
   await page.locator('.hilalio-calendar-row').nth(4).click();
   const day = page.locator('.hilalio-daily-ramadan');
@@ -57,6 +59,7 @@ test('the timetable, its first and last rows, and a day opened from it', async (
   await expect(day.getByText('Iftar Dua-2')).toBeVisible();
   await expect(day.locator('.hilalio-iftar-reference').nth(1)).toHaveText('Abu Dawud: 2358 (mursal)');
   await page.screenshot({ path: info.outputPath('daily-ramadan.png') });
+  await expectAccessible(page, 'daily-ramadan.png');
   await day.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.hilalio-daily-ramadan')).toHaveCount(0);
   await expect(page.locator('.hilalio-calendar')).toBeVisible();
@@ -69,6 +72,7 @@ test('share: the picture of the page, the PDF and the picture shared, the pictur
   const viewer = page.locator('.hilalio-zoom-viewer img');
   await expect.poll(() => viewer.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([992, 1403]);
   await page.screenshot({ path: info.outputPath('share-calendar.png') });
+  await expectAccessible(page, 'share-calendar.png');
 
   await page.getByText('Share Calendar Pdf').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.share.shared.map((s) => [s.path, s.mimeType, s.text ?? '']))).toEqual([

@@ -1,6 +1,7 @@
 // The greeting cards: the grid, the viewer of the card tapped, sharing and saving it.
 import { expect, test, type Page } from '@playwright/test';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const sim = <T>(page: Page, read: (h: ToolsHook['__hilalio']) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.__hilalio)`) as Promise<T>;
@@ -14,6 +15,7 @@ async function fifthCard(page: Page): Promise<string[]> {
   await expect(cells.last().locator('img')).toHaveAttribute('src', /\/data\/cards\/eng\/78\.webp$/);
   await expect(cells.nth(4).locator('.hilalio-card-placeholder')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cards.png') });
+  await expectAccessible(page, 'cards.png');
   await cells.nth(4).click();
   await expect(page.locator('.hilalio-card-view-box img')).toHaveAttribute('src', /\/data\/cards\/eng\/5\.webp$/);
   return errors;
@@ -22,6 +24,7 @@ async function fifthCard(page: Page): Promise<string[]> {
 test('the fifth card opens card 5, which is shared as a JPEG with "Dovuzaz Card"; offline nothing is shared', async ({ page }) => {
   const errors = await fifthCard(page);
   await page.screenshot({ path: test.info().outputPath('card-view.png') });
+  await expectAccessible(page, 'card-view.png');
 
   await page.getByText('Share Image').click();
   await expect(page.getByText('No internet connection')).toBeVisible();

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { adOps, splashRestored, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
 const duaTabButton = (page: Page) => page.locator('.hilalio-tab-item[data-tab="3"]');
@@ -33,6 +34,7 @@ test('the dua tab: its entries and the dua of the day', async ({ page }, info) =
   await expect(card).toContainText('1. ');
   await expect(card).toContainText("I seek Allah's forgiveness and turn to Him in repentance. (A hundred times a day.)");
   await page.screenshot({ path: info.outputPath('dua-tab.png') });
+  await expectAccessible(page, 'dua-tab.png');
   await card.getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.share.shared.map((s) => s.text ?? '')))
@@ -75,6 +77,7 @@ test('Dovuzaz duas: the first recitation plays to its end, the second has none',
   await cards(page).first().getByRole('button', { name: 'Play' }).click();
   await expect(cards(page).first().getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('reader-playing.png') });
+  await expectAccessible(page, 'reader-playing.png');
   // The placeholder recitation is a short tone: it ends by itself.
   await expect(cards(page).first().getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
   await cards(page).nth(1).getByRole('button', { name: 'Play' }).click();
@@ -135,6 +138,7 @@ test('settings: a switch is stored and read again; the picker sets Urdu and stay
   await expect(picker.locator('.hilalio-language-card[aria-pressed="true"]')).toHaveText('Urdu');
   await expect.poll(() => pref(page, 'selectedDua')).toBe('7');
   await page.screenshot({ path: info.outputPath('dua-language.png') });
+  await expectAccessible(page, 'dua-language.png');
   expect(await stack(page)).toEqual(['/navBarScreen', '/duaSetting', 'DuaLanguage']);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();

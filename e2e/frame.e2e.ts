@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
 
 interface AppHook {
   stack: string[];
@@ -27,6 +28,7 @@ test('boots to the splash route at phone size', async ({ page }, info) => {
   expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.screenshot({ path: info.outputPath('splash.png') });
+  await expectAccessible(page, 'splash.png');
   expect(errors).toEqual([]);
 });
 

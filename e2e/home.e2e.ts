@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { splashRestored, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -45,6 +46,7 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
   await expect(page.locator('.hilalio-home-countdown')).toHaveCount(0);
   await expect(page.locator('.hilalio-home-ramadan-started .hilalio-ramadan-widget')).toHaveText(['Suhoor05:17', 'Iftar18:29']);
   await page.screenshot({ path: info.outputPath('home-top.png') });
+  await expectAccessible(page, 'home-top.png');
 
   await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['05:17', '12:31', '15:55', '18:29', '19:59']);
 
@@ -55,6 +57,7 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
   await expect(title(page)).toHaveAttribute('data-collapsed', 'true');
   await expect(title(page)).toContainText('Dhuhr - 12:31 PM');
   await page.screenshot({ path: info.outputPath('home-scrolled.png') });
+  await expectAccessible(page, 'home-scrolled.png');
   // Back towards the top: the city at once, though the header is still collapsed by the offset.
   await scrollTo(page, bottom - 20);
   await expect(title(page)).toHaveAttribute('data-collapsed', 'false');
@@ -62,6 +65,7 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
   await expect(page.getByTestId('daily-dua-card')).toBeVisible();
   await page.getByTestId('daily-dua-card').scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('home-bottom.png') });
+  await expectAccessible(page, 'home-bottom.png');
 });
 
 test('the tiles open their screens, Learn Quran included, and the wallpapers card opens the grid', async ({ page }) => {
@@ -97,6 +101,7 @@ test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00
   await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
   await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['05:25', '18:25']);
   await page.screenshot({ path: info.outputPath('home-countdown.png') });
+  await expectAccessible(page, 'home-countdown.png');
 });
 
 test('the chat button says the chat application is missing', async ({ page }) => {
@@ -130,6 +135,7 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
     .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('switch_values_date')))
     .toBe('"2024-03-11"');
   await page.screenshot({ path: info.outputPath('home-ticked.png') });
+  await expectAccessible(page, 'home-ticked.png');
 
   await reload(page);
   await expect(home(page)).toBeVisible();
@@ -193,6 +199,7 @@ test('the iftar duas: one recitation at a time, copy, share; leaving the home st
   await expect(dua1).toHaveAttribute('data-playing', 'true');
   await dua1.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('home-iftar-playing.png') });
+  await expectAccessible(page, 'home-iftar-playing.png');
   await dua2.getByRole('button', { name: 'Play' }).click();
   await expect(dua2).toHaveAttribute('data-playing', 'true');
   await expect(dua1).toHaveAttribute('data-playing', 'false');
@@ -235,6 +242,7 @@ test('the day box opens the timetable with its back arrow; "Get Image" makes the
   await page.clock.resume();
   await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('home-get-image.png') });
+  await expectAccessible(page, 'home-get-image.png');
 });
 
 test.describe('in Tromsø in polar night', () => {
@@ -248,6 +256,7 @@ test.describe('in Tromsø in polar night', () => {
     await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['--:--', '--:--']);
     await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await page.screenshot({ path: info.outputPath('home-tromso.png') });
+    await expectAccessible(page, 'home-tromso.png');
     const isha = page.locator('.hilalio-home-tick').last();
     await isha.click();
     await expect(isha).toHaveAttribute('aria-checked', 'true');

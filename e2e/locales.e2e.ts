@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { start, stack, storedPlace } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const table = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/res/local_strings/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;
@@ -54,6 +55,7 @@ test('Arabic chosen: right to left, Arabic texts, nothing of the translated Engl
   await settingsTab(page).click();
   await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
   await page.screenshot({ path: info.outputPath('settings-ar.png') });
+  await expectAccessible(page, 'settings-ar.png');
   expect(await untranslated(page, 'ar_SA')).toEqual([]);
 });
 

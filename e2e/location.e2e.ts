@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, type Hook } from './main_helpers.ts';
 import { chooseCity, drawn, pref, stack, toLocationScreen } from './location_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -24,12 +25,14 @@ test('by hand from the splash, offline: Saudi Arabia found by three letters, Mak
   await expect(page.getByText('Location Required')).toBeVisible();
   await drawn(page);
   await page.screenshot({ path: info.outputPath('location-screen.png') });
+  await expectAccessible(page, 'location-screen.png');
   await page.getByText('Select the Location Manually').click();
   await expect(page.getByRole('button', { name: 'Afghanistan' })).toBeVisible();
   await page.getByPlaceholder('Search Country').fill('udi');
   await expect(page.getByRole('button')).toHaveText(['', 'Saudi Arabia']);
   await drawn(page);
   await page.screenshot({ path: info.outputPath('countries-udi.png') });
+  await expectAccessible(page, 'countries-udi.png');
   await page.getByRole('button', { name: 'Saudi Arabia' }).click();
   await expect(page.getByText('Select City')).toBeVisible();
   await page.getByPlaceholder('Search City').fill('makk');
@@ -40,6 +43,7 @@ test('by hand from the splash, offline: Saudi Arabia found by three letters, Mak
   await expect(page.getByText('Umm al-Qura, Makkah')).toBeVisible();
   await drawn(page);
   await page.screenshot({ path: info.outputPath('prayer-time-makkah.png') });
+  await expectAccessible(page, 'prayer-time-makkah.png');
 });
 
 test('a city in Pakistan gives the Karachi convention; same-named cities show their region', async ({ page }, info) => {
@@ -51,6 +55,7 @@ test('a city in Pakistan gives the Karachi convention; same-named cities show th
   await expect(page.getByRole('button', { name: /^Alipur/ })).toHaveText(['AlipurIslamabad', 'AlipurPunjab']);
   await drawn(page);
   await page.screenshot({ path: info.outputPath('cities-alipur.png') });
+  await expectAccessible(page, 'cities-alipur.png');
   await page.getByRole('button', { name: 'Alipur Punjab' }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   expect(await placeOf(page)).toEqual(['{"latitude":29.38242,"longitude":70.91106,"city":"Alipur","country":"Pakistan"}']);
@@ -65,6 +70,7 @@ test('back from the cities shows every country again under the old search text; 
   await expect(page.getByText('No data available.')).toBeVisible();
   await drawn(page);
   await page.screenshot({ path: info.outputPath('countries-nothing.png') });
+  await expectAccessible(page, 'countries-nothing.png');
   await page.getByPlaceholder('Search Country').fill('pak');
   await page.getByRole('button', { name: 'Pakistan' }).click();
   await page.keyboard.press('Escape');
@@ -89,6 +95,7 @@ test('by satellite fix while offline: points to the manual choice and stays', as
   await expect(page.getByText('No internet connection / Select the Location Manually')).toBeVisible();
   await drawn(page);
   await page.screenshot({ path: info.outputPath('offline-fix.png') });
+  await expectAccessible(page, 'offline-fix.png');
   await expect(page.getByText('Get my Location')).toBeVisible();
   expect([await stack(page), await pref(page, 'keyLocationData')]).toEqual([['/locationScreen'], null]);
 });
@@ -102,6 +109,7 @@ test('from the location dialog of a tab: the city choice returns to the tab; com
   await expect(page.getByText('Required', { exact: true })).toBeVisible();
   await drawn(page);
   await page.screenshot({ path: info.outputPath('location-dialog.png') });
+  await expectAccessible(page, 'location-dialog.png');
   await page.getByText('Manually Locate').click();
   await expect(page.getByText('Required', { exact: true })).toBeHidden();
   await page.keyboard.press('Escape');

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
 const body = (page: Page) => page.locator('main[data-tab-body]');
@@ -23,16 +24,19 @@ test('a first run: splash, three first-run pages at their ticks, then the locati
   await expect(message).toHaveText('Loading Hilalio data...\nPlease Wait...');
   await expect(page.locator('.hilalio-native-ad')).toContainText('AD is Loading...');
   await page.screenshot({ path: info.outputPath('welcome-0.png') });
+  await expectAccessible(page, 'welcome-0.png');
   await page.clock.runFor(195 * 27 + 20);
   await expect(message).toHaveText('Preparing Quran Database...\nPlease Wait...');
   await page.clock.runFor(195 * 26);
   await expect(message).toHaveText('Finalizing App...\nPlease Wait...');
   await page.screenshot({ path: info.outputPath('welcome-2.png') });
+  await expectAccessible(page, 'welcome-2.png');
   await page.clock.runFor(4000);
   expect(await stack(page)).toEqual(['/loadingScreen']);
   await page.clock.runFor(600);
   await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
   await page.screenshot({ path: info.outputPath('location.png') });
+  await expectAccessible(page, 'location.png');
 });
 
 test('with no place stored the splash opens the location screen', async ({ page }) => {
@@ -56,6 +60,7 @@ test('the main screen opens on the home tab; taps switch tabs and rebuild the ta
   await tab(page, 'Setting').click();
   await expect.poll(() => page.locator('.hilalio-setting-list').evaluate((el) => el.scrollTop)).toBe(0);
   await page.screenshot({ path: info.outputPath('settings-tab.png') });
+  await expectAccessible(page, 'settings-tab.png');
   // Offline when the main screen opened: no banner for its life.
   await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'false');
 });
@@ -70,6 +75,7 @@ test('back goes to the home tab first, then opens the exit sheet; outside it kee
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText('Enjoying App?');
   await page.screenshot({ path: info.outputPath('exit-sheet.png') });
+  await expectAccessible(page, 'exit-sheet.png');
   await page.mouse.click(200, 100);
   await expect(sheet(page)).toHaveCount(0);
   expect(await stack(page)).toEqual(['/navBarScreen']);

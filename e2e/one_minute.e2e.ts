@@ -4,6 +4,7 @@
 // 1 Dovuzaz 1445 (2024-03-11) at 10:00, 12-hour form.
 import { expect, test, type Page } from '@playwright/test';
 import { start, stack, storedPlace } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -40,6 +41,7 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   await expect(title).toHaveAttribute('data-collapsed', 'true');
   await expect(title).toContainText('Dhuhr - 12:34 PM');
   await page.screenshot({ path: info.outputPath('home-title.png') });
+  await expectAccessible(page, 'home-title.png');
 
   await tab(page, 'Prayer');
   await expect(page.locator('.hilalio-nmaz-row .hilalio-nmaz-time')).toHaveText(['05:17 AM', '12:34 PM', '03:55 PM', '06:27 PM', '07:59 PM']);
@@ -49,6 +51,7 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   const first = page.locator('.hilalio-calendar-row').nth(0);
   await expect(first.locator('.hilalio-calendar-cell')).toHaveText(['1', 'Mar 11', 'Mon', '05:17', '06:27']);
   await page.screenshot({ path: info.outputPath('calendar.png') });
+  await expectAccessible(page, 'calendar.png');
   await first.click();
   await expect(page.locator('.hilalio-daily-ramadan .hilalio-daily-times .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
   await page.locator('.hilalio-daily-ramadan').getByRole('button', { name: 'Back' }).click();

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack } from './main_helpers.ts';
 import { drawn, pref } from './location_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const NO_TIMES = 'Prayer times cannot be computed for this place on this date.';
 
@@ -51,6 +52,7 @@ test.describe('in Tromsø', () => {
     await expect(page.locator('.hilalio-home-no-times')).toHaveText(NO_TIMES);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-main-screen.png') });
+    await expectAccessible(page, 'tromso-main-screen.png');
     expect(await page.evaluate(() => (window as unknown as PrayerHook).__hilalio.prayer?.cannotComputeTimes())).toBe(true);
 
     await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
@@ -59,12 +61,14 @@ test.describe('in Tromsø', () => {
     await page.clock.runFor(6000);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-prayer-tab.png') });
+    await expectAccessible(page, 'tromso-prayer-tab.png');
     await page.locator('.hilalio-tab-item', { hasText: 'Home' }).click();
 
     await openPrayerTimePage(page);
     await expect(page.locator('.hilalio-prayer-settings').getByText(NO_TIMES)).toBeVisible();
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-prayer-time-page.png') });
+    await expectAccessible(page, 'tromso-prayer-time-page.png');
     // The correction sheet shows the text where the five times would be.
     await page.getByRole('switch', { name: 'Auto Setting' }).click();
     await page.locator('.hilalio-setting-card').filter({ hasText: 'Manual Correction' }).click();
@@ -72,6 +76,7 @@ test.describe('in Tromsø', () => {
     await expect(page.getByText('Location off')).toHaveCount(0);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-correction-sheet.png') });
+    await expectAccessible(page, 'tromso-correction-sheet.png');
   });
 });
 
@@ -97,6 +102,7 @@ test.describe('with Makkah stored', () => {
     await expect(page.locator('.hilalio-setting-card').filter({ hasText: 'Manual Correction' })).toContainText('5, 0, 0, 0, 0');
     await drawn(page);
     await page.screenshot({ path: info.outputPath('correction-kept.png') });
+    await expectAccessible(page, 'correction-kept.png');
   });
 });
 
@@ -117,11 +123,13 @@ test.describe('the country and city search', () => {
     await expect(page.getByRole('button', { name: 'Türkiye' })).toBeVisible();
     await drawn(page);
     await page.screenshot({ path: info.outputPath('search-turkey.png') });
+    await expectAccessible(page, 'search-turkey.png');
     await page.getByRole('button', { name: 'Türkiye' }).click();
     await page.getByPlaceholder('Search City').fill('izmir');
     await expect(page.getByRole('button', { name: 'İzmir' }).first()).toBeVisible();
     await drawn(page);
     await page.screenshot({ path: info.outputPath('search-izmir.png') });
+    await expectAccessible(page, 'search-izmir.png');
     await page.getByRole('button', { name: 'İzmir' }).first().click();
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     expect(JSON.parse((await pref(page, 'keyLocationData')) ?? '[]')).toEqual(['{"latitude":38.41273,"longitude":27.13838,"city":"İzmir","country":"Türkiye"}']);

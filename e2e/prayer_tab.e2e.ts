@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -30,6 +31,7 @@ test("today's corrected times, the clock, the Hijri date and the suhoor and ifta
   await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['05:17 AM', '12:31 PM', '03:55 PM', '06:29 PM', '07:59 PM']);
   await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:29 PM']);
   await page.screenshot({ path: info.outputPath('prayer-tab.png') });
+  await expectAccessible(page, 'prayer-tab.png');
   expect(errors).toEqual([]);
 });
 
@@ -60,6 +62,7 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   await expect(tab(1).getByRole('radio', { name: 'Adhan 2' })).toHaveAttribute('aria-checked', 'true');
   await expect(tab(0).getByRole('radio', { name: 'Adhan 1' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: info.outputPath('adhan-setting.png') });
+  await expectAccessible(page, 'adhan-setting.png');
 
   // Today's Maghrib notification follows its corrected time.
   const maghribAt = () =>
@@ -95,6 +98,7 @@ test.describe('in Tromsø in polar night', () => {
     await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await expect(page.getByText('Location off')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('prayer-tab-polar.png') });
+    await expectAccessible(page, 'prayer-tab-polar.png');
   });
 });
 

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { splashRestored } from './main_helpers.ts';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const WHEN = new Date('2026-12-26T12:00:00Z');
 const PLACES = {
@@ -59,6 +60,7 @@ for (const [city, text, dial, needle] of [
     if (needle) expect(needleTurn).toBeCloseTo(Number(needle), 0);
     if (dial) expect(dialTurn).toBeCloseTo(Number(dial), 0);
     await page.screenshot({ path: test.info().outputPath(`${city}.png`) });
+    await expectAccessible(page, `${city}.png`);
     expect(errors).toEqual([]);
   });
 }
@@ -72,6 +74,7 @@ test('no sensor: "Your device does not support Qibla", in Arabic too; a failing 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('.hilalio-carousel')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('no-sensor-ar.png') });
+  await expectAccessible(page, 'no-sensor-ar.png');
   await page.evaluate(() => {
     const h = (window as unknown as ToolsHook).__hilalio;
     Object.assign(h.sim.compass, { fails: 'sensor service gone' });
@@ -96,6 +99,7 @@ test('location refused: the problem view with Retry asking again', async ({ page
   await qibla(page, 'London', { location: { permission: 'denied', permissionAnswer: 'denied' } });
   await expect(page.getByText('Location service permission denied')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('denied.png') });
+  await expectAccessible(page, 'denied.png');
   const asked = () => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.location.calls.filter((c) => c === 'requestPermission').length);
   expect(await asked()).toBe(1);
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -125,6 +129,7 @@ test.describe('the design download', () => {
     await expect(page.getByText('Download Compass', { exact: true })).toBeVisible();
     await expect(page.getByText('Download now')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('prompt.png') });
+    await expectAccessible(page, 'prompt.png');
 
     await fault(page, '/data/needles.zip', { mode: 'status', status: 500 });
     await page.getByText('Download now').click();
@@ -140,6 +145,7 @@ test.describe('the design download', () => {
     await expect(page.getByText('Please Wait...')).toBeVisible();
     await expect(page.getByText('Downloading...')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('downloading.png') });
+    await expectAccessible(page, 'downloading.png');
     await page.clock.runFor(16_000);
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(page.getByText('Please Wait...')).toHaveCount(0);
@@ -151,6 +157,7 @@ test.describe('the design download', () => {
     await expect(page.getByText('Please Wait...')).toHaveCount(0);
     await heading(page, 0);
     await page.screenshot({ path: test.info().outputPath('design-1.png') });
+    await expectAccessible(page, 'design-1.png');
     await preview(page, 14).click();
     await page.clock.runFor(400);
     await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials9.webp');

@@ -2,9 +2,11 @@
 // local content server, and a favourite that is still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
 const shot = async (page: Page, name: string): Promise<void> => {
+  await expectAccessible(page, name);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 

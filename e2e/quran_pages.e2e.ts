@@ -6,9 +6,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
 import { swipe } from './gestures.ts';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
 const shot = async (page: Page, name: string): Promise<void> => {
+  await expectAccessible(page, name);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 

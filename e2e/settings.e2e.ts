@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace } from './main_helpers.ts';
 import { drawn, pref } from './location_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -52,6 +53,7 @@ test('a convention chosen in its sheet is stored and recomputes at once; the rad
   expect(await pref(page, 'conventionInt')).toBe('4');
   await drawn(page);
   await page.screenshot({ path: info.outputPath('conventions-mwl.png') });
+  await expectAccessible(page, 'conventions-mwl.png');
   await page.keyboard.press('Escape');
   await expect(row(page, 'Prayer Time Conventions')).toContainText('Muslim World League (MWL)');
 });
@@ -72,6 +74,7 @@ test('daylight saving -1 moves every time an hour earlier and the row reads -1',
   await expect(strip(page)).toHaveText(['Fajr04:17 AM', 'Dhuhr11:31 AM', 'Asr02:55 PM', 'Maghrib05:29 PM', "Isha'a06:59 PM"]);
   await drawn(page);
   await page.screenshot({ path: info.outputPath('daylight-saving.png') });
+  await expectAccessible(page, 'daylight-saving.png');
   await page.keyboard.press('Escape');
   await expect(row(page, 'Daylight Saving Time/Winter Time')).toContainText('-1');
   expect(await pref(page, 'dayTimeInt')).toBe('-1');
@@ -100,6 +103,7 @@ test('three minus presses on Asr: -3 in its row, Asr three minutes earlier, the 
   await expect(strip(page).nth(2)).toHaveText('Asr03:52 PM');
   await drawn(page);
   await page.screenshot({ path: info.outputPath('manual-correction.png') });
+  await expectAccessible(page, 'manual-correction.png');
   await page.getByText('Ok', { exact: true }).click();
   await expect(row(page, 'Manual Correction')).toContainText('0, 0, -3, 0, 0');
   expect(await pref(page, 'prayertimedifference')).toBe(JSON.stringify(['2|Asr:0|-3']));
@@ -128,6 +132,7 @@ test('the language screen: a search lists Arabic and Azerbaijani; French switche
   await expect(page.locator('.hilalio-language-card')).toHaveCount(32);
   await drawn(page);
   await page.screenshot({ path: info.outputPath('language.png') });
+  await expectAccessible(page, 'language.png');
   await page.getByPlaceholder('Search Language').fill('fren');
   await page.locator('.hilalio-language-card').click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);

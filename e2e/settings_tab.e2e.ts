@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const row = (page: Page, title: string) => page.locator(`.hilalio-setting-row[data-title="${title}"]`);
 const opened = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.links.opened);
@@ -83,6 +84,7 @@ test('"Rate Us" opens the rating sheet; its "Exit" closes only the sheet', async
   expect(await page.evaluate(() => (window as unknown as { __closed?: boolean }).__closed ?? false)).toBe(false);
   await page.clock.runFor(500);
   await page.screenshot({ path: info.outputPath('settings.png') });
+  await expectAccessible(page, 'settings.png');
 });
 
 test('"Prayer Time" and "App Language" open their screens, and back returns to the tab', async ({ page }) => {

@@ -3,6 +3,7 @@
 // destinations.
 import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const percent = (page: Page) => page.locator('.hilalio-splash').getByText(/^Loading: \d+%$/);
 
@@ -22,6 +23,7 @@ test('offline: 65 ms ticks fill the bar in about 5 s, then the main screen', asy
   await page.clock.runFor(2600);
   await expect(percent(page)).toHaveText(/Loading: (4[5-9]|5[0-5])%/);
   await page.screenshot({ path: info.outputPath('splash-half.png') });
+  await expectAccessible(page, 'splash-half.png');
   await page.clock.runFor(2300);
   expect(await stack(page)).toEqual(['/splashScreen']);
   await page.clock.runFor(300);

@@ -1,6 +1,7 @@
 // The tasbeeh counter and the 99 names, opened by route name.
 import { expect, test, type Page } from '@playwright/test';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const pulses = (page: Page) => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.vibration.pulses);
 const count = (page: Page, i: number) => page.locator(`.hilalio-tasbeeh-page[data-page="${i}"] .hilalio-tasbeeh-count`);
@@ -36,6 +37,7 @@ test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; 
   await expect(count(page, 1)).toHaveText('0');
   await expect(count(page, 0)).toHaveText('3');
   await page.screenshot({ path: test.info().outputPath('tasbeeh.png') });
+  await expectAccessible(page, 'tasbeeh.png');
 
   // Sound mode clicks and no longer vibrates.
   await page.getByRole('button', { name: 'Vibration', exact: true }).click();
@@ -66,5 +68,6 @@ test('the 99 names: Ar-Rahman first, As-Sabur last, Arabic beside each', async (
   await expect(rows.last()).toContainText('As-Sabur');
   await expect(rows.first().locator('[lang="ar"]')).not.toBeEmpty();
   await page.screenshot({ path: test.info().outputPath('names.png') });
+  await expectAccessible(page, 'names.png');
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, stack, storedPlace } from './main_helpers.ts';
 import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { expectAccessible } from './a11y.ts';
 
 const wallpapersSet = (page: Page) => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.wallpaper.set);
 
@@ -16,9 +17,11 @@ async function previewThird(page: Page): Promise<void> {
   await expect(cells.first().locator('img')).toHaveAttribute('src', /\/wallpapers\/1\.webp$/);
   await expect(cells.last().locator('img')).toHaveAttribute('src', /\/wallpapers\/124\.webp$/);
   await page.screenshot({ path: test.info().outputPath('wallpapers.png') });
+  await expectAccessible(page, 'wallpapers.png');
   await cells.nth(2).click();
   await expect(page.locator('.hilalio-apply-wallpaper-picture')).toHaveAttribute('src', /\/wallpapers\/3\.webp$/);
   await page.screenshot({ path: test.info().outputPath('apply.png') });
+  await expectAccessible(page, 'apply.png');
 }
 
 test('without an interstitial "Apply" opens a new main screen as the only route and sets the home screen', async ({ page }) => {

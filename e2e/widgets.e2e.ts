@@ -1,10 +1,13 @@
 // The shared display elements and the overlay layer, drawn by Chromium at
 // phone size on the test build's fixture screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
 
 const GREEN = 'rgb(20, 106, 31)';
 const LIGHT_GREEN = 'rgb(50, 235, 124)';
-const GREY = 'rgb(175, 175, 175)';
+// The greys that must read on white: secondary text 5.7:1, an outline 3.4:1.
+const GREY = 'rgb(102, 102, 102)';
+const OUTLINE_GREY = 'rgb(138, 138, 138)';
 const WHITE = 'rgb(255, 255, 255)';
 
 async function openFixture(page: Page): Promise<void> {
@@ -148,7 +151,7 @@ test.describe('shared display elements', () => {
     expect((await size(frame)).height).toBe(40);
     expect(await css(frame, 'background-color', 'border-top-color', 'border-top-left-radius', 'border-top-width')).toEqual({
       'background-color': WHITE,
-      'border-top-color': GREY,
+      'border-top-color': OUTLINE_GREY,
       'border-top-left-radius': '30px',
       'border-top-width': '1px',
     });
@@ -170,6 +173,7 @@ test.describe('shared display elements', () => {
 
   test('screenshot of the fixture', async ({ page }, testInfo) => {
     await page.screenshot({ path: testInfo.outputPath('widgets-fixture.png'), fullPage: true, animations: 'disabled' });
+    await expectAccessible(page, 'widgets-fixture.png');
   });
 });
 
@@ -232,6 +236,7 @@ test.describe('overlays', () => {
     });
     await expect(dialog.locator('.hilalio-spinner-track')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('wait-dialog.png'), animations: 'disabled' });
+    await expectAccessible(page, 'wait-dialog.png');
     await outside(page);
     await expect(dialog).toBeVisible();
     await page.evaluate(() => window.__hilalioFixture?.closeWait());
@@ -280,6 +285,7 @@ test.describe('messages', () => {
     await expect(snack.locator('.hilalio-snack-message')).toHaveText('Thanks');
     expect(await css(snack, 'background-color', 'color')).toEqual({ 'background-color': GREEN, color: WHITE });
     await page.screenshot({ path: testInfo.outputPath('green-snackbar.png'), animations: 'disabled' });
+    await expectAccessible(page, 'green-snackbar.png');
 
     // The green one came up at 5 s and goes at 7 s; the plain one stays until 11 s.
     await page.clock.runFor(2_000);

@@ -1,3 +1,4 @@
+import { t } from '../app/translation.ts';
 import { AppColors } from '../res/colors.ts';
 import type { Color } from './layout.ts';
 import './widgets.css';
@@ -9,6 +10,7 @@ export interface CircularSpinnerProps {
   strokeWidth?: number;
   /** Outer size, the toolkit's 36 by default. */
   size?: number;
+  /** What is being waited for; "Loading" when left out, as a bar without a name says nothing. */
   label?: string;
 }
 
@@ -20,7 +22,7 @@ export function CircularSpinner({ color = AppColors.appGreen, trackColor, stroke
     <svg
       className="hilalio-spinner"
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? t('Loading')}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -14,8 +14,8 @@ export const AppColors = {
   textGrey: '#666666',
   /** The tab bar strip and settings sections. */
   cream: '#F6F1EB',
-  /** The "AD" badge of the native advertisement. */
-  red: '#F13030',
+  /** The "AD" badge of the native advertisement: dark enough for its white letters (5:1). */
+  red: '#D42A2A',
   /** Unselected tab icons and labels, quiet texts: black at 60%, 4.5:1 even on cream. */
   black2: 'rgba(0, 0, 0, 0.6)',
   black: '#000000',

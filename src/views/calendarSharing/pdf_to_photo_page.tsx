@@ -9,6 +9,7 @@ import { AppText } from '../../custom_widgets/app_text.tsx';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { AssetImage } from '../../custom_widgets/asset_image.tsx';
 import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
+import { Icon } from '../../custom_widgets/icon.tsx';
 import { showCustomSnackBar } from '../../controllers/helpers/snack_service.ts';
 import { showToast } from '../../controllers/helpers/show_toast.ts';
 import { assetUrl } from '../../res/asset_lists.ts';
@@ -23,7 +24,7 @@ function ActionCard({ title, picture, onTap }: { title: TranslationKey; picture:
     <div role="button" tabIndex={0} className="hilalio-share-action" onClick={onTap} onKeyDown={activateOnKey(onTap)} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', margin: '6px 12px', borderRadius: 10, background: AppColors.white, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.15)', cursor: 'pointer' }}>
       <AssetImage path={picture} fit="contain" style={{ width: 32, height: 32 }} />
       <AppText text={t(title)} fontSize={15} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
-      <ZizurarUrarOrided icon={chevronForward} color={AppColors.black} size={18} onPressed={onTap} mirrorInRtl style={{ minWidth: 32, width: 32, height: 32 }} />
+      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 18, height: 18, fontSize: 18, color: AppColors.black, flex: 'none' }} />
     </div>
   );
 }

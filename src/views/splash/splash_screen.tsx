@@ -70,6 +70,7 @@ export const SplashScreen = observer(function SplashScreen({ state }: { state: S
         <SizedGap height={3} />
         <div
           role="progressbar"
+          aria-label={t('Loading')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

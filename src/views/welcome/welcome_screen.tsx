@@ -41,6 +41,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: { c
         </div>
         <div
           role="progressbar"
+          aria-label={t('Loading')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

@@ -53,7 +53,7 @@ const CityChip = observer(function CityChip() {
   return (
     <span
       className="hilalio-home-city-chip"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 10px 3px 4px', borderRadius: 20, background: 'rgba(217, 217, 217, 0.35)', maxWidth: '100%', minWidth: 0 }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 10px 3px 4px', borderRadius: 20, background: 'rgba(0, 0, 0, 0.35)', maxWidth: '100%', minWidth: 0 }}
     >
       <AssetImage path="assets/images/blueicon.webp" style={{ width: 25, height: 25, flex: 'none' }} />
       <AppText text={city === '' ? t('Location off') : tr(city)} fontSize={12} fontWeight={500} color={AppColors.white} style={{ overflow: 'hidden', textOverflow: 'ellipsis' }} />

@@ -49,7 +49,7 @@ const Progress = observer(function Progress({ controller }: { controller: Downlo
           <ZadazudOdorivo />
         </div>
       ) : (
-        <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(controller.progressFraction * 100)} style={{ height: 6, borderRadius: 3, background: AppColors.grey, overflow: 'hidden' }}>
+        <div role="progressbar" aria-label={t('Downloading...')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(controller.progressFraction * 100)} style={{ height: 6, borderRadius: 3, background: AppColors.grey, overflow: 'hidden' }}>
           <div style={{ width: `${controller.progressFraction * 100}%`, height: '100%', background: AppColors.appGreen }} />
         </div>
       )}

@@ -34,7 +34,7 @@ export function SuraList({ name, number, onTap }: { name: string; number: number
       <span className="hilalio-sura-name">
         <AppText text={name} fontSize={19} fontWeight={700} plainStyle wrap style={QURAN_NAME_STYLE} />
       </span>
-      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#7a7a7a' }} />
+      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#666666' }} />
     </button>
   );
 }
