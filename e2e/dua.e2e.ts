@@ -135,7 +135,7 @@ test('settings: a switch is stored and read again; the picker sets Urdu and stay
   await picker.getByPlaceholder('Search Language').fill('ur');
   await expect(picker.locator('.hilalio-language-card')).toHaveText(['Turkish', 'Urdu']);
   await picker.locator('.hilalio-language-card', { hasText: 'Urdu' }).click();
-  await expect(picker.locator('.hilalio-language-card[aria-pressed="true"]')).toHaveText('Urdu');
+  await expect(picker.locator('.hilalio-language-card[aria-checked="true"]')).toHaveText('Urdu');
   await expect.poll(() => pref(page, 'selectedDua')).toBe('7');
   await page.screenshot({ path: info.outputPath('dua-language.png') });
   await expectAccessible(page, 'dua-language.png');

@@ -47,12 +47,12 @@ test('with no place stored the splash opens the location screen', async ({ page 
 
 test('the main screen opens on the home tab; taps switch tabs and rebuild the tab they select', async ({ page }, info) => {
   await mainScreen(page);
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
   for (const [label, index] of [['Calendar', 1], ['Prayer', 2], ['Dua', 3], ['Setting', 4]] as const) {
     await tab(page, label).click();
     await expect(body(page)).toHaveAttribute('data-tab-body', String(index));
-    await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
   }
   await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
   await page.locator('.hilalio-setting-list').evaluate((el) => (el.scrollTop = 200));

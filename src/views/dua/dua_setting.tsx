@@ -60,7 +60,7 @@ const DuaLanguageRow = observer(function DuaLanguageRow({ entry, language }: { e
   const selected = entry.duaLanguageId === language.selectedDuaLanguage;
   const choose = (): void => void language.changeDuaLanguage(entry.duaLanguageId);
   return (
-    <div role="button" tabIndex={0} aria-pressed={selected} className="hilalio-language-card" onClick={choose} onKeyDown={activateOnKey(choose)}>
+    <div role="radio" tabIndex={0} aria-checked={selected} className="hilalio-language-card" onClick={choose} onKeyDown={activateOnKey(choose)}>
       <CircleFlag isoCode={entry.countryCode} size={36} />
       <AppText text={tr(entry.languageName)} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
       {selected ? <Icon icon={checkmark} style={{ color: AppColors.appGreen, fontSize: 24 }} /> : null}
@@ -79,12 +79,10 @@ export const DuaLanguage = observer(function DuaLanguage() {
       <div style={{ flex: 'none' }}>
         <BackGreenContainer languageController={language} isDuaLanguageList onBack={() => page.close()} />
       </div>
-      <div className="hilalio-language-list" role="list">
-        {language.visibleDuaLanguages.map((entry) => (
-          <div role="listitem" key={entry.localeCode}>
-            {settled.state === 'loading' ? <div style={{ height: 64 }} /> : <DuaLanguageRow entry={entry} language={language} />}
-          </div>
-        ))}
+      <div className="hilalio-language-list" role="radiogroup" aria-label={t('Change Dua Language')}>
+        {language.visibleDuaLanguages.map((entry) =>
+          settled.state === 'loading' ? <div key={entry.localeCode} style={{ height: 64 }} /> : <DuaLanguageRow key={entry.localeCode} entry={entry} language={language} />,
+        )}
       </div>
     </div>
   );

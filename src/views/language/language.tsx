@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../res/app_navigator.ts';
 import { usePage } from '../../app/page.tsx';
-import { t, tr } from '../../app/translation.ts';
+import { canonicalLocale, t, tr } from '../../app/translation.ts';
 import { AppText, BackGreenContainer, activateOnKey } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
 import type { ConstantsLanguageModel } from '../../res/language_lists.ts';
@@ -10,9 +10,9 @@ import { CircleFlag } from '../location/flag.tsx';
 import './language.css';
 
 /** One language of the list: its flag and its name in the current language. */
-export const LanguageCard = observer(function LanguageCard({ entry, onTap }: { entry: ConstantsLanguageModel; onTap: () => void }) {
+export const LanguageCard = observer(function LanguageCard({ entry, chosen, onTap }: { entry: ConstantsLanguageModel; chosen: boolean; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} className="hilalio-pressable hilalio-language-card" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <div role="radio" aria-checked={chosen} tabIndex={0} className="hilalio-pressable hilalio-language-card" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <CircleFlag isoCode={entry.countryCode} size={36} />
       <AppText text={tr(entry.languageName)} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
     </div>
@@ -37,11 +37,14 @@ export const Language = observer(function Language({ controller }: { controller:
         <AppText text={t('Selected Language')} fontSize={15} fontWeight={500} color={AppColors.black} />
         <AppText text={tr(controller.selectedLanguageName)} fontSize={15} fontWeight={600} color={AppColors.appGreen} textAlign="end" style={{ textOverflow: 'ellipsis' }} />
       </div>
-      <div className="hilalio-language-list" role="list">
+      <div className="hilalio-language-list" role="radiogroup" aria-label={t('Select Language')}>
         {controller.visibleLanguages.map((entry, index) => (
-          <div role="listitem" key={entry.localeCode}>
-            <LanguageCard entry={entry} onTap={() => controller.updateAppSelectedLanguage(page, index)} />
-          </div>
+          <LanguageCard
+            key={entry.localeCode}
+            entry={entry}
+            chosen={entry.localeCode === canonicalLocale(controller.selectedLanguageCode, controller.selectedCountryCode)}
+            onTap={() => controller.updateAppSelectedLanguage(page, index)}
+          />
         ))}
       </div>
     </div>

@@ -24,7 +24,7 @@ export function buildLocationScreen(args: LocationScreenArgs) {
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <span role="link" tabIndex={0} className="hilalio-location-link" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <span role="link" tabIndex={0} className="hilalio-location-link hilalio-location-link-target" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <TextRamadan text={text} fontSize={16} color={LINK_BLUE} decoration="underline" style={{ display: 'inline' }} />
     </span>
   );

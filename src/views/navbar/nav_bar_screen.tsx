@@ -60,6 +60,7 @@ const TabBar = observer(function TabBar({ state }: { state: NavBarState }) {
   return (
     <nav
       className="hilalio-tab-bar"
+      role="tablist"
       style={{
         display: 'flex',
         background: AppColors.cream,
@@ -78,7 +79,8 @@ const TabBar = observer(function TabBar({ state }: { state: NavBarState }) {
             type="button"
             className="hilalio-tab-item"
             data-tab={index}
-            aria-current={selected ? 'page' : undefined}
+            role="tab"
+            aria-selected={selected}
             onClick={() => state.onTabTap(index)}
           >
             <TintedAssetIcon path={tab.icon} color={color} width={24} height={24} />
