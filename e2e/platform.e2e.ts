@@ -1,6 +1,7 @@
 // The browser platform in Chromium: SQLite on OPFS through its worker, the
 // one-tab guard of the database store, scripted simulators, and offline start.
 import { expect, test, type Page } from '@playwright/test';
+import { fajrNotification, withServiceWorker } from './notification_helpers.ts';
 
 const OTHER_TAB = 'Hilalio is open in another tab. Close it and reload this one.';
 
@@ -188,22 +189,12 @@ test('a dated notification survives a reload and is shown through the service wo
   await page.clock.install({ time: new Date('2025-03-10T04:58:30Z') });
   await page.goto('/');
   await ready(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
+  await withServiceWorker(page);
+  await page.evaluate(async (n) => {
     const { platform } = (window as unknown as Hook).__hilalio;
     if (!(await platform.notifications.requestPermission())) throw new Error('permission not granted');
-    await platform.notifications.scheduleAt({
-      id: 100_000,
-      at: Date.parse('2025-03-10T05:00:00Z'),
-      title: 'Prayer time alarm',
-      body: 'Fajr time started now in Makkah',
-      channelId: 'alarm_channel_id',
-      channelName: 'Alarm Channel',
-      payload: 'alarm_0',
-      silent: true,
-    });
-  });
+    await platform.notifications.scheduleAt(n as unknown as Parameters<typeof platform.notifications.scheduleAt>[0]);
+  }, fajrNotification('2025-03-10T05:00:00Z'));
   // What the reloaded page asks the service worker to show. Headless Chromium
   // now and then drops a shown notification from getNotifications(), so the
   // requests themselves are what is checked.
@@ -232,4 +223,33 @@ test('a dated notification survives a reload and is shown through the service wo
   // Once: a minute on, nothing more.
   await page.clock.runFor(60_000);
   expect(await shown()).toHaveLength(1);
+});
+
+test('a daily repeat rings at its minute and again the next day, and stays pending', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { __askedToShow: string[] }).__askedToShow = asked;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, title: string, options?: NotificationOptions) {
+      asked.push(new Date().toISOString().slice(0, 16));
+      return show.call(this, title, options);
+    };
+  });
+  await page.clock.install({ time: new Date('2025-03-17T04:59:00Z') });
+  await page.goto('/');
+  await ready(page);
+  await withServiceWorker(page);
+  await page.evaluate(async (n) => {
+    const { notifications } = (window as unknown as Hook).__hilalio.platform;
+    await notifications.scheduleAt(n as unknown as Parameters<typeof notifications.scheduleAt>[0]);
+  }, fajrNotification('2025-03-17T05:00:00Z', { id: 10, repeatsDaily: true }));
+  const shown = () => page.evaluate(() => (window as unknown as { __askedToShow: string[] }).__askedToShow);
+  const pendingAt = () => page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).map((n) => new Date(n.at).toISOString().slice(0, 16)));
+  await page.clock.runFor(90_000);
+  await expect.poll(shown).toEqual(['2025-03-17T05:00']);
+  expect(await pendingAt()).toEqual(['2025-03-18T05:00']);
+  await page.clock.runFor(24 * 3_600_000);
+  await expect.poll(shown).toEqual(['2025-03-17T05:00', '2025-03-18T05:00']);
+  expect(await pendingAt()).toEqual(['2025-03-19T05:00']);
 });

@@ -2,6 +2,7 @@
 // holds at a time and the browser may clear under the running app: a tab that
 // cannot store must say so plainly and accept nothing, not fail quietly.
 import { expect, test } from '@playwright/test';
+import { fajrNotification, withServiceWorker } from './notification_helpers.ts';
 
 const done = (): Promise<unknown> => (window as unknown as { __hilalio: { app: { done: Promise<unknown> } } }).__hilalio.app.done;
 
@@ -95,4 +96,39 @@ test('once the site data is cleared under the running app, a tick says so and ch
   await ticks.nth(2).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await expect(ticks.nth(2)).toHaveAttribute('aria-checked', 'false');
+});
+
+test('two tabs at a prayer\'s minute: one notification and one adhan, from the tab that holds the store', async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+  // Every tab counts what it asks to show and to play.
+  await context.addInitScript(() => {
+    const seen = { shown: 0, played: 0 };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (this: ServiceWorkerRegistration, title: string, options?: NotificationOptions) {
+      seen.shown++;
+      return show.call(this, title, options);
+    };
+    HTMLMediaElement.prototype.play = function () {
+      seen.played++;
+      return Promise.resolve();
+    };
+  });
+  type Platform = { notifications: { scheduleAt(n: unknown): Promise<void>; pending(): Promise<Array<{ id: number }>> } };
+  const fajr = fajrNotification('2025-03-10T05:00:00Z', { sound: 'assets/raw/azansound.mp3' });
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const [i, tab] of tabs.entries()) {
+    await tab.clock.install({ time: new Date('2025-03-10T04:59:00Z') });
+    await tab.goto('/');
+    await tab.waitForFunction(() => (window as unknown as { __hilalio?: { platform?: unknown } }).__hilalio?.platform !== undefined);
+    if (i === 0) await tab.evaluate(done);
+    await withServiceWorker(tab);
+    // Each tab's computation schedules the same prayer.
+    await tab.evaluate((n) => (window as unknown as { __hilalio: { platform: Platform } }).__hilalio.platform.notifications.scheduleAt(n), fajr);
+  }
+  await expect(tabs[1]!.getByText('Hilalio is open in another tab. Close it and reload this one.')).toBeVisible({ timeout: 20_000 });
+  for (const tab of tabs) await tab.clock.runFor(90_000);
+  const seen = (i: number) => tabs[i]!.evaluate(() => (window as unknown as { __seen: { shown: number; played: number } }).__seen);
+  await expect.poll(() => seen(0)).toEqual({ shown: 1, played: 1 });
+  expect(await seen(1)).toEqual({ shown: 0, played: 0 });
 });

@@ -7,7 +7,7 @@ import { CalculationMethod, Coordinates, DateComponents, getParameters, prayerTi
 import { pushNotificationId } from '../services/firebase/firebase_service.ts';
 import { NotificationService, setNotificationServiceEnabled, type AlarmTimeAdjustments, type ScheduledDay } from './notification_service.ts';
 import { prayerIndexOfNotificationId, prayerNotificationId } from './notification/prayer_notification_scheduler.ts';
-import { createPrayerTestPlatform, localText, scheduledFor, storedPref, type PrayerTestPlatform } from './notification/test_support.ts';
+import { createPrayerTestPlatform, localText, repeatFor, scheduledFor, storedPref, type PrayerTestPlatform } from './notification/test_support.ts';
 
 // London from Sunday 10 March 2024, as the engine computes each day.
 const LONDON = new Coordinates(51.5074, -0.1278);
@@ -20,6 +20,9 @@ function week(from = new DateComponents(2024, 3, 10), skip: readonly number[] = 
   }
   return days;
 }
+/** Whether a push message could ever take this id. */
+const pushNotificationIdsMeet = (id: number): boolean =>
+  Array.from({ length: 5000 }, () => pushNotificationId({ title: 'News', body: 'x', android: {} })).includes(id);
 const plain: AlarmTimeAdjustments = { dayTimeHours: 0, loadCorrections: async () => () => 0 };
 const local = (d: Date | undefined): string => (d ? localText(d.getTime()) : 'none');
 
@@ -52,7 +55,8 @@ describe('setDefaultAlarms', () => {
     await NotificationService.settled();
 
     expect(p.notifications.log[0]).toBe('cancelAll');
-    expect(p.notifications.scheduled.size).toBe(35);
+    // Seven dated and one daily repeat per prayer.
+    expect(p.notifications.scheduled.size).toBe(40);
     const fajrs = scheduledFor(p.notifications, 0);
     expect(fajrs).toEqual(days.map((d) => local(d.times?.fajr)));
     expect(fajrs.map((f) => f.slice(0, 5))).toEqual(['03-10', '03-11', '03-12', '03-13', '03-14', '03-15', '03-16']);
@@ -98,7 +102,7 @@ describe('setDefaultAlarms', () => {
     await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
     const ids = [...p.notifications.scheduled.keys()];
-    expect(new Set(ids).size).toBe(35);
+    expect(new Set(ids).size).toBe(40);
     for (const n of p.notifications.scheduled.values()) expect(n.payload).toBe(`alarm_${prayerIndexOfNotificationId(n.id)}`);
     const push = Array.from({ length: 5000 }, () => pushNotificationId({ title: 'News', body: 'x', android: {} }));
     expect(push.filter((id) => prayerIndexOfNotificationId(id) !== undefined)).toEqual([]);
@@ -143,7 +147,7 @@ describe('setDefaultAlarms', () => {
     await NotificationService.settled();
     expect(scheduledFor(p.notifications, 0)[0]?.slice(0, 5)).toBe('03-11');
     expect(scheduledFor(p.notifications, 3)[0]?.slice(0, 5)).toBe('03-10');
-    expect(p.notifications.scheduled.size).toBe(35 - 3);
+    expect(p.notifications.scheduled.size).toBe(40 - 3);
   });
 
   it('replaces on every computation, never duplicates', async () => {
@@ -153,8 +157,33 @@ describe('setDefaultAlarms', () => {
     await s.setDefaultAlarms({ city: 'London', days: week(new DateComponents(2024, 3, 11)) }, plain);
     await NotificationService.settled();
     expect(p.notifications.log.filter((l) => l === 'cancelAll')).toHaveLength(2);
-    expect(p.notifications.scheduled.size).toBe(35);
+    expect(p.notifications.scheduled.size).toBe(40);
     expect(scheduledFor(p.notifications, 2).map((t) => t.slice(0, 5))).toEqual(['03-11', '03-12', '03-13', '03-14', '03-15', '03-16', '03-17']);
+  });
+
+  it('after the seventh day each prayer repeats daily at the seventh day\'s minute, and each computation moves the repeat on', async () => {
+    const days = week();
+    const s = new NotificationService();
+    await s.setDefaultAlarms({ city: 'London', days }, { dayTimeHours: 0, loadCorrections: async () => (id) => (id === 4 ? 300 : 0) });
+    await NotificationService.settled();
+    const seventh = days[6]?.times;
+    const hm = (d: Date | undefined, minutes = 0): string => (d ? localText(d.getTime() + minutes * 60_000).slice(6) : 'none');
+    // The eighth day at the seventh day's minute, and from then on every day (the device repeats it).
+    expect(repeatFor(p.notifications, 0)).toBe(`03-17 ${hm(seventh?.fajr)}`);
+    expect(repeatFor(p.notifications, 3)).toBe(`03-17 ${hm(seventh?.maghrib)}`);
+    // Isha'a moved past midnight by its correction rings early on the morning after its dated last one.
+    expect(repeatFor(p.notifications, 4)).toBe(`03-18 ${hm(seventh?.isha, 300)}`);
+    const repeat = [...p.notifications.scheduled.values()].find((n) => n.id % 10 === 2 && n.repeatsDaily);
+    expect(repeat).toMatchObject({ payload: 'alarm_2', repeatsDaily: true, sound: 'assets/raw/azansound.mp3' });
+    expect(prayerIndexOfNotificationId(repeat?.id ?? -1)).toBe(2);
+    expect(pushNotificationIdsMeet(repeat?.id ?? -1)).toBe(false);
+
+    vi.setSystemTime(new Date(2024, 2, 11, 0, 30));
+    const next = week(new DateComponents(2024, 3, 11));
+    await s.setDefaultAlarms({ city: 'London', days: next }, plain);
+    await NotificationService.settled();
+    expect(repeatFor(p.notifications, 0)).toBe(`03-18 ${hm(next[6]?.times?.fajr)}`);
+    expect([...p.notifications.scheduled.values()].filter((n) => n.repeatsDaily)).toHaveLength(5);
   });
 
   it('schedules nothing on a day without times and keeps the other days; today without times keeps the records', async () => {
@@ -162,7 +191,7 @@ describe('setDefaultAlarms', () => {
     await new NotificationService().setDefaultAlarms({ city: 'London', days: week(undefined, [0, 3]) }, plain);
     await NotificationService.settled();
     expect(scheduledFor(p.notifications, 0).map((t) => t.slice(0, 5))).toEqual(['03-11', '03-12', '03-14', '03-15', '03-16']);
-    expect(p.notifications.scheduled.size).toBe(25);
+    expect(p.notifications.scheduled.size).toBe(30);
     expect(storedPref(p, 'alarms')).toEqual(['0|6:00|azan3|t|b|true|true']);
   });
 
@@ -180,7 +209,7 @@ describe('setDefaultAlarms', () => {
     await new NotificationService().setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
     expect(scheduledFor(p.notifications, 2)).toEqual([]);
-    expect(p.notifications.scheduled.size).toBe(28);
+    expect(p.notifications.scheduled.size).toBe(32);
     expect(logged).toContain('errors occures no exact alarm for 2');
   });
 
@@ -192,7 +221,7 @@ describe('setDefaultAlarms', () => {
     expect(p.notifications.log).toEqual([]);
     release();
     await NotificationService.settled();
-    expect(p.notifications.scheduled.size).toBe(35);
+    expect(p.notifications.scheduled.size).toBe(40);
   });
 });
 
@@ -230,7 +259,7 @@ describe('one-prayer changes and other instances', () => {
     const stored = storedPref(p, 'alarms') as string[];
     expect(stored).toHaveLength(5);
     expect(maghribVoice(stored)).toBe('azan3');
-    const maghribs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_3');
+    const maghribs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_3' && !n.repeatsDaily);
     expect(maghribs).toHaveLength(7);
     expect(new Set(maghribs.map((n) => n.sound))).toEqual(new Set(['assets/raw/azan3.mp3']));
   });
@@ -244,7 +273,7 @@ describe('one-prayer changes and other instances', () => {
     const record = await s.getAlarmById(2);
     if (!record) throw new Error('no asr record');
     await s.updateNotificationSound(record, change(2, { time: { hour: 16, minute: 0 }, soundName: 'azan4', title: 'T', body: 'B', soundOn: false, correctionMinutes: -3 }));
-    const asrs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_2');
+    const asrs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_2' && !n.repeatsDaily);
     expect(asrs.map((n) => local(new Date(n.at)))).toEqual(days.map((d) => local(d.times && new Date(d.times.asr.getTime() - 3 * 60_000))));
     expect(asrs.every((n) => n.silent && n.sound === 'assets/raw/azan4.mp3' && n.title === 'T' && n.body === 'B')).toBe(true);
     expect([...p.notifications.scheduled.values()].filter((n) => n.payload !== 'alarm_2')).toEqual(others);
@@ -256,13 +285,13 @@ describe('one-prayer changes and other instances', () => {
     await s.setDefaultAlarms({ city: 'London', days: week() }, plain);
     await NotificationService.settled();
     await s.cancelPrayer(0);
-    expect(scheduledFor(p.notifications, 0)).toEqual([]);
-    expect(p.notifications.scheduled.size).toBe(28);
+    expect([scheduledFor(p.notifications, 0), repeatFor(p.notifications, 0)]).toEqual([[], undefined]);
+    expect(p.notifications.scheduled.size).toBe(32);
     const record = await s.getAlarmById(1);
     if (!record) throw new Error('no dhuhr record');
     await s.updateNotificationSound(record, { ...record, time: record.time, alarmOn: false, correctionMinutes: 0 });
-    expect(scheduledFor(p.notifications, 1)).toEqual([]);
-    expect(p.notifications.scheduled.size).toBe(21);
+    expect([scheduledFor(p.notifications, 1), repeatFor(p.notifications, 1)]).toEqual([[], undefined]);
+    expect(p.notifications.scheduled.size).toBe(24);
   });
 
   it('does nothing for a prayer without a stored record', async () => {

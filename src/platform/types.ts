@@ -212,10 +212,12 @@ export interface NotificationContent {
   sound?: string;
   silent?: boolean;
 }
-/** A notification due once, at one instant. */
+/** A notification due at one instant, or from it on every day. */
 export interface DatedNotification extends NotificationContent {
   /** When it is due: epoch milliseconds. */
   at: number;
+  /** Rings again every day at the same local time of day, from `at` on, until cancelled. */
+  repeatsDaily?: boolean;
 }
 /** Whether notifications may be shown: asked and allowed, asked and refused, or not asked yet. */
 export type NotificationPermissionState = 'granted' | 'denied' | 'prompt';

@@ -4,7 +4,7 @@ import { setPlatform } from '../../platform/current.ts';
 import { setLogSink } from '../../app/log.ts';
 import { put, resetRegistry } from '../../app/registry.ts';
 import { NotificationService, setNotificationServiceEnabled } from '../../dataBase_files/notification_service.ts';
-import { createPrayerTestPlatform, scheduledFor, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
+import { createPrayerTestPlatform, repeatFor, scheduledFor, storedPref, type PrayerTestPlatform } from '../../dataBase_files/notification/test_support.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { StoreDifferenceinSharedPref } from '../prayer_settings/store_difference_in_shared_pref.ts';
 import { AlarmSettingController } from './alarm_setting_controller.ts';
@@ -153,13 +153,15 @@ describe('the switches and the voice', () => {
     await settle();
     await c.saveIsStopButtonState('Makkah', 3, false);
     await settle();
-    expect(p.notifications.log.every((l) => l === 'cancel 3')).toBe(true);
+    // Its dated days and its daily repeat (id 13) go; the other prayers' stay.
+    expect(p.notifications.log.every((l) => l === 'cancel 3' || l === 'cancel 13')).toBe(true);
     expect(scheduledFor(p.notifications, 3)).toEqual([]);
-    expect(p.notifications.scheduled.size).toBe(7);
+    expect(p.notifications.scheduled.size).toBe(7 + 4);
     expect([storedPref(p, 'isStopped:3'), c.prayerModels[3]?.alarmOn]).toEqual([false, false]);
     await c.saveIsStopButtonState('Makkah', 3, true);
     await settle();
     expect(scheduledFor(p.notifications, 3)).toEqual(['03-11 18:29', '03-12 18:29']);
+    expect(repeatFor(p.notifications, 3)).toBe('03-13 18:29');
   });
 
   it('the sound switch off schedules the prayer silent', async () => {
@@ -168,7 +170,8 @@ describe('the switches and the voice', () => {
     await c.saveIsMuteButtonState('Makkah', 0, false);
     await settle();
     const fajrs = [...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_0');
-    expect(fajrs.map((n) => n.silent)).toEqual([true]);
+    // The one dated day left and the daily repeat after it.
+    expect(fajrs.map((n) => n.silent)).toEqual([true, true]);
   });
 
   it('a new voice is cancelled first, then scheduled with that voice and kept in the record', async () => {
@@ -176,9 +179,9 @@ describe('the switches and the voice', () => {
     await settle();
     await c.setAlarmUpdatedSound('Makkah', 1, '12:31', 'azan3');
     await settle();
-    expect(p.notifications.log.filter((l) => l.startsWith('schedule'))).toEqual(['schedule 1 03-11 12:31', 'schedule 1 03-12 12:31']);
+    expect(p.notifications.log.filter((l) => l.startsWith('schedule'))).toEqual(['schedule 1 03-11 12:31', 'schedule 1 03-12 12:31', 'schedule 1 03-13 12:31']);
     expect(p.notifications.log.indexOf('schedule 1 03-11 12:31')).toBeGreaterThan(p.notifications.log.lastIndexOf('cancel 1'));
-    expect([...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_1').map((n) => n.sound)).toEqual(['assets/raw/azan3.mp3', 'assets/raw/azan3.mp3']);
+    expect([...p.notifications.scheduled.values()].filter((n) => n.payload === 'alarm_1').map((n) => n.sound)).toEqual(['assets/raw/azan3.mp3', 'assets/raw/azan3.mp3', 'assets/raw/azan3.mp3']);
     expect((await c.notificationService.getAlarmById(1))?.soundName).toBe('azan3');
   });
 });

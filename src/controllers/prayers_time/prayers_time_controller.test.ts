@@ -84,7 +84,8 @@ describe('restoring Makkah on 11 March 2024 at 10:00', () => {
     expect(p.notifications.log[0]).toBe('cancelAll');
     expect(scheduledOn(p.notifications, '03-11')).toEqual(['1 12:31', '2 15:55', '3 18:29', '4 19:59']);
     expect(scheduledFor(p.notifications, 0).map((t) => t.slice(0, 5))).toEqual(['03-12', '03-13', '03-14', '03-15', '03-16', '03-17']);
-    expect(p.notifications.scheduled.size).toBe(34);
+    // And after the seventh day one daily repeat per prayer.
+    expect(p.notifications.scheduled.size).toBe(34 + 5);
 
     const rows = PrayerTimeService.get().ramadanTimetable;
     expect(rows).toHaveLength(30);
@@ -149,7 +150,7 @@ describe('on the simulated device', () => {
     await put(LocationController, () => new LocationController()).getLocationDataFromPref();
     await flush();
     const pending = await sim.notifications.pending();
-    expect(pending).toHaveLength(34);
+    expect(pending).toHaveLength(34 + 5);
     expect(pending.slice(0, 5).map((n) => `${n.payload} ${new Date(n.at).getDate()} ${new Date(n.at).getHours()}:${new Date(n.at).getMinutes()}`)).toEqual([
       'alarm_1 11 12:31',
       'alarm_2 11 15:55',

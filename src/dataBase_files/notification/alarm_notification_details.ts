@@ -16,7 +16,7 @@ export function alarmPayload(prayerIndex: number): string {
 }
 
 export function alarmNotificationDetails(
-  request: { id: number; prayerIndex: number; title: string; body: string; at: number; soundName: string; soundOn: boolean },
+  request: { id: number; prayerIndex: number; title: string; body: string; at: number; soundName: string; soundOn: boolean; repeatsDaily?: boolean },
   kind: Platform['kind'],
 ): DatedNotification {
   return {
@@ -29,5 +29,6 @@ export function alarmNotificationDetails(
     sound: alarmSound(request.soundName, kind),
     silent: !request.soundOn,
     at: request.at,
+    ...(request.repeatsDaily ? { repeatsDaily: true } : {}),
   };
 }

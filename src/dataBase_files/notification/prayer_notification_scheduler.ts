@@ -1,10 +1,13 @@
 // What the device is asked to ring: for every prayer whose alarm is on, one
 // dated notification on each of the coming days, at that day's own computed
-// minute. Prayer times move every day, so a single daily repeat would drift
-// by minutes within a week; each day gets its own request instead.
+// minute (prayer times move every day, so a single daily repeat would drift
+// by minutes within a week), and after the last of those days one daily
+// repeat at that day's minute, so the prayer still rings every day when the
+// app is not opened for a week; the next computation re-arms them all.
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
+import { sameTimeNextDay } from '../../platform/due.ts';
 import { alarmNotificationDetails } from './alarm_notification_details.ts';
 import { shownInstant } from '../../models/shown_prayer_time.ts';
 import { isPrayerIndex, prayerAt } from '../../res/prayers.ts';
@@ -19,6 +22,14 @@ const ID_BASE = 100_000;
 const DAY_SPAN = 100_000;
 /** First id above every prayer notification; push messages use ids from here on. */
 export const PRAYER_NOTIFICATION_ID_END = ID_BASE + DAY_SPAN * 10;
+/** Ids 10 to 14: each prayer's daily repeat after its dated days. */
+const REPEAT_ID_BASE = 10;
+
+/** The id of prayer `prayerIndex`'s daily repeat. */
+export function prayerRepeatId(prayerIndex: number): number {
+  return REPEAT_ID_BASE + prayerIndex;
+}
+
 export interface LocalDay {
   year: number;
   month: number;
@@ -36,6 +47,7 @@ export function prayerNotificationId(prayerIndex: number, day: LocalDay): number
 export function prayerIndexOfNotificationId(id: number): number | undefined {
   if (!Number.isInteger(id)) return undefined;
   if (isPrayerIndex(id)) return id;
+  if (id >= REPEAT_ID_BASE && isPrayerIndex(id - REPEAT_ID_BASE)) return id - REPEAT_ID_BASE;
   if (id < ID_BASE || id >= PRAYER_NOTIFICATION_ID_END) return undefined;
   const index = id % 10;
   return isPrayerIndex(index) ? index : undefined;
@@ -85,21 +97,49 @@ export function prayerRequests(
   days: readonly ScheduledDay[],
   shift: { dayTimeHours: number; correctionMinutes: number },
   nowMs: number,
-): Array<{ id: number; prayerIndex: number; title: string; body: string; at: number; soundName: string; soundOn: boolean }> {
-  const out = [];
+): PrayerRequest[] {
+  const out: PrayerRequest[] = [];
+  let lastDue: number | undefined;
   for (const day of days) {
     if (!day.times) continue;
     const instant = instantOf(day.times, settings.prayerIndex);
     if (!instant) continue;
     const at = dueInstant(instant, shift.dayTimeHours, shift.correctionMinutes);
+    lastDue = at;
     if (at <= nowMs) continue;
     out.push({ ...settings, id: prayerNotificationId(settings.prayerIndex, day.date), at });
+  }
+  // From the day after the last computed one: daily, at the last computed day's minute.
+  const lastDay = days.at(-1);
+  if (lastDue !== undefined && lastDay) {
+    // A day after the last ring, and never on a computed day (one that had no times stays silent).
+    const lastDayNumber = Math.floor(Date.UTC(lastDay.date.year, lastDay.date.month - 1, lastDay.date.day) / 86_400_000);
+    let first = sameTimeNextDay(lastDue);
+    while (localDayNumber(first) <= lastDayNumber || first <= nowMs) first = sameTimeNextDay(first);
+    out.push({ ...settings, id: prayerRepeatId(settings.prayerIndex), at: first, repeatsDaily: true });
   }
   return out;
 }
 
+/** The local calendar day of an instant, as a day number since 1970. */
+function localDayNumber(ms: number): number {
+  const d = new Date(ms);
+  return Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+}
+
+export interface PrayerRequest {
+  id: number;
+  prayerIndex: number;
+  title: string;
+  body: string;
+  at: number;
+  soundName: string;
+  soundOn: boolean;
+  repeatsDaily?: boolean;
+}
+
 /** Hands one prayer's requests to the device; a refused request is logged and the others go on. */
-export async function schedulePrayer(requests: ReturnType<typeof prayerRequests>): Promise<void> {
+export async function schedulePrayer(requests: readonly PrayerRequest[]): Promise<void> {
   const p = platform();
   await Promise.all(
     requests.map(async (r) => {
@@ -116,7 +156,7 @@ export async function schedulePrayer(requests: ReturnType<typeof prayerRequests>
 export async function cancelPrayer(prayerIndex: number): Promise<void> {
   const n = platform().notifications;
   // An earlier version's daily repeat had the prayer's index as its id; it is cancelled wherever it lingers.
-  const ids = new Set<number>([prayerIndex]);
+  const ids = new Set<number>([prayerIndex, prayerRepeatId(prayerIndex)]);
   try {
     for (const p of await n.pending()) if (prayerIndexOfNotificationId(p.id) === prayerIndex) ids.add(p.id);
   } catch (e) {

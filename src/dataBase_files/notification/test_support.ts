@@ -26,14 +26,21 @@ export function localText(ms: number): string {
 /** The scheduled notifications of one prayer as "03-11 15:55", in time order. */
 export function scheduledFor(n: RecordingNotifications, prayerIndex: number): string[] {
   return [...n.scheduled.values()]
-    .filter((s) => s.id % 10 === prayerIndex)
+    .filter((s) => s.id % 10 === prayerIndex && !s.repeatsDaily)
     .sort((a, b) => a.at - b.at)
     .map((s) => localText(s.at));
+}
+
+/** Prayer `prayerIndex`'s daily repeat as "03-17 05:12", or undefined when none is scheduled. */
+export function repeatFor(n: RecordingNotifications, prayerIndex: number): string | undefined {
+  const r = [...n.scheduled.values()].find((s) => s.repeatsDaily && s.id % 10 === prayerIndex);
+  return r ? localText(r.at) : undefined;
 }
 
 /** The notifications due on one local day ("03-11") as "2 15:55" (prayer index and time), in prayer order. */
 export function scheduledOn(n: RecordingNotifications, monthDay: string): string[] {
   return [...n.scheduled.values()]
+    .filter((s) => !s.repeatsDaily)
     .map((s) => ({ prayer: s.id % 10, text: localText(s.at) }))
     .filter((s) => s.text.startsWith(`${monthDay} `))
     .sort((a, b) => a.prayer - b.prayer)

@@ -87,6 +87,9 @@ export class AndroidNotifications implements NotificationsFacility {
   /** The whole request for one dated notification: exact, allowed while idle. */
   async datedSchema(n: DatedNotification): Promise<LocalNotificationSchema> {
     if (!validDueInstant(n.at)) throw new Error(`invalid due instant ${n.at}`);
+    // The plugin's repeats either start at once ("on") or repeat by the wait
+    // until their first ring ("at"): neither is a daily ring from a later day.
+    if (n.repeatsDaily) throw new Error('a daily repeat from a later day is not available on this device layer');
     return { ...(await this.schema(n)), schedule: { at: new Date(n.at), allowWhileIdle: true } };
   }
   async scheduleAt(n: DatedNotification): Promise<void> {

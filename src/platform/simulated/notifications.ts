@@ -1,4 +1,4 @@
-import { validDueInstant } from '../due.ts';
+import { sameTimeNextDay, validDueInstant } from '../due.ts';
 import type { Timers } from '../timers.ts';
 import type { DatedNotification, NotificationContent, NotificationPermissionState, NotificationsFacility } from '../types.ts';
 import type { SimScript } from './script.ts';
@@ -91,11 +91,17 @@ export class SimNotifications implements NotificationsFacility {
     if (!this.supported) throw new Error('notifications are not supported here');
     if (this.failSchedule) throw new Error('scheduling refused');
     this.schedules.get(n.id)?.cancel();
-    const entry = { n: { ...n }, cancel: () => undefined as void };
+    this.arm({ ...n });
+  }
+  private arm(n: DatedNotification): void {
+    const entry = { n, cancel: () => undefined as void };
     this.schedules.set(n.id, entry);
     entry.cancel = this.timers.after(Math.max(0, n.at - Date.now()), () => {
-      if (this.schedules.get(n.id) === entry) this.schedules.delete(n.id);
+      if (this.schedules.get(n.id) !== entry) return;
+      this.schedules.delete(n.id);
       if (this.allowed) this.shown.push({ ...entry.n, at: Date.now(), scheduled: true });
+      // A daily repeat stays pending, due again at the same local time tomorrow.
+      if (n.repeatsDaily) this.arm({ ...n, at: sameTimeNextDay(n.at) });
     });
   }
   async cancel(id: number): Promise<void> {

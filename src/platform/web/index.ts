@@ -3,6 +3,7 @@
 import type { NotificationsFacility, Platform } from '../types.ts';
 import { createWebAudio } from './audio.ts';
 import { WorkerDatabases } from './databases.ts';
+import { OtherTabError } from '../sql.ts';
 import { createWebDevice, createWebNetwork, createWebPreferences } from './device.ts';
 import { OpfsFiles } from './files.ts';
 import { createWebHttp } from './http.ts';
@@ -25,9 +26,11 @@ export { WebNotifications } from './notifications.ts';
 /** `notifications` replaces the in-page scheduler (the Android shell hands the OS's). */
 export function createWebPlatform(over: { notifications?: NotificationsFacility } = {}): Platform {
   const files = new OpfsFiles();
+  const databases = new WorkerDatabases();
   let notifications = over.notifications;
   if (!notifications) {
-    const web = new WebNotifications();
+    // Only the tab that holds the store rings; a store refused to this tab means another one does.
+    const web = new WebNotifications(undefined, () => databases.ready().then(() => true, (e: unknown) => (e instanceof OtherTabError ? false : Promise.reject(e))));
     web.restore();
     notifications = web;
   }
@@ -39,7 +42,7 @@ export function createWebPlatform(over: { notifications?: NotificationsFacility 
     http: createWebHttp(files),
     files,
     assets: createWebAssets(),
-    databases: new WorkerDatabases(),
+    databases,
     location: createWebLocation(),
     compass: createWebCompass(),
     audio: createWebAudio(),

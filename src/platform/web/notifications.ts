@@ -1,8 +1,10 @@
 // Notifications through the service worker's registration (Android browsers
 // show them only from there). The dated list is kept in localStorage so a
 // reload re-arms it, but it rings only while the app is open: a page cannot
-// wake itself.
-import { validDueInstant } from '../due.ts';
+// wake itself. Every tab of the app would read the same list; only the tab
+// that holds the database store arms, keeps and shows it, so one prayer rings
+// once (one notification, one adhan) however many tabs are open.
+import { nextDailyRing, sameTimeNextDay, validDueInstant } from '../due.ts';
 import { plog } from '../log.ts';
 import type { DatedNotification, NotificationContent, NotificationPermissionState, NotificationsFacility } from '../types.ts';
 import { assetUrl } from './audio.ts';
@@ -40,8 +42,29 @@ export class WebNotifications implements NotificationsFacility {
     if (document.visibilityState === 'visible') this.armAll();
   };
   private restored = false;
+  /** Whether this tab is the one that rings: asked once, when there is first something to ring. */
+  private ringing: Promise<boolean> | undefined;
 
-  constructor(private readonly icon = 'assets/images/app_icon.png') {}
+  /**
+   * `holdsStore` answers whether this tab holds the app's database store
+   * (false while another tab does); without it every tab rings.
+   */
+  constructor(
+    private readonly icon = 'assets/images/app_icon.png',
+    private readonly holdsStore: () => Promise<boolean> = async () => true,
+  ) {}
+
+  private rings(): Promise<boolean> {
+    this.ringing ??= this.holdsStore().then(
+      (mine) => {
+        if (!mine) plog('notifications: another tab of the app holds the store; this one rings nothing');
+        return mine;
+      },
+      // A store that failed for another cause leaves this the only tab: it rings.
+      () => true,
+    );
+    return this.ringing;
+  }
 
   private supported(): boolean {
     return typeof window !== 'undefined' && 'Notification' in window && 'serviceWorker' in navigator;
@@ -56,13 +79,20 @@ export class WebNotifications implements NotificationsFacility {
       const raw = localStorage.getItem(STORE_KEY);
       const parsed: unknown = raw === null ? [] : JSON.parse(raw);
       const now = Date.now();
-      // What fell due while the app was closed is gone, as on a phone that was off.
-      if (Array.isArray(parsed)) for (const s of parsed) if (isSchedule(s) && now - s.at < STALE_MS) this.list.set(s.id, s);
+      // What fell due while the app was closed is gone, as on a phone that was off;
+      // a daily repeat comes round again at its next ring.
+      if (Array.isArray(parsed)) {
+        for (const s of parsed) {
+          if (!isSchedule(s)) continue;
+          if (s.repeatsDaily === true) this.list.set(s.id, { ...s, at: now - s.at < STALE_MS ? s.at : nextDailyRing(s.at, now) });
+          else if (now - s.at < STALE_MS) this.list.set(s.id, s);
+        }
+      }
     } catch (e) {
       plog('notifications: the kept schedule does not read; starting empty', e);
     }
     document.addEventListener('visibilitychange', this.onVisible);
-    this.armAll();
+    if (this.list.size > 0) void this.rings().then((mine) => mine && this.armAll());
   }
 
   private persist(): void {
@@ -75,7 +105,9 @@ export class WebNotifications implements NotificationsFacility {
 
   // Timers stretch while a tab sleeps: re-arming when it is shown again keeps them on the wall clock.
   private armAll(): void {
-    for (const s of this.list.values()) this.arm(s);
+    void this.rings().then((mine) => {
+      if (mine) for (const s of this.list.values()) this.arm(s);
+    });
   }
 
   private arm(s: DatedNotification): void {
@@ -88,9 +120,15 @@ export class WebNotifications implements NotificationsFacility {
         this.arm(s);
         return;
       }
-      this.list.delete(s.id);
+      const late = Date.now() - s.at >= STALE_MS;
+      if (s.repeatsDaily) {
+        // Due again tomorrow at the same local time (or at its next ring after a long sleep).
+        const next = { ...s, at: late ? nextDailyRing(s.at, Date.now()) : sameTimeNextDay(s.at) };
+        this.list.set(s.id, next);
+        this.arm(next);
+      } else this.list.delete(s.id);
       this.persist();
-      if (Date.now() - s.at < STALE_MS) {
+      if (!late) {
         this.show(s).catch((e: unknown) => plog('notifications: the scheduled one could not be shown', e));
       }
     }, Math.max(0, s.at - Date.now()));
@@ -139,6 +177,7 @@ export class WebNotifications implements NotificationsFacility {
 
   async show(n: NotificationContent): Promise<void> {
     if (!this.supported()) throw new Error('this browser cannot show notifications');
+    if (!(await this.rings())) return;
     if (Notification.permission !== 'granted') throw new Error('notification permission not granted');
     // renotify (not in TypeScript's list yet): a tag reused while the earlier one is still shown alerts again.
     const options: NotificationOptions & { renotify: boolean } = {
@@ -165,16 +204,20 @@ export class WebNotifications implements NotificationsFacility {
     if (!validDueInstant(n.at)) throw new Error(`invalid due instant ${n.at}`);
     if (!this.supported()) throw new Error('this browser cannot show notifications');
     this.restore();
+    // The ringing tab's list is the one kept: another tab neither arms nor overwrites it.
+    if (!(await this.rings())) return;
     const s = { ...n };
     this.list.set(s.id, s);
     this.persist();
     this.arm(s);
   }
   async cancel(id: number): Promise<void> {
+    if (!(await this.rings())) return;
     this.disarm(id);
     if (this.list.delete(id)) this.persist();
   }
   async cancelAll(): Promise<void> {
+    if (!(await this.rings())) return;
     for (const id of this.timers.keys()) this.disarm(id);
     this.list.clear();
     this.persist();

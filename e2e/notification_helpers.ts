@@ -1,0 +1,26 @@
+// What the notification checks share: the service worker they show through,
+// and a prayer's dated notification as the scheduler asks for it.
+import type { Page } from '@playwright/test';
+
+/** Registers the app's service worker and waits until it is active. */
+export function withServiceWorker(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** Fajr's notification due at `at` (an ISO instant), silent unless a sound is given. */
+export function fajrNotification(at: string, extra: { id?: number; sound?: string; repeatsDaily?: boolean } = {}): Record<string, unknown> {
+  return {
+    id: extra.id ?? 100_000,
+    at: Date.parse(at),
+    title: 'Prayer time alarm',
+    body: 'Fajr time started now in Makkah',
+    channelId: 'alarm_channel_id',
+    channelName: 'Alarm Channel',
+    payload: 'alarm_0',
+    ...(extra.sound ? { sound: extra.sound, silent: false } : { silent: true }),
+    ...(extra.repeatsDaily ? { repeatsDaily: true } : {}),
+  };
+}
