@@ -50,9 +50,11 @@ test('a cold start restores Makkah and publishes, schedules and tabulates its ti
   });
   expect(state.country).toBe('Saudi Arabia');
   expect(state.alarms.map((r) => r.split('|').slice(0, 2).join('|'))).toEqual(['0|5:17', '1|12:31', '2|15:55', '3|18:29', '4|19:59']);
-  // Asr is off; today's fajr is past at 10:00; each prayer on each of the 7 days at that day's minute.
+  // Asr is off; today's fajr is past at 10:00; each prayer on each of the 7 days at that day's minute,
+  // and from the eighth day (the 18th) a daily repeat at the seventh day's minute.
   expect(state.pending.slice(0, 4)).toEqual(['alarm_1 11 12:31', 'alarm_3 11 18:29', 'alarm_4 11 19:59', 'alarm_0 12 5:16']);
-  expect(state.pending).toHaveLength(4 * 7 - 1);
+  expect(state.pending).toHaveLength(4 * 7 - 1 + 4);
+  expect(state.pending.slice(-4).map((p) => p.split(' ').slice(0, 2).join(' '))).toEqual(['alarm_0 18', 'alarm_1 18', 'alarm_3 18', 'alarm_4 18']);
   expect(state.rows).toHaveLength(30);
   expect(state.rows[0]).toEqual({ date: 'Mon Mar 11 2024', dayName: 'Mon', fajr: '05:17', maghrib: '18:29' });
   expect(state.rows[29]?.date).toBe('Tue Apr 09 2024');
