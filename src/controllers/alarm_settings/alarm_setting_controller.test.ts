@@ -108,6 +108,15 @@ describe('manual corrections', () => {
     expect(scheduledFor(p.notifications, 4)).toEqual(['03-11 21:29', '03-12 21:29']);
   });
 
+  it('the presses stop at the largest correction either way', async () => {
+    const c = controller();
+    await settle();
+    for (let i = 0; i < 725; i++) c.onPlus('Makkah', 1);
+    for (let i = 0; i < 725; i++) c.onMinus('Makkah', 2);
+    await settle();
+    expect([c.prayerModels[1]?.correctionMinutes, c.prayerModels[2]?.correctionMinutes]).toEqual([720, -720]);
+  });
+
   it('reset brings every correction back to 0 and schedules each prayer at its computed time', async () => {
     const c = controller();
     await settle();

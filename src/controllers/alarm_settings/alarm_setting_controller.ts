@@ -13,7 +13,7 @@ import { PRAYERS, prayerAt } from '../../res/prayers.ts';
 import { NotificationService, alarmBody } from '../../dataBase_files/notification_service.ts';
 import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayersTimeController } from '../prayers_time/prayers_time_controller.ts';
-import { StoreDifferenceinSharedPref, TimeChangeModalClass } from '../prayer_settings/store_difference_in_shared_pref.ts';
+import { MAX_CORRECTION_MINUTES, StoreDifferenceinSharedPref, TimeChangeModalClass } from '../prayer_settings/store_difference_in_shared_pref.ts';
 import { AlarmPrayerModel } from './alarm_prayer_model.ts';
 import { shownTimeText } from '../../models/shown_prayer_time.ts';
 
@@ -120,7 +120,7 @@ export class AlarmSettingController implements Controller {
 
   private step(city: string, id: number, by: number): void {
     const m = this.model(id);
-    if (!m) return;
+    if (!m || Math.abs(m.correctionMinutes + by) > MAX_CORRECTION_MINUTES) return;
     m.setCorrectionMinutes(m.correctionMinutes + by);
     void this.storeCorrection(id, m.correctionMinutes);
     this.prayersDifferenceFunction();
@@ -129,12 +129,12 @@ export class AlarmSettingController implements Controller {
     void this.reschedule(city, id);
   }
 
-  /** One minute later; no upper bound. */
+  /** One minute later, up to the largest correction. */
   onPlus(city: string, id: number): void {
     this.step(city, id, 1);
   }
 
-  /** One minute earlier; no lower bound. */
+  /** One minute earlier, down to the largest correction the other way. */
   onMinus(city: string, id: number): void {
     this.step(city, id, -1);
   }

@@ -111,6 +111,19 @@ describe('manual corrections', () => {
     expect(stored()).toEqual(['0|Fajr:0|5', '2|Asr:0|-1', '1|Dhuhr:0|2']);
   });
 
+  it.each([
+    ['Asr +99,999,999 minutes', '2|Asr:0|99999999', undefined],
+    ['Asr +721 minutes', '2|Asr:0|721', undefined],
+    ['Asr -721 minutes', '2|Asr:0|-721', undefined],
+    ['Asr +720 minutes, the most the sheet sets', '2|Asr:0|720', 720],
+    ['Asr -720 minutes', '2|Asr:0|-720', -720],
+  ])('a stored correction of %s reads as absent beyond the sheet\'s reach', async (_what, text, minutes) => {
+    p.store.set('prayertimedifference', JSON.stringify(['0|Fajr:0|5', text]));
+    const store = new StoreDifferenceinSharedPref();
+    await store.getPrayerDataList();
+    expect([store.gettimeDifferenceById(0)?.minutes, store.gettimeDifferenceById(2)?.minutes]).toEqual([5, minutes]);
+  });
+
   it('leaves the list unchanged when nothing is stored', async () => {
     const store = new StoreDifferenceinSharedPref();
     await store.storePrayerData(new TimeChangeModalClass(1, 'Asr', 2));

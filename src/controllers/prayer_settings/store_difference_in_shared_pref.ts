@@ -5,6 +5,14 @@ import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 
+/**
+ * The largest correction either way, in minutes: the sheet's steps stop here.
+ * A correction moves a prayer to the local mosque's minute, never by half a
+ * day; a stored one beyond it is damage and reads as absent, as every other
+ * out-of-range preference does.
+ */
+export const MAX_CORRECTION_MINUTES = 720;
+
 /** One prayer's manual correction in minutes, as stored. */
 export class TimeChangeModalClass {
   readonly fixedZero = 0;
@@ -60,6 +68,7 @@ export class StoreDifferenceinSharedPref {
       try {
         const entry = TimeChangeModalClass.parse(text);
         if (entry.prayerId < 0 || entry.prayerId > 4) throw new Error(`stored correction "${text}" names no prayer`);
+        if (Math.abs(entry.minutes) > MAX_CORRECTION_MINUTES) throw new Error(`stored correction "${text}" is beyond ${MAX_CORRECTION_MINUTES} minutes`);
         if (parsed.some((e) => e.prayerId === entry.prayerId)) throw new Error(`stored correction "${text}" repeats prayer ${entry.prayerId}`);
         parsed.push(entry);
       } catch (e) {
