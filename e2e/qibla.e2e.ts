@@ -65,7 +65,7 @@ for (const [city, text, dial, needle] of [
   });
 }
 
-test('no sensor: "Your device does not support Qibla", in Arabic too; a failing query shows its error', async ({ page }) => {
+test('no sensor: "Your device does not support Qibla", in Arabic too; a failing query says so plainly, not in its own words', async ({ page }) => {
   await qibla(page, 'London', {
     compass: { supported: null },
     prefs: { selectedLanguageCode: '"ar"', selectedCountryCode: '"SA"', selectedLanguage: '"Arabic"', keyLocationData: JSON.stringify([JSON.stringify({ ...PLACES.London, city: 'London' })]) },
@@ -81,7 +81,8 @@ test('no sensor: "Your device does not support Qibla", in Arabic too; a failing 
     h.app.back();
     h.app.open('/Qibla');
   });
-  await expect(page.getByText('Error: sensor service gone')).toBeVisible();
+  await expect(page.getByText('حدث خطأ ما. يرجى المحاولة مرة أخرى.')).toBeVisible();
+  await expect(page.getByText('sensor service gone')).toHaveCount(0);
 });
 
 test('motion access refused: the screen asks for it, not "does not support"; Retry asks again and shows the compass', async ({ page }) => {

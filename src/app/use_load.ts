@@ -1,10 +1,10 @@
 // A screen's request, made once per appearance of the screen: loading, failed
-// (with the failure's own text, and a line in the developer log), or ready
-// with its value. An answer that comes after the screen has gone is dropped.
+// (the failure kept for the screen to put in plain words, and a line in the
+// developer log), or ready with its value. An answer that comes after the screen has gone is dropped.
 import { useEffect, useState } from 'react';
 import { log } from './log.ts';
 
-export type Load<T> = { state: 'loading' } | { state: 'error'; message: string } | { state: 'ready'; value: T };
+export type Load<T> = { state: 'loading' } | { state: 'error'; error: unknown } | { state: 'ready'; value: T };
 
 /** Runs `load` when the component appears and follows its end; `what` names it in the developer log. */
 export function useLoad<T>(load: () => Promise<T>, what: string): Load<T> {
@@ -15,7 +15,7 @@ export function useLoad<T>(load: () => Promise<T>, what: string): Load<T> {
       (value) => live && setResult({ state: 'ready', value }),
       (e: unknown) => {
         log(`${what} could not be loaded`, e);
-        if (live) setResult({ state: 'error', message: e instanceof Error ? e.message : String(e) });
+        if (live) setResult({ state: 'error', error: e });
       },
     );
     return () => {

@@ -117,8 +117,14 @@ describe('saved duas', () => {
     await expect(h.deleteDuaFromDb(1.5)).rejects.toThrow('not an integer');
   });
 
-  it('fails a read whose row breaks the table rules', async () => {
-    await (await userDatabase()).run("INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (9, 'a', NULL, 'e', 'c', 1)");
-    await expect(DatabaseHelperSavedDua.instance.getAllDuaFromDb()).rejects.toThrow('column urdu is not a text');
+  it('skips a row that breaks the table rules, counts it, and lists the others in saving order', async () => {
+    const db = await userDatabase();
+    await db.run("INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (8, 'first', 'u', 'e', 'c', 1)");
+    await db.run("INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (9, 'a', NULL, 'e', 'c', 1)");
+    await db.run("INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (10, 'b', 'u', 'e', 'c', 'not a number')");
+    await db.run("INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (11, 'last', 'u', 'e', 'c', 2)");
+    const { duas, unreadable } = await DatabaseHelperSavedDua.instance.readSavedDuas();
+    expect([duas.map((d) => d.arabic), unreadable]).toEqual([['first', 'last'], 2]);
+    expect((await DatabaseHelperSavedDua.instance.getAllDuaFromDb()).map((d) => d.id)).toEqual([8, 11]);
   });
 });

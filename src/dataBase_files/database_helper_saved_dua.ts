@@ -7,6 +7,7 @@ import type { Database } from '../platform/types.ts';
 import { QuranImageModel } from '../models/quran_image_model.ts';
 import { SavedDuaModel } from '../models/saved_dua_model.ts';
 import { SharedOpen } from './shared_open.ts';
+import { log } from '../app/log.ts';
 import { openWritable, resetStoreAccessForTest } from './store_access.ts';
 
 export const USER_DB_NAME = 'RerEv.db';
@@ -51,11 +52,29 @@ export class DatabaseHelperSavedDua {
     return userDatabase();
   }
 
-  /** Every saved dua in the order of saving. A row that breaks the table's rules fails the whole read. */
+  /** Every readable saved dua in the order of saving. */
   async getAllDuaFromDb(): Promise<SavedDuaModel[]> {
+    return (await this.readSavedDuas()).duas;
+  }
+
+  /**
+   * The saved duas in the order of saving, and how many rows break the
+   * table's rules (a NULL or a value of the wrong type): each of those is
+   * skipped and logged, so one bad row costs that row alone.
+   */
+  async readSavedDuas(): Promise<{ duas: SavedDuaModel[]; unreadable: number }> {
     const db = await this.database();
-    const rows = await db.select('SELECT * FROM DuaTable ORDER BY id');
-    return rows.map((r) => SavedDuaModel.fromMap(r));
+    const duas: SavedDuaModel[] = [];
+    let unreadable = 0;
+    for (const row of await db.select('SELECT * FROM DuaTable ORDER BY id')) {
+      try {
+        duas.push(SavedDuaModel.fromMap(row));
+      } catch (e) {
+        unreadable++;
+        log(`saved duas: the row ${JSON.stringify(row['id'] ?? null)} cannot be read and is skipped`, e);
+      }
+    }
+    return { duas, unreadable };
   }
 
   /** Inserts one saved dua; an existing id makes it fail. Returns the new row id. */

@@ -39,6 +39,13 @@ describe('saved duas list', () => {
     expect(c.savedDuas).toEqual([]);
   });
 
+  it('one saved dua with a NULL column costs that card alone, and the screen is told how many', async () => {
+    await DatabaseHelperSavedDua.instance.insertDua(saved(1));
+    await (await DatabaseHelperSavedDua.instance.database()).run("INSERT INTO DuaTable (id, arabic, urdu, translateIntoEnglish, chapterName, duaId) VALUES (2, NULL, '', 'e', 'c', 2)");
+    const c = await loadedController([3]);
+    expect([c.load, c.savedDuas.map((r) => r.id)]).toEqual([{ kind: 'loaded', unreadable: 1 }, [1, 3]]);
+  });
+
   it('keeps a card whose delete fails and says why', async () => {
     const c = await loadedController([1]);
     c.helper.deleteDuaFromDb = () => Promise.reject(new Error('database is locked'));

@@ -9,7 +9,7 @@ import { showToast } from '../helpers/show_toast.ts';
 import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 import { errorText } from './dua_actions.ts';
 
-export type SavedDuasLoad = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
+export type SavedDuasLoad = { kind: 'loading' } | { kind: 'loaded'; unreadable: number } | { kind: 'failed'; message: string };
 
 export class SavedDuaController implements Controller {
   readonly savedDuas: SavedDuaModel[] = [];
@@ -27,8 +27,8 @@ export class SavedDuaController implements Controller {
   /** Replaces the list with the stored saved duas; a failure keeps the list and says why. */
   async loadSavedDuas(): Promise<void> {
     try {
-      const rows = await this.helper.getAllDuaFromDb();
-      this.settle({ kind: 'loaded' }, rows);
+      const { duas, unreadable } = await this.helper.readSavedDuas();
+      this.settle({ kind: 'loaded', unreadable }, duas);
     } catch (e) {
       log('Error loading saved Duas: ', e);
       this.settle({ kind: 'failed', message: errorText(e) });

@@ -41,6 +41,18 @@ describe('the Quran text with its meaning', () => {
     expect((await QuranTextDatabase.getQuranDbFun('1', true)).map((a) => a.arabicText)).toEqual(['ar1', 'ar3']);
   });
 
+  it('a readable database of another shape is refused and tried again at the next visit', async () => {
+    const SQL = await loadSqlJs();
+    const wrong = new SQL.Database();
+    wrong.run('CREATE TABLE Teachers (name TEXT)');
+    sim.assets.put(TRANSLATION_ARCHIVE, fixtureZip([{ name: 'your_database.db', data: wrong.export() }]));
+    wrong.close();
+    await expect(QuranTextDatabase.getQuranDbFun('1', true)).rejects.toThrow('not of the expected shape');
+    // The next visit finds the right one (an update of the asset, say) rather than the run's old handle.
+    sim.assets.put(TRANSLATION_ARCHIVE, asset(TRANSLATION_ARCHIVE));
+    expect(await QuranTextDatabase.getQuranDbFun('1', true)).toHaveLength(7);
+  });
+
   it('copy and share texts', () => {
     expect(ayahCopyText('ع', 'e')).toBe('Arabic: ع\nEnglish: e');
     expect(ayahShareText('ع', 'e')).toBe('Arabic:\n ع\nEnglish:\n e');

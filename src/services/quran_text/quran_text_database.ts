@@ -1,7 +1,8 @@
 // The Quran text with its English meaning: the asset archive holds the SQLite
 // file "your_database.db", unpacked once per run into memory (its name never
-// becomes a path) and kept open read-only. A failed unpack is forgotten, so
-// the next request tries again.
+// becomes a path) and kept open read-only once it has the expected table and
+// columns. A failed unpack, or a readable database of another shape, is
+// closed and forgotten, so the next request (the next visit) tries again.
 import { platform } from '../../platform/current.ts';
 import type { Database } from '../../platform/types.ts';
 import { QuranModel } from '../../models/quran_model.ts';
@@ -17,7 +18,15 @@ async function extractDatabase(): Promise<Database> {
   const archive = await platform().assets.read(TRANSLATION_ARCHIVE);
   const bytes = await readZipEntry(archive, TRANSLATION_ENTRY, LIMITS);
   if (!bytes) throw new Error(`the Quran text archive holds no ${TRANSLATION_ENTRY}`);
-  return platform().databases.openReadOnly(bytes);
+  const db = await platform().databases.openReadOnly(bytes);
+  try {
+    // The shape every query needs; the statement reads no row.
+    await db.select(`SELECT ${FIELDS.join(', ')} FROM Students LIMIT 0`);
+  } catch (e) {
+    await db.close().catch(() => undefined);
+    throw new Error(`the Quran text database is not of the expected shape: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return db;
 }
 
 const handle = new SharedOpen(extractDatabase);
@@ -35,7 +44,7 @@ export const QuranTextDatabase = {
    */
   async getQuranDbFun(number: string, isSurah: boolean): Promise<QuranModel[]> {
     const db = await handle.get();
-    const rows = await db.select(`SELECT field1, field2, field3, field4, field5, field6, field7, field8 FROM Students WHERE ${isSurah ? 'field4' : 'field3'} = ?`, [number]);
+    const rows = await db.select(`SELECT ${FIELDS.join(', ')} FROM Students WHERE ${isSurah ? 'field4' : 'field3'} = ?`, [number]);
     const out: QuranModel[] = [];
     for (const r of rows) {
       if (FIELDS.some((f) => r[f] === null || r[f] === undefined)) continue;

@@ -18,6 +18,7 @@ import { Icon } from '../../custom_widgets/icon.tsx';
 import { openDuaReader } from './open_reader.tsx';
 import { useLoad } from '../../app/use_load.ts';
 import './dua.css';
+import { failureSentence } from '../../controllers/helpers/store_notice.tsx';
 
 /** The reader title of the three named lists: shown as it stands, never translated. */
 export const HISNUL_MUSLIM_READER_TITLE = 'Hisnul Muslim';
@@ -79,7 +80,7 @@ function ChapterList({ image, title, chapters, readerTitle, trailing, testId }: 
   }, 'the chapter list');
   let body: ReactNode;
   if (state.state === 'loading') body = <CentredSpinner />;
-  else if (state.state === 'error') body = <CentredText text={`Error: ${state.message}`} />;
+  else if (state.state === 'error') body = <CentredText text={failureSentence(state.error)} />;
   else if (!state.value || state.value.length === 0) body = <NoData />;
   else body = <ChapterRows chapters={state.value} readerTitle={readerTitle ?? title} />;
   return (

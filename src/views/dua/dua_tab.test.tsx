@@ -13,7 +13,7 @@ describe('the dua tab ends with the dua of the day', () => {
   it.each([
     ['no list', async () => undefined, 'No data available.'],
     ['an empty list', async () => [], 'No dua available for today.'],
-    ['a failure', () => Promise.reject(new Error('boom')), 'Error: boom'],
+    ['a failure, in plain words (its own text only in the log)', () => Promise.reject(new Error('boom')), 'Something went wrong. Please try again.'],
   ])('%s shows its text', async (_c, answer, text) => {
     render(<Dua dailydua={{ getdailychangeabledua: answer }} ads={ads} />);
     expect(await screen.findByText(text)).toBeTruthy();

@@ -18,6 +18,7 @@ import { duaTabEntries, type DuaTabEntry } from './dua_categories.ts';
 import { openDuaReader } from './open_reader.tsx';
 import { useLoad } from '../../app/use_load.ts';
 import './dua.css';
+import { failureSentence } from '../../controllers/helpers/store_notice.tsx';
 
 const TILE_CIRCLE = 'rgba(20, 106, 31, 0.08)';
 
@@ -37,7 +38,7 @@ function openEntry(entry: DuaTabEntry, ads: TabAds): void {
 function DailyDuaSection({ dailydua }: { dailydua: DuaOfTheDay }) {
   const state = useLoad(() => dailydua.getdailychangeabledua(), 'the dua of the day');
   if (state.state === 'loading') return <div className="dua-centred" style={{ minHeight: 80 }}><CircularSpinner /></div>;
-  if (state.state === 'error') return <AppText text={`Error: ${state.message}`} fontSize={12} color={AppColors.black} wrap style={{ padding: 16 }} />;
+  if (state.state === 'error') return <AppText text={failureSentence(state.error)} fontSize={12} color={AppColors.black} wrap style={{ padding: 16 }} />;
   const list = state.value;
   if (!list) return <AppText text={t('No data available.')} fontSize={12} color={AppColors.black} textAlign="center" style={{ padding: 16 }} />;
   const first = list[0];

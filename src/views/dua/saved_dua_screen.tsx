@@ -42,6 +42,13 @@ export const SavedDuaScreen = observer(function SavedDuaScreen() {
   const controller = useController(SavedDuaController, () => new SavedDuaController());
   const load = controller.load;
   let body;
+  // Rows that could not be read are named, never silently dropped; the others show as ever.
+  const unreadable =
+    load.kind === 'loaded' && load.unreadable > 0 ? (
+      <p className="dua-unreadable" role="status">
+        <AppText text={t('Saved duas that could not be read: {count}').replace('{count}', String(load.unreadable))} fontSize={14} color={AppColors.black} wrap />
+      </p>
+    ) : null;
   if (load.kind === 'loading') body = <CentredSpinner />;
   else if (load.kind === 'failed') body = <CentredText text={load.message} />;
   else if (controller.savedDuas.length === 0)
@@ -55,7 +62,10 @@ export const SavedDuaScreen = observer(function SavedDuaScreen() {
   return (
     <div className="dua-screen dua-reader" data-testid="saved-dua-screen">
       <BandAndBarHeader title={t('Verse Note')} bar={t("Dua's")} />
-      <div className="dua-list">{body}</div>
+      <div className="dua-list">
+        {unreadable}
+        {body}
+      </div>
     </div>
   );
 });

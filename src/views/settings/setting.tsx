@@ -27,6 +27,7 @@ import { SettingController } from '../../controllers/settings/setting_controller
 import { CustomSettingWidget, ForwardArrow } from './custom_setting_widget.tsx';
 import { hijridailog } from './hijri_dialog.tsx';
 import { showTimeFormatDialog } from './time_format_dialog.tsx';
+import { failureSentence } from '../../controllers/helpers/store_notice.tsx';
 
 // The two screens this tab pushes load when first opened, not with the tab.
 async function pushLanguage(): Promise<void> {
@@ -72,19 +73,22 @@ const TimeFormatText = observer(function TimeFormatText({ clock }: { clock: Curr
 
 /** The version row: an empty box while reading, the error when it fails, else the version name. */
 function AppVersionRow() {
-  const [version, setVersion] = useState<{ value: string } | { error: string } | undefined>(undefined);
+  const [version, setVersion] = useState<{ value: string } | { error: unknown } | undefined>(undefined);
   useEffect(() => {
     let live = true;
     SettingController.appVersion().then(
       (value) => live && setVersion({ value }),
-      (e: unknown) => live && setVersion({ error: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) => {
+        log('settings: the app version could not be read', e);
+        if (live) setVersion({ error: e });
+      },
     );
     return () => {
       live = false;
     };
   }, []);
   if (!version) return <div className="hilalio-version-pending" style={{ minHeight: 56 }} />;
-  if ('error' in version) return <AppText text={`Error: ${version.error}`} fontSize={14} color={AppColors.black} wrap style={{ padding: '16px 25px' }} />;
+  if ('error' in version) return <AppText text={failureSentence(version.error)} fontSize={14} color={AppColors.black} wrap style={{ padding: '16px 25px' }} />;
   return (
     <CustomSettingWidget
       title={t('App Version')}

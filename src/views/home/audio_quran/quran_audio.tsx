@@ -19,6 +19,7 @@ import { useLoad } from '../../../app/use_load.ts';
 import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QuranTabs, SuraList, useSurahList } from '../quran/quran_widgets.tsx';
 import { openListenQuranVedio } from './listen_quran_vedio.tsx';
 import './audio_quran.css';
+import { failureSentence } from '../../../controllers/helpers/store_notice.tsx';
 
 
 function AudioMp3ScholarsPageWidget() {
@@ -94,7 +95,7 @@ function FavouriteTab({ favs, scholar }: { favs: FavQuranController; scholar: Is
   if (both.state === 'error') {
     return (
       <div className="hilalio-quran-centre" role="alert">
-        <AppText text={`Error: ${both.message}`} fontSize={15} wrap textAlign="center" />
+        <AppText text={failureSentence(both.error)} fontSize={15} wrap textAlign="center" />
       </div>
     );
   }

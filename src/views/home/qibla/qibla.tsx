@@ -8,7 +8,7 @@ import { t, tr } from '../../../app/translation.ts';
 import { AssetImage, UiHelper, ZadazudOdorivo } from '../../../custom_widgets/index.ts';
 import { QiblahCompass } from '../../../custom_widgets/qibla_widget/qiblah_compass.tsx';
 import { CompassAssetController } from '../../../controllers/compass/compass_asset_controller.ts';
-import { errorMessage } from '../../../platform/log.ts';
+import { log } from '../../../app/log.ts';
 import { VovadurIdavov } from '../../../res/asset_lists.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { VovodazAzazuvidOduvova } from '../../../services/location/vovodaz_azazuvid_oduvova.ts';
@@ -16,9 +16,10 @@ import { compassSupport, type CompassSupport } from '../../../services/qibla/com
 import { PanelScreen } from '../tool_frame.tsx';
 import { CompassDownloadPrompt } from './downloader/compass_download_prompt.tsx';
 import { PreviewCarousel } from './preview_carousel.tsx';
+import { failureSentence } from '../../../controllers/helpers/store_notice.tsx';
 
 /** The answer of the sensor support query, as the screen shows it. */
-export type SensorAnswer = { kind: 'waiting' } | { kind: 'failed'; message: string } | { kind: 'answered'; supported: CompassSupport };
+export type SensorAnswer = { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'answered'; supported: CompassSupport };
 
 /** Shown where the browser refused motion access: the sensors are there, so asking again can help. */
 export const MOTION_ACCESS_KEY = 'Allow motion access to show the Qibla direction.';
@@ -51,7 +52,10 @@ export class QiblaState {
     const n = ++this.asked;
     this.query().then(
       (supported) => n === this.asked && this.answer({ kind: 'answered', supported }),
-      (e: unknown) => n === this.asked && this.answer({ kind: 'failed', message: errorMessage(e) }),
+      (e: unknown) => {
+        log('qibla: the sensor query failed', e);
+        if (n === this.asked) this.answer({ kind: 'failed', error: e });
+      },
     );
   }
 
@@ -104,7 +108,7 @@ const DesignView = observer(function DesignView({ state, designs }: { state: Qib
 const SensorView = observer(function SensorView({ state, designs }: { state: QiblaState; designs: CompassAssetController }) {
   const answer = state.sensorSupport;
   if (answer.kind === 'waiting') return <ZadazudOdorivo />;
-  if (answer.kind === 'failed') return <span className="hilalio-qibla-message">{`Error: ${answer.message}`}</span>;
+  if (answer.kind === 'failed') return <span className="hilalio-qibla-message">{failureSentence(answer.error)}</span>;
   // Only no sensor is no compass; a false answer still shows one. In English in every language.
   if (answer.supported === null) return <span className="hilalio-qibla-message">Your device does not support Qibla</span>;
   if (answer.supported === 'refused') {

@@ -12,6 +12,7 @@ import { assetUrl } from '../../../res/asset_lists.ts';
 import { PLATFORM_FONT } from '../../../res/fonts.ts';
 import '@fontsource/amiri-quran/400.css';
 import './quran.css';
+import { failureSentence } from '../../../controllers/helpers/store_notice.tsx';
 
 // The Quran's own letters (such as the alef wasla) are missing from many
 // platform fonts; the bundled Quran face draws them everywhere.
@@ -91,7 +92,7 @@ export function Loaded<T>({ load, children }: { load: Load<T>; children: (value:
   if (load.state === 'error') {
     return (
       <div className="hilalio-quran-centre" role="alert">
-        <AppText text={load.message} fontSize={15} wrap textAlign="center" color="#b3261e" />
+        <AppText text={failureSentence(load.error)} fontSize={15} wrap textAlign="center" color="#b3261e" />
       </div>
     );
   }
