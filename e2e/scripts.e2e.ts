@@ -81,7 +81,7 @@ for (const [lang, country, name] of [
   ['ur', 'PK', 'Urdu'],
 ] as const) {
   test.describe(`${name}: fixed Latin texts and numbers keep their own order`, () => {
-    test('the one-day pill, a signed Hijri correction, the sheets\' times and the switches', async ({ page }) => {
+    test('the one-day pill, signed corrections, the sheets\' times and the switches', async ({ page }) => {
       await mainScreen(page, lang, country, name, { HijriDiff: '1', autoBool: 'false' });
       // The one-day screen: " 5 Dovuzaz Day" reads as written, and its back arrow stands at the reading start.
       await tab(page, 1).click();
@@ -122,6 +122,18 @@ for (const [lang, country, name] of [
         expect(text).toMatch(/^\d\d:\d\d [AP]M$/);
         expect(await visualOrder(cell)).toBe(squeeze(text));
       }
+      await page.keyboard.press('Escape');
+      // Asr three minutes earlier in the correction sheet: "-3" in its row and in the page's summary, never "3-".
+      await page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(2).click();
+      const asrMinus = page.locator('.hilalio-correction-row').nth(2).locator('.hilalio-round-hit').first();
+      for (let i = 0; i < 3; i++) await asrMinus.click();
+      const minutes = page.locator('.hilalio-correction-row').nth(2).locator('.hilalio-correction-minutes span').first();
+      await expect(minutes).toHaveText('-3');
+      expect(await visualOrder(minutes)).toBe('-3');
+      await page.keyboard.press('Escape');
+      const summary = page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(2).locator('bdi');
+      await expect(summary).toHaveText(['0', '0', '-3', '0', '0']);
+      expect(await visualOrder(summary.nth(2))).toBe('-3');
     });
   });
 }
