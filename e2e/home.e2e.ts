@@ -129,8 +129,12 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await expect(home(page)).toBeVisible();
   const fajr = page.locator('.hilalio-home-tick').first();
   await expect(fajr).toHaveAttribute('aria-checked', 'false');
+  // Unticked: the empty circle alone; ticked: the filled tick inside its white ring.
+  const look = () => fajr.evaluate((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b).borderTopWidth, b.querySelector('img')?.getAttribute('src')?.includes('whitetick') ?? false]);
+  expect(await look()).toEqual([expect.any(String), '0px', true]);
   await fajr.click();
   await expect(fajr).toHaveAttribute('aria-checked', 'true');
+  expect(await look()).toEqual(['rgb(255, 255, 255)', '2px', false]);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('switch_values_date')))
     .toBe('"2024-03-11"');

@@ -36,10 +36,10 @@ const PrayerColumn = observer(function PrayerColumn({ prayer, ticks, alarms, clo
         aria-checked={on}
         aria-label={name}
         onClick={() => void ticks.tap(index)}
-        // Unticked, the picture is itself the empty circle, drawn the size of the ticked disc and its ring.
-        style={on ? { ...tickStyle, background: AppColors.white } : { ...tickStyle, width: 42, height: 42, padding: 0, borderColor: 'transparent', background: 'transparent' }}
+        // Unticked, the picture is itself the empty circle, the size of the ticked disc with its ring.
+        style={on ? { ...tickStyle, background: AppColors.white } : { ...tickStyle, padding: 0, border: '0 solid transparent', background: 'transparent' }}
       >
-        <AssetImage path={on ? 'assets/images/filltick.webp' : 'assets/images/whitetick.webp'} style={on ? { width: 26, height: 26 } : { width: 42, height: 42 }} />
+        <AssetImage path={on ? 'assets/images/filltick.webp' : 'assets/images/whitetick.webp'} style={on ? { width: 26, height: 26 } : { width: 36, height: 36 }} />
       </button>
     </div>
   );
