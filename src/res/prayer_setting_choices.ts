@@ -5,7 +5,11 @@
 // computation's lookup, the settings store's names, the sheet's rows, the
 // country defaults) is read from these tables, so a new convention is one row
 // here and its name in the translation tables.
-import { CalculationMethod, HighLatitudeRule, Madhab } from '../prayer_astronomy/index.ts';
+// Straight from their modules: the engine's index would bring the whole engine
+// into every screen that reads a setting's allowed values, the first one included.
+import { CalculationMethod } from '../prayer_astronomy/calculation_method.ts';
+import { HighLatitudeRule } from '../prayer_astronomy/high_latitude_rule.ts';
+import { Madhab } from '../prayer_astronomy/madhab.ts';
 
 export interface SettingChoiceRow<M> {
   /** The number stored under the setting's key; never renumber a row. */
