@@ -1,8 +1,8 @@
-// Writable databases go to the SQLite worker; read-only ones (assets,
-// unpacked archives) open in memory with sql.js. Both engines load on first use.
+// Every database goes to the SQLite worker: the writable ones into the store,
+// the read-only ones (assets, unpacked archives) into memory from their bytes.
+// One engine, loaded at the first query.
 import { plog } from '../log.ts';
 import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from '../sql.ts';
-import { openReadOnlySqlJs } from '../sqljs.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
 import { forgetEarlyReading, forgetHint, hintHoldsAny, keepHint, mayHoldDatabase } from './store_names.ts';
@@ -97,8 +97,11 @@ export class WorkerDatabases implements DatabaseFacility {
     return db;
   }
 
-  openReadOnly(bytes: Uint8Array): Promise<Database> {
-    return openReadOnlySqlJs(bytes);
+  /** In memory in the worker, with the engine alone: the store is not taken for an asset. */
+  async openReadOnly(bytes: Uint8Array): Promise<Database> {
+    const handle = await this.call({ op: 'openBytes', bytes });
+    if (typeof handle !== 'number') throw new Error('the database did not open');
+    return this.proxy(handle);
   }
 
   private proxy(handle: number): Database {

@@ -109,6 +109,25 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
       dbs.set(id, handle);
       return id;
     }
+    case 'openBytes': {
+      // Needs no store: a tab that another tab keeps from the store still reads its assets.
+      const sqlite3 = await loadEngine();
+      const { capi, wasm } = sqlite3;
+      const handle = new sqlite3.oo1.DB();
+      try {
+        const p = wasm.allocFromTypedArray(req.bytes);
+        // The engine owns and frees the copy; the database can never be written.
+        const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY;
+        handle.checkRc(capi.sqlite3_deserialize(handle.pointer as number, 'main', p, req.bytes.length, req.bytes.length, flags));
+        handle.exec('PRAGMA query_only = ON; SELECT count(*) FROM sqlite_master');
+      } catch (e) {
+        handle.close();
+        throw new Error(`not a readable database: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      const id = nextDb++;
+      dbs.set(id, handle);
+      return id;
+    }
     case 'select': {
       const rows = db(req.db).exec({ sql: req.sql, bind: req.params, rowMode: 'object', returnValue: 'resultRows' }) as Array<Record<string, unknown>>;
       return rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, plain(v)])) as Row);

@@ -5,6 +5,8 @@ export type SqliteRequest =
   | { id: number; op: 'warm' }
   | { id: number; op: 'init' }
   | { id: number; op: 'open'; name: string }
+  /** A read-only database held in memory from its bytes (an asset): the engine only, not the store. */
+  | { id: number; op: 'openBytes'; bytes: Uint8Array }
   | { id: number; op: 'select'; db: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'run'; db: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'exec'; db: number; sql: string }
