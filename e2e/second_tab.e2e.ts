@@ -85,6 +85,15 @@ test('once the site data is cleared under the running app, a tick says so and ch
   await ticks.nth(0).click();
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.switch_values_date'))).not.toBeNull();
+  // The tick is in the log before the data goes: the clearing must meet the next tap, not this write.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const log = (window as unknown as { __hilalio: { attendance: { getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } } }).__hilalio.attendance;
+        return (await log.getAllPrayerAttendance()).map((r) => r['fajr']);
+      }),
+    )
+    .toEqual([1]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
   await ticks.nth(1).click();
