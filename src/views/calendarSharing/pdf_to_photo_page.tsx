@@ -39,7 +39,7 @@ export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     const made = URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: 'image/png' }));
-    setUrl(made);
+    setUrl(made); // oxlint-disable-line react/set-state-in-effect -- the address lives only as long as this effect, which makes and revokes it
     return () => {
       URL.revokeObjectURL(made);
       setUrl(undefined);
