@@ -143,7 +143,7 @@ function useClearOfSheet(sheetId: number | undefined): CSSProperties | undefined
     const sheet = sheetId === undefined ? null : document.querySelector<HTMLElement>(`[data-overlay-id="${sheetId}"] > .hilalio-sheet`);
     const ground = sheet?.offsetParent;
     if (!sheet || !(ground instanceof HTMLElement)) {
-      setPlace(undefined);
+      setPlace(undefined); // oxlint-disable-line react/set-state-in-effect -- the place comes from measuring the sheet's layout, which only an effect can read
       return;
     }
     const measure = (): void => {
