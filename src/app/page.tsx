@@ -1,6 +1,6 @@
 // What a screen knows of the route it is shown on: its handle (to close it),
 // its own back handler, and controllers bound to its route.
-import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { hasOpenOverlay, subscribe as subscribeOverlays } from './overlays.tsx';
 import { put } from './registry.ts';
@@ -48,7 +48,9 @@ export function useCovered(): boolean {
 export function useBackHandler(handler: () => boolean): void {
   const info = useContext(PageContext);
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!info) return undefined;
     const fn = (): boolean => latest.current();

@@ -21,7 +21,6 @@ export function useLoad<T>(load: () => Promise<T>, what: string): Load<T> {
     return () => {
       live = false;
     };
-    // The load runs once per appearance of the screen, not on every redraw.
-  }, []);
+  }, []); // oxlint-disable-line react-hooks/exhaustive-deps -- the load runs once per appearance of the screen, not on every redraw
   return result;
 }

@@ -108,7 +108,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
       className="hilalio-calendar"
       expandedHeight={expanded}
       collapsedTo={56 + 50}
-      header={() => (
+      renderHeader={() => (
         <header
           className="hilalio-calendar-header"
           style={{

@@ -203,8 +203,7 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
   useEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = tabOffset(el, tab);
-    // Only the first tab needs placing; later changes come from taps or swipes.
-  }, []);
+  }, []); // oxlint-disable-line react-hooks/exhaustive-deps -- only the first tab needs placing; later changes come from taps or swipes
 
   const select = useCallback((i: number) => {
     setTab(i);

@@ -14,14 +14,15 @@ export function collapsedHeight(expanded: number, scrollTop: number, collapsed: 
 export function CollapsingScrollPage({
   expandedHeight,
   collapsedTo = TOOLBAR_HEIGHT,
-  header,
+  renderHeader,
   children,
   className,
 }: {
   expandedHeight: number;
   /** The toolbar, plus whatever stays below it (a bar of column titles). */
   collapsedTo?: number;
-  header: (height: number) => ReactNode;
+  /** Draws the header at a height; called on every scroll step that changes it. */
+  renderHeader: (height: number) => ReactNode;
   children: ReactNode;
   className?: string;
 }) {
@@ -36,7 +37,7 @@ export function CollapsingScrollPage({
     <div className={className} onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {/* The header takes no room in the flow (its negative margin); the spacer holds the
           expanded room, so the body's top always meets the header's lower edge. */}
-      <div style={{ position: 'sticky', top: 0, zIndex: 2, height, marginBottom: -height }}>{header(height)}</div>
+      <div style={{ position: 'sticky', top: 0, zIndex: 2, height, marginBottom: -height }}>{renderHeader(height)}</div>
       <div style={{ height: expandedHeight }} aria-hidden="true" />
       {children}
     </div>

@@ -151,7 +151,7 @@ export const PrayerScreen = observer(function PrayerScreen() {
     <CollapsingScrollPage
       className="hilalio-prayer-screen"
       expandedHeight={expanded}
-      header={(h) => <PrayerHeader c={c} height={h} expanded={expanded} hijriReady={hijriReady} />}
+      renderHeader={(h) => <PrayerHeader c={c} height={h} expanded={expanded} hijriReady={hijriReady} />}
     >
       <div style={{ background: AppColors.cream, minHeight: '100%' }}>
         <PrayerRows c={c} formatReady={formatReady} />

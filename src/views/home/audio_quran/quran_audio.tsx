@@ -117,8 +117,8 @@ export function ListenQuran({ scholar, favs }: { scholar: IslamicScholarsModel; 
     <PanelScreen picture={QURAN_HEADER} title="Quran" onBack={() => page.close()} panelPercent={72}>
       <QuranTabs
         tabs={[
-          { label: 'Surah', panel: () => <SurahTab scholar={scholar} /> },
-          { label: 'Favourite', panel: () => <FavouriteTab favs={favs} scholar={scholar} /> },
+          { label: 'Surah', panel: <SurahTab scholar={scholar} /> },
+          { label: 'Favourite', panel: <FavouriteTab favs={favs} scholar={scholar} /> },
         ]}
       />
     </PanelScreen>

@@ -30,7 +30,7 @@ function useIndicator(list: RefObject<HTMLDivElement | null>, thumb: RefObject<H
     const el = list.current;
     if (!el) return undefined;
     const place = (): void => {
-      const th = thumb.current;
+      const th = thumb.current; // oxlint-disable-line react/immutability -- the thumb is a DOM node that this scroll handler places, outside any render
       if (!th) return;
       // Right to left the strip starts at its right end and scrolls to negative offsets.
       const rtl = getComputedStyle(el).direction === 'rtl';

@@ -17,8 +17,7 @@ export function PreviewCarousel({ previews, selected, onPageChanged }: { preview
   useLayoutEffect(() => {
     const el = strip.current;
     if (el) el.scrollLeft = selected * pageWidth();
-    // Only at the start: later selections come from the strip itself.
-  }, []);
+  }, []); // oxlint-disable-line react-hooks/exhaustive-deps -- only at the start: later selections come from the strip itself
   useEffect(() => () => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
   }, []);

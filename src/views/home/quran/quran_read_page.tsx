@@ -87,8 +87,7 @@ export const QuranReadPage = observer(function QuranReadPage(props: ReaderArgs &
     // A right-to-left pager: its offsets run from 0 towards negative values.
     if (el) el.scrollLeft = -props.currentPage * el.clientWidth;
     void state.window.focus(props.currentPage);
-    // Where the reader opens is decided once, when it opens.
-  }, []);
+  }, []); // oxlint-disable-line react-hooks/exhaustive-deps -- where the reader opens is decided once, when it opens
 
   useEffect(() => {
     const el = pager.current;

@@ -81,8 +81,8 @@ export function QuranTabBarScreen(controllers: Controllers) {
     <PanelScreen picture={QURAN_HEADER} title="Quran" onBack={() => page.close()} panelPercent={74} className="hilalio-quran-screen">
       <QuranTabs
         tabs={[
-          { label: 'Surah', panel: () => <SurahPanel load={surahs} open={(p, title) => rows.open(p, title)} /> },
-          { label: 'Juzz', panel: () => <JuzzPanel load={surahs} open={(p, title) => rows.open(p, title)} /> },
+          { label: 'Surah', panel: <SurahPanel load={surahs} open={(p, title) => rows.open(p, title)} /> },
+          { label: 'Juzz', panel: <JuzzPanel load={surahs} open={(p, title) => rows.open(p, title)} /> },
         ]}
       />
       <LastReadButton

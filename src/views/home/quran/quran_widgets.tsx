@@ -56,7 +56,7 @@ export function TraditionalContainer({ width, height, image, onTap, label }: { w
 }
 
 /** The white bar of two tabs, "Surah" and "Juzz" (or others), over their panels. */
-export function QuranTabs({ tabs }: { tabs: ReadonlyArray<{ label: TranslationKey; panel: () => ReactNode }> }) {
+export function QuranTabs({ tabs }: { tabs: ReadonlyArray<{ label: TranslationKey; panel: ReactNode }> }) {
   const [selected, setSelected] = useState(0);
   const current = tabs[selected];
   return (
@@ -69,7 +69,7 @@ export function QuranTabs({ tabs }: { tabs: ReadonlyArray<{ label: TranslationKe
         ))}
       </div>
       <div className="hilalio-quran-tabpanel" role="tabpanel">
-        {current?.panel()}
+        {current?.panel}
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ function TabDataScreen() {
       tabs={[
         {
           label: 'Surah',
-          panel: () => (
+          panel: (
             <Loaded load={surahs}>
               {(list) => list.map((s, i) => <SuraList key={i} number={i + 1} name={s.surahArabic} onTap={() => openReadQuranWithSurah(String(i + 1), true, s.surahArabic)} />)}
             </Loaded>
@@ -37,7 +37,7 @@ function TabDataScreen() {
         },
         {
           label: 'Juzz',
-          panel: () => paraList.map((p, i) => <SuraList key={i} number={i + 1} name={p.paraName} onTap={() => openReadQuranWithSurah(String(i + 1), false, p.paraName)} />),
+          panel: paraList.map((p, i) => <SuraList key={i} number={i + 1} name={p.paraName} onTap={() => openReadQuranWithSurah(String(i + 1), false, p.paraName)} />),
         },
       ]}
     />
