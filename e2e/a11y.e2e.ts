@@ -33,7 +33,7 @@ for (const lang of LANGUAGES) {
       await openTool(page, name, args);
       await settle(page);
       await expectAccessible(page, name);
-      await page.evaluate(() => (window as unknown as { __hilalio: { app: { back(): string } } }).__hilalio.app.back());
+      await page.evaluate(() => window.__hilalio.app.back());
       await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     }
   });

@@ -2,12 +2,12 @@
 // interstitials only under the 20-second rule and never before consent; the
 // banner under the tab bar.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { adOps, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
 const shows = async (page: Page) => (await adOps(page)).filter((o) => o === 'show:interstitial').length;
-const dismiss = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.dismiss());
+const dismiss = (page: Page) => page.evaluate(() => window.__hilalio.sim.ads.dismiss());
 
 /** Online: the splash leaves at its 12-second deadline, about 11 s after the advertising service was created. */
 async function onlineMainScreen(page: Page, ads: Record<string, unknown>): Promise<void> {

@@ -7,13 +7,6 @@ import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-interface ShareHook {
-  __hilalio: {
-    sim: { share: { shared: Array<{ kind: string; path?: string; mimeType?: string; text?: string }> }; gallery: { saved: Array<{ path: string; name: string }> } };
-    platform: { files: { read(path: string): Promise<Uint8Array | null> } };
-  };
-}
-
 const rowTexts = (page: Page, i: number) => page.locator('.hilalio-calendar-row').nth(i).locator('.hilalio-calendar-cell').allTextContents();
 
 async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> {
@@ -75,10 +68,10 @@ test('share: the picture of the page, the PDF and the picture shared, the pictur
   await expectAccessible(page, 'share-calendar.png');
 
   await page.getByText('Share Calendar Pdf').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.share.shared.map((s) => [s.path, s.mimeType, s.text ?? '']))).toEqual([
+  await expect.poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.map((s) => (s.kind === 'file' ? [s.path, s.mimeType, s.text ?? ''] : [s.kind, '', s.text])))).toEqual([
     ['/temporary/Hilalio.pdf', 'application/pdf', ''],
   ]);
-  const pdf = await page.evaluate(async () => Array.from((await (window as unknown as ShareHook).__hilalio.platform.files.read('/temporary/Hilalio.pdf')) ?? []));
+  const pdf = await page.evaluate(async () => Array.from((await window.__hilalio.platform.files.read('/temporary/Hilalio.pdf')) ?? []));
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const doc = await pdfjs.getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
   const texts = (await (await doc.getPage(1)).getTextContent()).items.map((it) => ('str' in it ? it.str : ''));
@@ -88,13 +81,13 @@ test('share: the picture of the page, the PDF and the picture shared, the pictur
 
   await page.getByText('Share Calendar Image').click();
   await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.share.shared.at(-1))).toEqual({ kind: 'file', path: '/temporary/Hilalio.png', mimeType: 'image/png', text: 'Hilalio' });
+  await expect.poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.at(-1))).toEqual({ kind: 'file', path: '/temporary/Hilalio.png', mimeType: 'image/png', text: 'Hilalio' });
 
   await share(page);
   await page.getByText('Download Calendar image').click();
   await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
   await expect(page.getByText('download', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as ShareHook).__hilalio.sim.gallery.saved)).toEqual([{ path: '/temporary/Hilalio.png', name: 'Hilalio.png' }]);
+  expect(await page.evaluate(() => window.__hilalio.sim.gallery.saved)).toEqual([{ path: '/temporary/Hilalio.png', name: 'Hilalio.png' }]);
 });
 
 test('a refused gallery save closes the page and says so', async ({ page }) => {
@@ -118,30 +111,24 @@ test('a font that cannot load: the wait dialog closes, the toast shows, no shari
 
 test('the attendance log keeps one row a day in the user database', async ({ page }) => {
   await calendarTab(page);
-  interface AttendanceHook {
-    __hilalio: { attendance?: { insertPrayerAttendance(m: object): Promise<number>; getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } };
-  }
-  await page.waitForFunction(() => (window as unknown as AttendanceHook).__hilalio.attendance !== undefined);
-  const insert = (m: object) => page.evaluate((marks) => (window as unknown as AttendanceHook).__hilalio.attendance?.insertPrayerAttendance(marks), m);
+  await page.waitForFunction(() => window.__hilalio.attendance !== undefined);
+  const insert = (m: Parameters<Window['__hilalio']['attendance']['insertPrayerAttendance']>[0]) => page.evaluate((marks) => window.__hilalio.attendance?.insertPrayerAttendance(marks), m);
   expect(await insert({ asr: 0, dhuhr: 0, fajr: 1, isha: 0, maghrib: 0, time: '2024-03-11 05:20:00.000' })).toBe(1);
   expect(await insert({ asr: 0, dhuhr: 1, fajr: 1, isha: 0, maghrib: 0, time: '2024-03-11 12:40:00.000' })).toBe(1);
   await expect(insert({ asr: 0, dhuhr: 1, fajr: 1, isha: 0, maghrib: 0, time: 'Mon Mar 11 2024 12:40:00 GMT+0300' })).rejects.toThrow(/not a local date-time/);
-  const rows = await page.evaluate(() => (window as unknown as AttendanceHook).__hilalio.attendance?.getAllPrayerAttendance());
+  const rows = await page.evaluate(() => window.__hilalio.attendance?.getAllPrayerAttendance());
   expect(rows?.map((r) => [r['Time'], r['fajr'], r['dhuhr']])).toEqual([['2024-03-11 05:20:00.000', 1, 1]]);
 });
 
 test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving stops the player", async ({ page }) => {
-  interface AudioHook {
-    __hilalio: { sim: { audio: { last?: { calls: string[]; reportPosition(ms: number): void } }; clipboard: { text?: string }; share: { shared: Array<{ text?: string }> } } };
-  }
-  const audioCalls = () => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.audio.last?.calls ?? []);
+  const audioCalls = () => page.evaluate(() => window.__hilalio.sim.audio.last?.calls ?? []);
   await calendarTab(page, { network: 'wifi', audio: {} });
   await page.locator('.hilalio-calendar-row').nth(0).click();
   const cards = page.locator('.hilalio-daily-ramadan .hilalio-iftar-dua');
   await expect(cards).toHaveCount(2);
   await cards.nth(0).getByRole('button', { name: 'Play' }).click();
   await expect(cards.nth(0)).toHaveAttribute('data-playing', 'true');
-  await page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.audio.last?.reportPosition(300));
+  await page.evaluate(() => window.__hilalio.sim.audio.last?.reportPosition(300));
   await cards.nth(1).getByRole('button', { name: 'Play' }).click();
   await expect(cards.nth(1)).toHaveAttribute('data-playing', 'true');
   await expect(cards.nth(0)).toHaveAttribute('data-playing', 'false');
@@ -154,14 +141,14 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
   await cards.nth(1).getByRole('button', { name: 'Pause' }).click();
   await expect(cards.nth(1)).toHaveAttribute('data-playing', 'false');
 
-  await page.evaluate(() => (window as unknown as { __hilalio: { use(f: string, side: string): void } }).__hilalio.use('clipboard', 'sim'));
+  await page.evaluate(() => window.__hilalio.use('clipboard', 'sim'));
   await cards.nth(1).getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByText('Copied Successfully')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.clipboard.text)).toBe(
+  expect(await page.evaluate(() => window.__hilalio.sim.clipboard.text)).toBe(
     'اللَّهُمَّ لَكَ صُمْتُ، وَعَلَى رِزْقِكَ أَفْطَرْتُ,O Allah! For You I have fasted and upon your provision, I have broken my fast.',
   );
   await cards.nth(0).getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.share.shared.at(-1)?.text)).toBe(
+  await expect.poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.at(-1)?.text)).toBe(
     'ذَهَبَ الظَّمَأُ وَابْتَلَّتِ الْعُرُوقُ وَثَبَتَ الأَجْرُ إِنْ شَاءَ اللَّه,Thirst is gone, the veins are moistened and the reward is certain if Allaah wills.',
   );
 

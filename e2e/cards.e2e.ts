@@ -1,9 +1,10 @@
 // The greeting cards: the grid, the viewer of the card tapped, sharing and saving it.
 import { expect, test, type Page } from '@playwright/test';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import type { HilalioTestHook } from '../src/platform/test_hooks.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const sim = <T>(page: Page, read: (h: ToolsHook['__hilalio']) => T): Promise<T> =>
+const sim = <T>(page: Page, read: (h: HilalioTestHook) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.__hilalio)`) as Promise<T>;
 
 async function fifthCard(page: Page): Promise<string[]> {
@@ -36,7 +37,7 @@ test('the fifth card opens card 5, which is shared as a JPEG with "Dovuzaz Card"
   await expect(page.getByText('Share', { exact: true })).toBeVisible();
   expect(await sim(page, (h) => h.sim.share.shared)).toEqual([{ kind: 'file', path: '/temporary/image.jpg', mimeType: 'image/jpeg', text: 'Dovuzaz Card' }]);
   const head = await page.evaluate(async () => {
-    const bytes = await (window as unknown as { __hilalio: { platform: { files: { read(p: string): Promise<Uint8Array | null> } } } }).__hilalio.platform.files.read('/temporary/image.jpg');
+    const bytes = await window.__hilalio.platform.files.read('/temporary/image.jpg');
     return bytes ? [bytes[0], bytes[1], bytes[2]] : null;
   });
   expect(head).toEqual([0xff, 0xd8, 0xff]);

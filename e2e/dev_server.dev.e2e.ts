@@ -3,7 +3,7 @@
 // show that the app survives it as the production build does.
 import { expect, test, type Page } from '@playwright/test';
 import { start, stack, storedPlace } from './main_helpers.ts';
-import { openTool, type ToolsHook } from './tools_helpers.ts';
+import { openTool } from './tools_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 // The first load compiles the app on demand.
@@ -37,7 +37,7 @@ test('a favourite recitation is listed once', async ({ page }) => {
   await page.getByRole('button', { name: /يسٓ/ }).click();
   await page.getByRole('button', { name: 'Favourite' }).click();
   await expect(page.locator('.hilalio-player-top [aria-label="Favourite"]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('tab', { name: 'Favourite' }).click();
   await expect(page.locator('.hilalio-fav-row')).toHaveCount(1);
   // Still once after the list has had time for a second load.

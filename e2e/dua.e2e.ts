@@ -3,7 +3,7 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { adOps, splashRestored, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { adOps, splashRestored, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
@@ -12,7 +12,7 @@ const tile = (page: Page, label: string) => page.getByTestId('dua-tab').locator(
 const rows = (page: Page) => page.locator('.dua-chapter-row');
 const cards = (page: Page) => page.getByTestId('dua-card');
 const toast = (page: Page) => page.locator('.hilalio-snack');
-const pref = (page: Page, key: string) => page.evaluate((k) => (window as unknown as Hook).__hilalio.platform.preferences.get(k), key);
+const pref = (page: Page, key: string) => page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);
 
 async function duaTab(page: Page, init: SimScript = {}): Promise<string[]> {
   const errors: string[] = [];
@@ -37,7 +37,7 @@ test('the dua tab: its entries and the dua of the day', async ({ page }, info) =
   await expectAccessible(page, 'dua-tab.png');
   await card.getByRole('button', { name: 'Share' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.share.shared.map((s) => s.text ?? '')))
+    .poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.map((s) => s.text ?? '')))
     .toEqual([expect.stringMatching(/^أَسْتَغْفِرُ .+, I seek Allah's forgiveness and turn to Him in repentance\. \(A hundred times a day\.\)$/)]);
   expect(errors).toEqual([]);
 });
@@ -96,8 +96,8 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await expect(card.getByRole('button', { name: 'Saved' })).toBeVisible();
   expect(await outlined('Saved')).toBe(false);
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
   await splashRestored(page);
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
@@ -108,7 +108,7 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await expect(page.getByTestId('saved-dua-screen').locator('.dua-band')).toHaveText('Verse Note');
   await saved.getByRole('button', { name: 'Share' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.share.shared.map((s) => s.text ?? '')))
+    .poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.map((s) => s.text ?? '')))
     .toEqual([expect.stringMatching(/^Arabic:\n .+\nUrdu:\n .+\nEnglish:\n .+$/s)]);
   await saved.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No saved Duas Yet.')).toBeVisible();

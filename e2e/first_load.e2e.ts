@@ -34,6 +34,6 @@ test('a first visit fetches no engine until its first screen is complete, and ta
 test('a page whose store lists the compass designs starts the engine from its first lines', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('hilalio.storeNames', '["compass_images.db"]'));
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
   expect(await page.evaluate(() => '__hilalioDatabaseWorker' in window)).toBe(true);
 });

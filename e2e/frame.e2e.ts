@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 
-interface AppHook {
-  stack: string[];
-  back(): string;
-  open(name: string, args?: object): void;
-  startupLog: Array<{ step: number; name: string; kind: string; start: number; end: number | null; error: string | null }>;
-  done: Promise<boolean>;
-}
-
 async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: AppHook } }).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
 }
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.stack);
+const stack = (page: Page) => page.evaluate(() => window.__hilalio.app.stack);
 
 test('boots to the splash route at phone size', async ({ page }, info) => {
   const errors: string[] = [];
@@ -35,7 +27,7 @@ test('boots to the splash route at phone size', async ({ page }, info) => {
 test('runs the start-up steps in their order before the root is shown', async ({ page }) => {
   await page.goto('/');
   await booted(page);
-  const steps = await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.startupLog);
+  const steps = await page.evaluate(() => window.__hilalio.app.startupLog);
   expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   for (let i = 1; i < steps.length; i++) {
     const prev = steps[i - 1];
@@ -48,7 +40,7 @@ test('runs the start-up steps in their order before the root is shown', async ({
 test('back on the only route leaves the app where it is', async ({ page }) => {
   await page.goto('/');
   await booted(page);
-  expect(await page.evaluate(() => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.back())).toBe('none');
+  expect(await page.evaluate(() => window.__hilalio.app.back())).toBe('none');
   await page.keyboard.press('Escape');
   expect(await stack(page)).toEqual(['/splashScreen']);
   await expect(page.locator('.hilalio-page[data-route="/splashScreen"]')).toBeVisible();
@@ -58,7 +50,7 @@ test('the test hook opens a route by name; a name no route has opens nothing', a
   await page.goto('/');
   await booted(page);
   const open = (name: string, args?: object) =>
-    page.evaluate(([n, a]) => (window as unknown as { __hilalio: { app: AppHook } }).__hilalio.app.open(n as string, a as object | undefined), [name, args] as const);
+    page.evaluate(([n, a]) => window.__hilalio.app.open(n as string, a as object | undefined), [name, args] as const);
   for (const name of ['constructor', '__proto__', '/noSuchScreen']) await expect(open(name)).rejects.toThrow(`no route named "${name}"`);
   await open('/locationScreen', { goForward: true });
   await expect.poll(() => stack(page)).toEqual(['/splashScreen', '/locationScreen']);

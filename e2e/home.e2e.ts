@@ -3,7 +3,7 @@
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { splashRestored, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { splashRestored, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -20,8 +20,8 @@ async function openHome(page: Page, opts: { time?: Date; prefs?: Record<string, 
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
   await splashRestored(page);
   await page.clock.runFor(5300);
 }
@@ -136,7 +136,7 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await expect(fajr).toHaveAttribute('aria-checked', 'true');
   expect(await look()).toEqual(['rgb(255, 255, 255)', '2px', false]);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('switch_values_date')))
+    .poll(() => page.evaluate(() => window.__hilalio.platform.preferences.get('switch_values_date')))
     .toBe('"2024-03-11"');
   await page.screenshot({ path: info.outputPath('home-ticked.png') });
   await expectAccessible(page, 'home-ticked.png');
@@ -174,7 +174,7 @@ test('ticks belong to their date: a clock set back a day and forward again loses
   await expect.poll(shown).toEqual(['true', 'true', 'false', 'false', 'false']);
   await page.screenshot({ path: info.outputPath('home-ticks-after-jump.png') });
   const rows = await page.evaluate(async () => {
-    const log = (window as unknown as { __hilalio: { attendance: { getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } } }).__hilalio.attendance;
+    const log = window.__hilalio.attendance;
     return (await log.getAllPrayerAttendance()).map((r) => [String(r['Time']).slice(0, 10), r['fajr'], r['dhuhr'], r['asar'], r['maghrib'], r['isha']]);
   });
   expect(rows).toEqual([
@@ -183,10 +183,7 @@ test('ticks belong to their date: a clock set back a day and forward again loses
   ]);
 });
 
-interface AudioHook {
-  __hilalio: { sim: { audio: { last?: { calls: string[] } }; share: { shared: Array<{ kind: string; text?: string }> } } };
-}
-const playerCalls = (page: Page) => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.audio.last?.calls ?? []);
+const playerCalls = (page: Page) => page.evaluate(() => window.__hilalio.sim.audio.last?.calls ?? []);
 
 test('the iftar duas: one recitation at a time, copy, share; leaving the home stops it', async ({ page, context }, info) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -219,7 +216,7 @@ test('the iftar duas: one recitation at a time, copy, share; leaving the home st
   );
   await dua1.getByRole('button', { name: 'Share' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as AudioHook).__hilalio.sim.share.shared.map((s) => s.text)))
+    .poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.map((s) => s.text)))
     .toEqual(['ذَهَبَ الظَّمَأُ وَابْتَلَّتِ الْعُرُوقُ وَثَبَتَ الأَجْرُ إِنْ شَاءَ اللَّه,Thirst is gone, the veins are moistened and the reward is certain if Allaah wills.']);
 
   await dua1.getByRole('button', { name: 'Play' }).click();

@@ -4,7 +4,7 @@
 // English, without an error on the page.
 import { expect, test, type Page } from '@playwright/test';
 import { allPrefKeys, PrefKeys } from '../src/app/pref_keys.ts';
-import { MAKKAH, splashRestored, stack, T0, type Hook } from './main_helpers.ts';
+import { MAKKAH, splashRestored, stack, T0 } from './main_helpers.ts';
 
 const HOSTILE = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '1 MB'] as const;
 
@@ -23,13 +23,13 @@ async function startWith(page: Page, hostile: string, keep: Record<string, strin
       const prefs: Record<string, string> = {};
       for (const [key, kind] of keys) prefs[key] = JSON.stringify(kind === 'stringList' ? [text] : text);
       Object.assign(prefs, kept);
-      (window as unknown as { __hilalioInit: unknown }).__hilalioInit = { network: 'none', notifications: {}, prefs };
+      window.__hilalioInit = { network: 'none', notifications: {}, prefs };
     },
     [KEYS, hostile, keep] as const,
   );
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
   await splashRestored(page);
   await page.clock.runFor(5500);
   return errors;

@@ -2,7 +2,7 @@
 // stored, by hand (country, city) and by satellite fix, online and offline;
 // the same from the location dialog of a tab.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, type Hook } from './main_helpers.ts';
+import { adOps, start } from './main_helpers.ts';
 import { chooseCity, drawn, pref, stack, toLocationScreen } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -105,7 +105,7 @@ test('from the location dialog of a tab: the city choice returns to the tab; com
   await page.getByText('Select the Location Manually').click();
   await chooseCity(page, 'saudi', 'Saudi Arabia', 'jedd', 'Jeddah');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await page.evaluate(() => (window as unknown as { __hilalio: { location: { showDialog(): void } } }).__hilalio.location.showDialog());
+  await page.evaluate(() => window.__hilalio.location.showDialog());
   await expect(page.getByText('Required', { exact: true })).toBeVisible();
   await drawn(page);
   await page.screenshot({ path: info.outputPath('location-dialog.png') });
@@ -154,5 +154,5 @@ test('the first-run road offers a loaded interstitial before the main screen, wh
   await page.getByText('Select the Location Manually').click();
   await chooseCity(page, 'saudi', 'Saudi Arabia', 'riya', 'Riyadh');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  expect(await page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.showing)).toEqual(['interstitial']);
+  expect(await page.evaluate(() => window.__hilalio.sim.ads.showing)).toEqual(['interstitial']);
 });

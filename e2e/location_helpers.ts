@@ -2,7 +2,7 @@
 // to the location screen, the manual choice of a city, and readers of state.
 import { expect, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, type Hook } from './main_helpers.ts';
+import { start, stack } from './main_helpers.ts';
 
 export { stack };
 
@@ -27,4 +27,4 @@ export async function drawn(page: Page): Promise<void> {
 }
 
 export const pref = (page: Page, key: string): Promise<string | null> =>
-  page.evaluate((k) => (window as unknown as Hook).__hilalio.platform.preferences.get(k), key);
+  page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);

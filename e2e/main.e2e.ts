@@ -2,7 +2,7 @@
 // first-run pages, the tabs, the back gesture and the exit sheet.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
@@ -132,7 +132,7 @@ test.describe('the exit sheet', () => {
     await rateUs.click();
     await expect(sheet(page)).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.links.opened))
+      .poll(() => page.evaluate(() => window.__hilalio.sim.links.opened))
       .toEqual(['https://play.google.com/store/apps/details?id=app.hilalio']);
     expect(await closed(page)).toBe(0);
   });

@@ -6,25 +6,6 @@ import type { SimScript } from '../src/platform/simulated/index.ts';
 export const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
 export const T0 = new Date('2024-03-11T07:00:00Z');
 
-interface AppHook {
-  stack: string[];
-  back(): string;
-  done: Promise<boolean>;
-  splashPhase(): string;
-}
-export interface Hook {
-  __hilalio: {
-    app: AppHook;
-    platform: { preferences: { get(key: string): Promise<string | null> } };
-    sim: {
-      ads: { ops(): string[]; dismiss(): number; showing: string[]; fill: Record<string, boolean> };
-      links: { opened: string[] };
-      share: { shared: Array<{ kind: string; text?: string }> };
-      network: { set(type: string): void };
-    };
-  };
-}
-
 export const storedPlace = { newUser: 'false', keyLocationData: JSON.stringify([MAKKAH]) };
 
 /** Opens the app with `init` scripted and the clock installed (paused at T0 until the test runs it). */
@@ -34,11 +15,11 @@ export async function start(page: Page, init: SimScript, opts: { time?: Date } =
   // From here on time moves only when the test runs the clock.
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
   await page.addInitScript((script) => {
-    (window as unknown as { __hilalioInit: unknown }).__hilalioInit = script;
+    window.__hilalioInit = script;
   }, init);
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
   await splashRestored(page);
 }
 
@@ -49,9 +30,9 @@ export async function start(page: Page, init: SimScript, opts: { time?: Date } =
  */
 export async function splashRestored(page: Page): Promise<void> {
   await page.clock.runFor(40);
-  await page.waitForFunction(() => (window as unknown as Hook).__hilalio.app.splashPhase() !== 'restoring');
+  await page.waitForFunction(() => window.__hilalio.app.splashPhase() !== 'restoring');
 }
 
-export const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.app.stack);
-export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.ops());
+export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);
+export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.sim.ads.ops());
 

@@ -1,6 +1,7 @@
 // What the notification checks share: the service worker they show through,
 // and a prayer's dated notification as the scheduler asks for it.
 import type { Page } from '@playwright/test';
+import type { DatedNotification } from '../src/platform/types.ts';
 
 /** Registers the app's service worker and waits until it is active. */
 export function withServiceWorker(page: Page): Promise<void> {
@@ -11,7 +12,7 @@ export function withServiceWorker(page: Page): Promise<void> {
 }
 
 /** Fajr's notification due at `at` (an ISO instant), silent unless a sound is given. */
-export function fajrNotification(at: string, extra: { id?: number; sound?: string; repeatsDaily?: boolean } = {}): Record<string, unknown> {
+export function fajrNotification(at: string, extra: { id?: number; sound?: string; repeatsDaily?: boolean } = {}): DatedNotification {
   return {
     id: extra.id ?? 100_000,
     at: Date.parse(at),

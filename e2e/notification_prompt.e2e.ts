@@ -3,45 +3,39 @@
 // the splash, and the alarms it scheduled meanwhile ring once it is granted.
 // Android asks during start-up, as before.
 import { expect, test, type Page } from '@playwright/test';
+import type { SimScript } from '../src/platform/simulated/index.ts';
 import { MAKKAH } from './main_helpers.ts';
-
-interface Hook {
-  __hilalio: {
-    app: { stack: string[]; done: Promise<boolean>; startupLog: Array<{ name: string; error: string | null }> };
-    sim: { notifications: { ops(): string[]; shown: Array<{ title: string; scheduled: boolean }> } };
-    platform: { notifications: { pending(): Promise<Array<{ id: number }>> } };
-  };
-}
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-async function startApp(page: Page, init: Record<string, unknown>): Promise<void> {
+async function startApp(page: Page, init: SimScript): Promise<void> {
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
+  const script: SimScript = { network: 'none', prefs: { keyLocationData: JSON.stringify([MAKKAH]), newUser: 'false' }, ...init };
   await page.addInitScript((s) => {
-    (window as unknown as { __hilalioInit: unknown }).__hilalioInit = s;
-  }, { network: 'none', prefs: { keyLocationData: JSON.stringify([MAKKAH]), newUser: 'false' }, ...init });
+    window.__hilalioInit = s;
+  }, script);
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
 }
 
-const ops = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.notifications.ops());
-const shown = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.notifications.shown.filter((n) => n.scheduled).map((n) => n.title));
+const ops = (page: Page) => page.evaluate(() => window.__hilalio.sim.notifications.ops());
+const shown = (page: Page) => page.evaluate(() => window.__hilalio.sim.notifications.shown.filter((n) => n.scheduled).map((n) => n.title));
 
 test('undecided in a browser: no prompt at start-up, one at the first tap after the splash, and the alarms ring once granted', async ({ page }) => {
   // No scripted device: the browser's own, which has no SDK level.
   await startApp(page, { notifications: { undecided: true, permission: true } });
   expect(await ops(page)).not.toContain('requestPermission');
-  const step = await page.evaluate(() => (window as unknown as Hook).__hilalio.app.startupLog.find((s) => s.name === 'notificationService'));
+  const step = await page.evaluate(() => window.__hilalio.app.startupLog.find((s) => s.name === 'notificationService'));
   expect(step?.error).toBeNull();
 
   // A tap on the splash is no answer to anything yet.
   await page.locator('.hilalio-splash').click();
   await page.clock.runFor(5500);
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.app.stack)).toEqual(['/navBarScreen']);
+  await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
   expect(await ops(page)).not.toContain('requestPermission');
   // The times are scheduled meanwhile; nothing may show before the permission.
-  await expect.poll(() => page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).length)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).length)).toBeGreaterThan(0);
 
   await page.locator('.hilalio-tab-item', { hasText: 'Setting' }).click();
   await expect.poll(() => ops(page)).toContain('requestPermission');

@@ -5,19 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { chooseCity, stack } from './location_helpers.ts';
 import { splashRestored } from './main_helpers.ts';
 
-interface Hook {
-  __hilalio: {
-    app: { done: Promise<boolean> };
-    platform: { preferences: { set(key: string, value: string): Promise<void> } };
-    location: { showDialog(): void };
-  };
-}
-
 test.use({ timezoneId: 'Asia/Riyadh' });
 
 async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
 }
 
 test('offline after one visit: the main screen, the country chosen then, and "No data available." for another', async ({ page, context }) => {
@@ -28,7 +20,7 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   await page.evaluate(async () => {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
     await navigator.serviceWorker.ready;
-    await (window as unknown as Hook).__hilalio.platform.preferences.set('newUser', 'false');
+    await window.__hilalio.platform.preferences.set('newUser', 'false');
   });
   await page.reload();
   await booted(page);
@@ -52,7 +44,7 @@ test('offline after one visit: the main screen, the country chosen then, and "No
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     await expect(page.locator('.hilalio-tab-item', { hasText: 'Setting' })).toBeVisible();
 
-    await page.evaluate(() => (window as unknown as Hook).__hilalio.location.showDialog());
+    await page.evaluate(() => window.__hilalio.location.showDialog());
     await page.getByText('Manually Locate').click();
     await page.getByPlaceholder('Search Country').fill('saudi');
     await page.getByRole('button', { name: 'Saudi Arabia' }).click();

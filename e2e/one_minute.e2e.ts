@@ -8,10 +8,6 @@ import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-interface FilesHook {
-  __hilalio: { platform: { files: { read(path: string): Promise<Uint8Array | null> } } };
-}
-
 const tab = (page: Page, name: string) => page.locator('.hilalio-tab-item', { hasText: name }).click();
 
 test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', async ({ page }, info) => {
@@ -60,7 +56,7 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   await page.clock.resume();
   await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Share Calendar Pdf').click();
-  const pdf = await page.evaluate(async () => Array.from((await (window as unknown as FilesHook).__hilalio.platform.files.read('/temporary/Hilalio.pdf')) ?? []));
+  const pdf = await page.evaluate(async () => Array.from((await window.__hilalio.platform.files.read('/temporary/Hilalio.pdf')) ?? []));
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const doc = await pdfjs.getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
   const cells = (await (await doc.getPage(1)).getTextContent()).items.map((it) => ('str' in it ? it.str : '')).filter((s) => s.trim() !== '');

@@ -75,7 +75,7 @@ test('history back closes a sheet, then its screen; forward reopens neither; a r
   await onApp(page);
 
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
   await splashRestored(page);
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);

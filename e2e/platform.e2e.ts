@@ -5,21 +5,13 @@ import { fajrNotification, withServiceWorker } from './notification_helpers.ts';
 
 const OTHER_TAB = 'Hilalio is open in another tab. Close it and reload this one.';
 
-type Hook = Window & {
-  __hilalio: {
-    platform: import('../src/platform/types.ts').Platform;
-    sim: import('../src/platform/simulated/index.ts').SimulatedPlatform;
-    sides(): Record<string, 'real' | 'sim'>;
-  };
-};
-
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.platform !== undefined);
+  await page.waitForFunction(() => window.__hilalio?.platform !== undefined);
 }
 
 function openCounter(page: Page, db: string) {
   return page.evaluate(async (name) => {
-    const { platform } = (window as unknown as Hook).__hilalio;
+    const { platform } = window.__hilalio;
     try {
       const d = await platform.databases.open(name, {
         version: 1,
@@ -38,7 +30,7 @@ test('a row written to a writable database is there after a reload', async ({ pa
   await ready(page);
   expect(await openCounter(page, name)).toEqual({ ok: true, rows: [] });
   const written = await page.evaluate(async (n) => {
-    const { platform } = (window as unknown as Hook).__hilalio;
+    const { platform } = window.__hilalio;
     const d = await platform.databases.open(n, { version: 1 });
     const hostile = "it's'); DROP TABLE notes; --";
     const r = await d.run('INSERT INTO notes (text, data) VALUES (?, ?)', [hostile, new Uint8Array([0, 255, 7])]);
@@ -72,7 +64,7 @@ test('files stay inside their folders and a download streams into them', async (
   await page.goto('/');
   await ready(page);
   const out = await page.evaluate(async () => {
-    const { platform } = (window as unknown as Hook).__hilalio;
+    const { platform } = window.__hilalio;
     const f = platform.files;
     await f.write('/documents/images/p1.webp', new Uint8Array([1, 2, 3]));
     const escape = await f.write('/documents/../../outside', new Uint8Array([1])).then(
@@ -91,7 +83,7 @@ test('a file is renamed in place over an older one; a transaction on the worker 
   await page.goto('/');
   await ready(page);
   const out = await page.evaluate(async () => {
-    const { platform } = (window as unknown as Hook).__hilalio;
+    const { platform } = window.__hilalio;
     const f = platform.files;
     await f.write('/documents/r.zip', new Uint8Array([9]));
     await f.write('/documents/r.zip.part', new Uint8Array([4, 5, 6]));
@@ -126,7 +118,7 @@ test('a file is renamed in place over an older one; a transaction on the worker 
 
 test('scripted simulators answer instead of the browser, and the rest stays real', async ({ page }) => {
   await page.addInitScript(() => {
-    (window as unknown as { __hilalioInit: unknown }).__hilalioInit = {
+    window.__hilalioInit = {
       device: { sdkLevel: 25 },
       network: 'none',
       location: { permission: 'deniedForever' },
@@ -137,7 +129,7 @@ test('scripted simulators answer instead of the browser, and the rest stays real
   await page.goto('/');
   await ready(page);
   const out = await page.evaluate(async () => {
-    const { platform, sim, sides } = (window as unknown as Hook).__hilalio;
+    const { platform, sim, sides } = window.__hilalio;
     const info = await platform.device.getInfo();
     const ad = await platform.ads.load('appOpen', 'unit');
     let dismissed = false;
@@ -191,7 +183,7 @@ test('a dated notification survives a reload and is shown through the service wo
   await ready(page);
   await withServiceWorker(page);
   await page.evaluate(async (n) => {
-    const { platform } = (window as unknown as Hook).__hilalio;
+    const { platform } = window.__hilalio;
     if (!(await platform.notifications.requestPermission())) throw new Error('permission not granted');
     await platform.notifications.scheduleAt(n as unknown as Parameters<typeof platform.notifications.scheduleAt>[0]);
   }, fajrNotification('2025-03-10T05:00:00Z'));
@@ -209,7 +201,7 @@ test('a dated notification survives a reload and is shown through the service wo
   });
   await page.reload();
   await ready(page);
-  const pending = await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).map((n) => n.id));
+  const pending = await page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).map((n) => n.id));
   expect(pending).toEqual([100_000]);
 
   const shown = () => page.evaluate(() => (window as unknown as { __askedToShow: unknown[][] }).__askedToShow);
@@ -219,7 +211,7 @@ test('a dated notification survives a reload and is shown through the service wo
   expect(await shown()).toEqual([]);
   await page.clock.runFor(15_000);
   await expect.poll(shown).toEqual([['Prayer time alarm', 'Fajr time started now in Makkah', 'alarm_0', 'activated']]);
-  expect(await page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).length)).toBe(0);
+  expect(await page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).length)).toBe(0);
   // Once: a minute on, nothing more.
   await page.clock.runFor(60_000);
   expect(await shown()).toHaveLength(1);
@@ -241,11 +233,11 @@ test('a daily repeat rings at its minute and again the next day, and stays pendi
   await ready(page);
   await withServiceWorker(page);
   await page.evaluate(async (n) => {
-    const { notifications } = (window as unknown as Hook).__hilalio.platform;
+    const { notifications } = window.__hilalio.platform;
     await notifications.scheduleAt(n as unknown as Parameters<typeof notifications.scheduleAt>[0]);
   }, fajrNotification('2025-03-17T05:00:00Z', { id: 10, repeatsDaily: true }));
   const shown = () => page.evaluate(() => (window as unknown as { __askedToShow: string[] }).__askedToShow);
-  const pendingAt = () => page.evaluate(async () => (await (window as unknown as Hook).__hilalio.platform.notifications.pending()).map((n) => new Date(n.at).toISOString().slice(0, 16)));
+  const pendingAt = () => page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).map((n) => new Date(n.at).toISOString().slice(0, 16)));
   await page.clock.runFor(90_000);
   await expect.poll(shown).toEqual(['2025-03-17T05:00']);
   expect(await pendingAt()).toEqual(['2025-03-18T05:00']);

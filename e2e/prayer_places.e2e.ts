@@ -9,11 +9,8 @@ import { expectAccessible } from './a11y.ts';
 
 const NO_TIMES = 'Prayer times cannot be computed for this place on this date.';
 
-interface PrayerHook {
-  __hilalio: { prayer?: { times(): string[]; label(): string; cannotComputeTimes(): boolean } };
-}
-const times = (page: Page) => page.evaluate(() => (window as unknown as PrayerHook).__hilalio.prayer?.times() ?? []);
-const label = (page: Page) => page.evaluate(() => (window as unknown as PrayerHook).__hilalio.prayer?.label() ?? '');
+const times = (page: Page) => page.evaluate(() => window.__hilalio.prayer?.times() ?? []);
+const label = (page: Page) => page.evaluate(() => window.__hilalio.prayer?.label() ?? '');
 
 /** With no place stored, from the splash to the location screen, offline, at `time`. */
 async function toLocationScreen(page: Page, time?: Date): Promise<void> {
@@ -53,7 +50,7 @@ test.describe('in Tromsø', () => {
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-main-screen.png') });
     await expectAccessible(page, 'tromso-main-screen.png');
-    expect(await page.evaluate(() => (window as unknown as PrayerHook).__hilalio.prayer?.cannotComputeTimes())).toBe(true);
+    expect(await page.evaluate(() => window.__hilalio.prayer?.cannotComputeTimes())).toBe(true);
 
     await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
     await expect(page.locator('.hilalio-no-times')).toBeVisible();

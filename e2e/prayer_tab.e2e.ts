@@ -67,7 +67,7 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   // Today's Maghrib notification follows its corrected time.
   const maghribAt = () =>
     page.evaluate(async () => {
-      const hook = window as unknown as { __hilalio: { sim: { notifications: { pending(): Promise<Array<{ id: number; at: number }>> } } } };
+      const hook = window;
       const maghribs = (await hook.__hilalio.sim.notifications.pending()).filter((n) => n.id % 10 === 3).sort((a, b) => a.at - b.at);
       const first = maghribs[0];
       return first ? new Date(first.at).toTimeString().slice(0, 5) : 'none';

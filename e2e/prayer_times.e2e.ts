@@ -4,43 +4,27 @@ import { expect, test, type Page } from '@playwright/test';
 // 11 March 2024 at 10:00, its notifications and store on the simulators.
 const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
 
-interface PrayerHook {
-  times(): string[];
-  label(): string;
-  country(): string;
-  timetable(): Array<{ date: string; dayName: string; fajr: string; maghrib: string }>;
-}
-interface Hook {
-  __hilalio: {
-    prayer?: PrayerHook;
-    platform: {
-      preferences: { get(key: string): Promise<string | null> };
-      notifications: { pending(): Promise<Array<{ id: number; at: number; payload?: string; silent?: boolean; body: string }>> };
-    };
-  };
-}
-
 test.use({ timezoneId: 'Asia/Riyadh' });
 
 async function startWithMakkah(page: Page, prefs: Record<string, string> = {}): Promise<void> {
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
   await page.addInitScript(
     (init) => {
-      (window as unknown as { __hilalioInit: unknown }).__hilalioInit = init;
+      window.__hilalioInit = init;
     },
     { prefs: { keyLocationData: JSON.stringify([MAKKAH]), newUser: 'false', ...prefs }, notifications: {}, device: { sdkLevel: 34 } },
   );
   await page.goto('/');
 }
 
-const times = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.prayer?.times() ?? []);
+const times = (page: Page) => page.evaluate(() => window.__hilalio.prayer?.times() ?? []);
 
 test('a cold start restores Makkah and publishes, schedules and tabulates its times', async ({ page }) => {
   await startWithMakkah(page, { 'isStopped:2': 'false' });
   await expect.poll(() => times(page), { timeout: 15_000 }).toEqual(['05:17', '06:33', '12:31', '15:55', '18:29', '19:59']);
 
   const state = await page.evaluate(async () => {
-    const h = (window as unknown as Hook).__hilalio;
+    const h = window.__hilalio;
     return {
       country: h.prayer?.country(),
       alarms: JSON.parse((await h.platform.preferences.get('alarms')) ?? '[]') as string[],
@@ -60,7 +44,7 @@ test('a cold start restores Makkah and publishes, schedules and tabulates its ti
   expect(state.rows[29]?.date).toBe('Tue Apr 09 2024');
 
   await page.clock.runFor(2000);
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.prayer?.label())).toBe('Dhuhr - 12:31 PM');
+  await expect.poll(() => page.evaluate(() => window.__hilalio.prayer?.label())).toBe('Dhuhr - 12:31 PM');
 });
 
 test('a stored place that does not decode starts the app without times', async ({ page }) => {

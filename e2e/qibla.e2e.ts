@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { splashRestored } from './main_helpers.ts';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const WHEN = new Date('2026-12-26T12:00:00Z');
@@ -36,7 +36,7 @@ async function qibla(page: Page, city: City, extra: SimScript = {}): Promise<str
 }
 
 const heading = async (page: Page, h: number): Promise<void> => {
-  await page.evaluate((v) => (window as unknown as ToolsHook).__hilalio.sim.compass.emit(v), h);
+  await page.evaluate((v) => window.__hilalio.sim.compass.emit(v), h);
   await page.clock.runFor(1100);
 };
 const bearing = (page: Page) => page.locator('.hilalio-compass-bearing');
@@ -76,7 +76,7 @@ test('no sensor: "Your device does not support Qibla", in Arabic too; a failing 
   await page.screenshot({ path: test.info().outputPath('no-sensor-ar.png') });
   await expectAccessible(page, 'no-sensor-ar.png');
   await page.evaluate(() => {
-    const h = (window as unknown as ToolsHook).__hilalio;
+    const h = window.__hilalio;
     Object.assign(h.sim.compass, { fails: 'sensor service gone' });
     h.app.back();
     h.app.open('/Qibla');
@@ -90,7 +90,7 @@ test('motion access refused: the screen asks for it, not "does not support"; Ret
   await expect(page.getByText('Allow motion access to show the Qibla direction.')).toBeVisible();
   await expect(page.getByText('Your device does not support Qibla')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('motion-refused.png') });
-  await page.evaluate(() => Object.assign((window as unknown as ToolsHook).__hilalio.sim.compass, { supported: true }));
+  await page.evaluate(() => Object.assign(window.__hilalio.sim.compass, { supported: true }));
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
   await expect(page.getByText('Allow motion access to show the Qibla direction.')).toHaveCount(0);
@@ -101,7 +101,7 @@ test('location refused: the problem view with Retry asking again', async ({ page
   await expect(page.getByText('Location service permission denied')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('denied.png') });
   await expectAccessible(page, 'denied.png');
-  const asked = () => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.location.calls.filter((c) => c === 'requestPermission').length);
+  const asked = () => page.evaluate(() => window.__hilalio.sim.location.calls.filter((c) => c === 'requestPermission').length);
   expect(await asked()).toBe(1);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect.poll(asked).toBe(2);
@@ -120,7 +120,7 @@ test.describe('the design download', () => {
   test('before a download: 1 the shipped design, 0 the prompt; a 500 keeps it; then 0 dials1 and 14 dials9', async ({ page }) => {
     await qibla(page, 'London');
     // Online from here: whether a failure is a missing connection is the device's word.
-    await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+    await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
     await heading(page, 0);
     await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
     await expect(page.locator('.hilalio-compass-needle')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/needle_p1.webp');
@@ -184,8 +184,8 @@ test.describe('the design download', () => {
     expect(await names()).toContain('compass_images.db');
 
     await page.reload();
-    await page.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
-    await page.evaluate(() => (window as unknown as { __hilalio: { app: { done: Promise<unknown> } } }).__hilalio.app.done);
+    await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+    await page.evaluate(() => window.__hilalio.app.done);
     await splashRestored(page);
     await page.clock.runFor(5300);
     await openTool(page, '/Qibla');

@@ -1,7 +1,7 @@
 // Recitations in Chromium: the eleven reciters, a surah streamed from the
 // local content server, and a favourite that is still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
@@ -18,7 +18,7 @@ async function toMaher(page: Page): Promise<void> {
 
 test('a recitation streams, leaving the player stops it, and a favourite outlives a reload', async ({ page }) => {
   await onMainScreen(page);
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
   // The screens load their code on first use and reveal it on a timer: let time run.
   await page.clock.resume();
   await openTool(page, '/QuranAudio');
@@ -33,7 +33,7 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
   await page.getByRole('button', { name: 'Favourite' }).click();
   await expect(page.locator('.hilalio-player-top [aria-label="Favourite"]')).toBeVisible();
   await shot(page, '11-player');
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('tab', { name: 'Favourite' }).click();
   const fav = page.locator('.hilalio-fav-row');
   await expect(fav).toHaveCount(1);
@@ -42,8 +42,8 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
   await shot(page, '12-favourite');
 
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as Partial<ToolsHook>).__hilalio?.app !== undefined);
-  await expect.poll(() => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack), { timeout: 20_000 }).toEqual(['/navBarScreen']);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack), { timeout: 20_000 }).toEqual(['/navBarScreen']);
   await toMaher(page);
   await page.getByRole('tab', { name: 'Favourite' }).click();
   await expect(page.locator('.hilalio-fav-row')).toContainText('يسٓ');
@@ -63,7 +63,7 @@ test.describe('a recitation the content server refuses', () => {
     await fault(page, PATHS[0] ?? '', { mode: 'status', status: 404 });
     await fault(page, PATHS[1] ?? '', { mode: 'status', status: 500 });
     await onMainScreen(page);
-    await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+    await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
     await page.clock.resume();
     await openTool(page, '/QuranAudio');
     await page.getByRole('button', { name: 'Abdul Rahman Al-Sudais' }).click();
@@ -73,10 +73,10 @@ test.describe('a recitation the content server refuses', () => {
       await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
       if (i === 0) await page.screenshot({ path: info.outputPath('recitation-404.png') });
-      await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+      await page.evaluate(() => window.__hilalio.app.back());
       await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0, { timeout: 5000 });
     }
-    await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('none'));
+    await page.evaluate(() => window.__hilalio.sim.network.set('none'));
     await page.locator('.hilalio-sura-row').nth(2).click();
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByText('No internet connection')).toBeVisible();

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
 import { swipe } from './gestures.ts';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
@@ -15,7 +15,7 @@ const shot = async (page: Page, name: string): Promise<void> => {
 };
 
 async function online(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
   await page.clock.resume();
 }
 
@@ -49,7 +49,7 @@ test('a truncated download fails, says so, and leaves nothing behind', async ({ 
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Download failed. Please try again.')).toBeVisible({ timeout: 20_000 });
   const left = await page.evaluate(async () => {
-    const f = (window as unknown as { __hilalio: { platform: { files: { exists(p: string): Promise<boolean> } } } }).__hilalio.platform.files;
+    const f = window.__hilalio.platform.files;
     return [await f.exists('/documents/quran_pages.zip'), await f.exists('/documents/quran_pages.zip.part')];
   });
   expect(left).toEqual([false, false]);
@@ -89,7 +89,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   expect(page.url()).toBe(url);
 
   // Back to the lists: the juz row opens at once, no dialog.
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('tab', { name: 'Juzz' }).click();
   await page.getByRole('button', { name: /سَيَقُولُ/ }).click();
   await expect(pageNumber).toHaveText('22');
@@ -105,8 +105,8 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await expect(pageNumber).toHaveText('23');
   await expect(page.locator('.hilalio-quran-page img')).toHaveCount(5);
   await shot(page, '07-page23');
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.evaluate(() => window.__hilalio.app.back());
+  await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await page.getByRole('button', { name: 'Last Read' }).click();
   await expect(pageNumber).toHaveText('23');
@@ -117,7 +117,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await swipe(page, 60, 360, 500);
   await expect(pageNumber).toHaveText('604');
   expect(page.url()).toBe(url);
-  expect(await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack)).toContain('/ReadQuran');
+  expect(await page.evaluate(() => window.__hilalio.app.stack)).toContain('/ReadQuran');
 });
 
 test('an archive that is not the book is refused with nothing stored, and the next tap downloads the book', async ({ page }, info) => {
@@ -128,9 +128,9 @@ test('an archive that is not the book is refused with nothing stored, and the ne
   // Left complete at the archive's place, as by an earlier run: 30 "pages" of text named as pictures.
   const hostile = Array.from(fixtureZip(Array.from({ length: 30 }, (_, i) => ({ name: `page${String(i + 1).padStart(3, '0')}.webp`, data: 'not a picture' }))));
   const files = (): Promise<boolean> =>
-    page.evaluate(() => (window as unknown as { __hilalio: { platform: { files: { exists(p: string): Promise<boolean> } } } }).__hilalio.platform.files.exists('/documents/quran_pages.zip'));
+    page.evaluate(() => window.__hilalio.platform.files.exists('/documents/quran_pages.zip'));
   await page.evaluate(async (b) => {
-    await (window as unknown as { __hilalio: { platform: { files: { write(p: string, d: Uint8Array): Promise<void> } } } }).__hilalio.platform.files.write('/documents/quran_pages.zip', new Uint8Array(b));
+    await window.__hilalio.platform.files.write('/documents/quran_pages.zip', new Uint8Array(b));
   }, hostile);
   await page.getByRole('button', { name: 'Quran', exact: true }).click();
   await page.getByRole('button', { name: /الفَاتِحة/ }).click();

@@ -1,6 +1,6 @@
 // The Quran with its English meaning and the Learn Quran page in Chromium.
 import { expect, test, type Page } from '@playwright/test';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const SHOTS = process.env.QURAN_SHOTS;
@@ -27,7 +27,7 @@ test('a surah reads ayah by ayah with its meaning; copying confirms only once co
   expect(copied).toMatch(/^Arabic: .+\nEnglish: In the name of Allah, the Beneficent, the Merciful\.$/);
 
   // A juz opens its ayahs too.
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
+  await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('tab', { name: 'Juzz' }).click();
   await expect(page.getByRole('button', { name: /تِلْكَ ٱلْرُّسُلُ/ })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -38,7 +38,7 @@ test('a surah reads ayah by ayah with its meaning; copying confirms only once co
 
 test('Learn Quran shows the banner of the place and the language, and offers the chat', async ({ page }) => {
   await onMainScreen(page);
-  await page.evaluate(() => (window as unknown as { __hilalio: { app: { learnQuran(c: string): void } } }).__hilalio.app.learnQuran('Pakistan'));
+  await page.evaluate(() => window.__hilalio.app.learnQuran('Pakistan'));
   const banner = page.locator('img[src$="B-Urdu.webp"]');
   await expect(banner).toBeVisible();
   await expect(page.getByText('Contact Us')).toBeVisible();
@@ -52,7 +52,7 @@ test('the home tiles open the Quran hub, the recitations and, in Pakistan, Learn
   const lahore = '{"latitude":31.5497,"longitude":74.3436,"city":"Lahore","country":"Pakistan"}';
   await onMainScreen(page, { prefs: { keyLocationData: JSON.stringify([lahore]) } });
   await page.clock.resume();
-  const stackNow = () => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack);
+  const stackNow = () => page.evaluate(() => window.__hilalio.app.stack);
   await page.locator('.hilalio-home-tile', { hasText: /^Quran$/ }).click();
   await expect.poll(stackNow).toEqual(['/navBarScreen', '/ReadQuran']);
   await expect(page.getByRole('button', { name: 'Quran With Translation' })).toBeVisible();

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { start, stack, storedPlace } from './main_helpers.ts';
-import { openTool, type ToolsHook } from './tools_helpers.ts';
+import { openTool } from './tools_helpers.ts';
 
 const chosen = (lang: string, country: string, name: string, more: Record<string, string> = {}) => ({
   network: 'none' as const,
@@ -159,7 +159,7 @@ test('Arabic: the Quran download\'s progress line and its fixed English line rea
   test.setTimeout(120_000);
   const ar = JSON.parse(readFileSync(new URL('../src/res/local_strings/ar_SA.json', import.meta.url), 'utf8')) as Record<string, string>;
   await mainScreen(page, 'ar', 'SA', 'Arabic');
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
   await page.clock.resume();
   await openTool(page, '/ReadQuran');
   await page.getByRole('button', { name: ar['Quran'], exact: true }).click();
@@ -181,18 +181,14 @@ test('Arabic: the Quran download\'s progress line and its fixed English line rea
   expect(order).toBe(squeeze(text));
 });
 
-interface BootHook {
-  __hilalio: { app: { done: Promise<boolean> }; platform: { preferences: { set(key: string, value: string): Promise<void> } } };
-}
-
 test('the Arabic-script face is fetched only once such a language is chosen, and is there offline after that first use', async ({ page, context }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/fonts/interface-arabic-')) fetched.push(r.url());
   });
   const booted = async (): Promise<void> => {
-    await page.waitForFunction(() => (window as unknown as Partial<BootHook>).__hilalio?.app !== undefined);
-    await page.evaluate(() => (window as unknown as BootHook).__hilalio.app.done);
+    await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+    await page.evaluate(() => window.__hilalio.app.done);
   };
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
   await page.goto('/');
@@ -208,7 +204,7 @@ test('the Arabic-script face is fetched only once such a language is chosen, and
   expect(fetched).toEqual([]);
 
   await page.evaluate(async () => {
-    const prefs = (window as unknown as BootHook).__hilalio.platform.preferences;
+    const prefs = window.__hilalio.platform.preferences;
     await prefs.set('selectedLanguageCode', '"ur"');
     await prefs.set('selectedCountryCode', '"PK"');
     await prefs.set('selectedLanguage', '"Urdu"');

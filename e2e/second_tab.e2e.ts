@@ -4,12 +4,12 @@
 import { expect, test } from '@playwright/test';
 import { fajrNotification, withServiceWorker } from './notification_helpers.ts';
 
-const done = (): Promise<unknown> => (window as unknown as { __hilalio: { app: { done: Promise<unknown> } } }).__hilalio.app.done;
+const done = (): Promise<unknown> => window.__hilalio.app.done;
 
 test('a second tab of the app tells the user to close the other one', async ({ context }) => {
   const first = await context.newPage();
   await first.goto('/');
-  await first.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+  await first.waitForFunction(() => window.__hilalio?.app !== undefined);
   await first.evaluate(done);
   await expect(first.getByRole('alertdialog')).toHaveCount(0);
 
@@ -27,7 +27,7 @@ test.describe('in French', () => {
   test('the notice speaks the language of the interface', async ({ context }) => {
     const first = await context.newPage();
     await first.goto('/');
-    await first.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+    await first.waitForFunction(() => window.__hilalio?.app !== undefined);
     await first.evaluate(done);
     const second = await context.newPage();
     await second.goto('/');
@@ -44,7 +44,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   });
   const first = await context.newPage();
   await first.goto('/');
-  await first.waitForFunction(() => (window as unknown as { __hilalio?: { app?: unknown } }).__hilalio?.app !== undefined);
+  await first.waitForFunction(() => window.__hilalio?.app !== undefined);
   await first.evaluate(done);
   await expect(first.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
   await first.locator('.hilalio-home-tick').first().click();
@@ -66,7 +66,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   await expect(second.getByRole('alertdialog')).toHaveCount(0);
   // The first tab's log has Fajr alone: the refused tick went nowhere.
   const rows = await first.evaluate(async () => {
-    const log = (window as unknown as { __hilalio: { attendance: { getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } } }).__hilalio.attendance;
+    const log = window.__hilalio.attendance;
     return (await log.getAllPrayerAttendance()).map((r) => [r['fajr'], r['dhuhr']]);
   });
   expect(rows).toEqual([[1, 0]]);
@@ -123,17 +123,16 @@ test('two tabs at a prayer\'s minute: one notification and one adhan, from the t
       return Promise.resolve();
     };
   });
-  type Platform = { notifications: { scheduleAt(n: unknown): Promise<void>; pending(): Promise<Array<{ id: number }>> } };
   const fajr = fajrNotification('2025-03-10T05:00:00Z', { sound: 'assets/raw/azansound.mp3' });
   const tabs = [await context.newPage(), await context.newPage()];
   for (const [i, tab] of tabs.entries()) {
     await tab.clock.install({ time: new Date('2025-03-10T04:59:00Z') });
     await tab.goto('/');
-    await tab.waitForFunction(() => (window as unknown as { __hilalio?: { platform?: unknown } }).__hilalio?.platform !== undefined);
+    await tab.waitForFunction(() => window.__hilalio?.platform !== undefined);
     if (i === 0) await tab.evaluate(done);
     await withServiceWorker(tab);
     // Each tab's computation schedules the same prayer.
-    await tab.evaluate((n) => (window as unknown as { __hilalio: { platform: Platform } }).__hilalio.platform.notifications.scheduleAt(n), fajr);
+    await tab.evaluate((n) => window.__hilalio.platform.notifications.scheduleAt(n), fajr);
   }
   await expect(tabs[1]!.getByText('Hilalio is open in another tab. Close it and reload this one.')).toBeVisible({ timeout: 20_000 });
   for (const tab of tabs) await tab.clock.runFor(90_000);

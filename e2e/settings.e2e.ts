@@ -108,9 +108,9 @@ test('three minus presses on Asr: -3 in its row, Asr three minutes earlier, the 
   await expect(row(page, 'Manual Correction')).toContainText('0, 0, -3, 0, 0');
   expect(await pref(page, 'prayertimedifference')).toBe(JSON.stringify(['2|Asr:0|-3']));
   const asr = await page.evaluate(() => {
-    const calls = (window as unknown as { __hilalio: { sim: { notifications: { calls: Array<{ op: string; n?: { payload?: string; at: number; repeatsDaily?: boolean } }> } } } }).__hilalio.sim.notifications.calls;
-    return calls.filter((c) => c.op === 'scheduleAt' && c.n?.payload === 'alarm_2' && !c.n.repeatsDaily).map((c) => {
-      const d = new Date(c.n?.at ?? NaN);
+    const calls = window.__hilalio.sim.notifications.calls;
+    return calls.flatMap((c) => (c.op === 'scheduleAt' && c.n.payload === 'alarm_2' && !c.n.repeatsDaily ? [c.n] : [])).map((n) => {
+      const d = new Date(n.at);
       return `${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
     });
   });

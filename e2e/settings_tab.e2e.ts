@@ -2,11 +2,11 @@
 // hands over are recorded by the simulator.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const row = (page: Page, title: string) => page.locator(`.hilalio-setting-row[data-title="${title}"]`);
-const opened = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.links.opened);
+const opened = (page: Page) => page.evaluate(() => window.__hilalio.sim.links.opened);
 
 async function settingsTab(page: Page, init: SimScript = {}): Promise<string[]> {
   const errors: string[] = [];
@@ -31,7 +31,7 @@ test('the Hijri correction and the clock format are shown live after their dialo
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '−1' }).click();
   await page.getByText('Confirm').click();
   await expect(hijri).toContainText('-2');
-  expect(await page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('HijriDiff'))).toBe('-2');
+  expect(await page.evaluate(() => window.__hilalio.platform.preferences.get('HijriDiff'))).toBe('-2');
 
   const format = row(page, 'Time Format');
   await format.click();
@@ -44,7 +44,7 @@ test('share, privacy, version, feedback e-mail and chat', async ({ page }) => {
   await settingsTab(page);
   await row(page, 'Share App').click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hook).__hilalio.sim.share.shared.map((x) => x.text)))
+    .poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.map((x) => x.text)))
     .toEqual([
       "Check out this Hilalio app! It's amazing for daily reminders and prayer times during Dovuzaz. It's been really helpful for me. Enjoy!",
     ]);

@@ -2,7 +2,7 @@
 // the wait for the consent answer, the app-open advertisement, and its three
 // destinations.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, stack, storedPlace, type Hook } from './main_helpers.ts';
+import { adOps, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const percent = (page: Page) => page.locator('.hilalio-splash').getByText(/^Loading: \d+%$/);
@@ -61,10 +61,10 @@ test('consent after 1 s, the app-open advertisement from 3 s until its dismissal
     prefs: { keyLocationData: storedPlace.keyLocationData },
   });
   await page.clock.runFor(3300);
-  expect(await page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.showing)).toEqual(['appOpen']);
+  expect(await page.evaluate(() => window.__hilalio.sim.ads.showing)).toEqual(['appOpen']);
   await page.clock.runFor(16_500);
   expect(await stack(page)).toEqual(['/splashScreen']);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.sim.ads.dismiss());
+  await page.evaluate(() => window.__hilalio.sim.ads.dismiss());
   await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
   await markTop(page);
   await page.clock.runFor(2000);
@@ -78,7 +78,7 @@ test.describe('destinations', () => {
     await start(page, { network: 'none' });
     await page.clock.runFor(5300);
     await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
-    expect(await page.evaluate(() => (window as unknown as Hook).__hilalio.platform.preferences.get('newUser'))).toBe('false');
+    expect(await page.evaluate(() => window.__hilalio.platform.preferences.get('newUser'))).toBe('false');
   });
 
   test('a stored place: the main screen', async ({ page }) => {

@@ -1,14 +1,14 @@
 // The tasbeeh counter and the 99 names, opened by route name.
 import { expect, test, type Page } from '@playwright/test';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const pulses = (page: Page) => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.vibration.pulses);
+const pulses = (page: Page) => page.evaluate(() => window.__hilalio.sim.vibration.pulses);
 const count = (page: Page, i: number) => page.locator(`.hilalio-tasbeeh-page[data-page="${i}"] .hilalio-tasbeeh-count`);
 
 test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; reopening shows picture 1', async ({ page }) => {
   const errors = await onMainScreen(page);
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.use('vibration', 'sim'));
+  await page.evaluate(() => window.__hilalio.use('vibration', 'sim'));
   // The main screen's settings tab registers the counter, so it outlives the tasbeeh screen.
   await page.locator('.hilalio-tab-item', { hasText: 'Setting' }).click();
   await openTool(page, '/Tasbeeh');
@@ -49,8 +49,8 @@ test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; 
   await page.getByRole('button', { name: 'Edit Tasbih Counter', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Reset', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.back());
-  await expect.poll(() => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.app.stack)).toEqual(['/navBarScreen']);
+  await page.evaluate(() => window.__hilalio.app.back());
+  await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
   await openTool(page, '/Tasbeeh');
   await page.getByRole('button', { name: 'Count', exact: true }).click();
   await expect(count(page, 0)).toHaveText('4');

@@ -4,24 +4,6 @@ import { expect, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace } from './main_helpers.ts';
 
-export interface ToolsHook {
-  __hilalio: {
-    app: { open(name: string, args?: Record<string, unknown>): void; stack: string[]; back(): string };
-    use(facility: string, side: 'real' | 'sim'): void;
-    sim: {
-      vibration: { pulses: number[] };
-      share: { shared: Array<{ kind: string; path?: string; mimeType?: string; text?: string }> };
-      gallery: { saved: Array<{ path: string; name: string }>; result: boolean };
-      wallpaper: { set: Array<{ path: string; target: string }> };
-      network: { set(type: string): void };
-      compass: { emit(heading: number): void; watchers: number; supported: boolean | null | 'refused' };
-      location: { calls: string[]; move(p: { latitude: number; longitude: number }): void };
-      ads: { ops(): string[]; dismiss(): number; showing: string[] };
-      files: { read(path: string): Promise<Uint8Array | null> };
-    };
-  };
-}
-
 /** Starts on the main screen (offline splash), with `init` scripted on top of a stored place. */
 export async function onMainScreen(page: Page, init: SimScript = {}, opts: { time?: Date } = {}): Promise<string[]> {
   const errors: string[] = [];
@@ -33,6 +15,6 @@ export async function onMainScreen(page: Page, init: SimScript = {}, opts: { tim
 }
 
 export async function openTool(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as ToolsHook).__hilalio.app.open(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+  await page.evaluate(([n, a]) => window.__hilalio.app.open(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
   await expect.poll(() => stack(page)).toContain(name);
 }

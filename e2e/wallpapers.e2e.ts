@@ -2,10 +2,10 @@
 // main screen as the only route, with and without an interstitial first.
 import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, stack, storedPlace } from './main_helpers.ts';
-import { onMainScreen, openTool, type ToolsHook } from './tools_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const wallpapersSet = (page: Page) => page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.wallpaper.set);
+const wallpapersSet = (page: Page) => page.evaluate(() => window.__hilalio.sim.wallpaper.set);
 
 async function previewThird(page: Page): Promise<void> {
   await openTool(page, '/WallPapers', { listLength: 124 });
@@ -44,6 +44,6 @@ test('with an interstitial loaded it is shown first, and the wallpaper is set af
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await page.clock.runFor(3000);
   expect(await wallpapersSet(page)).toEqual([]);
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.ads.dismiss());
+  await page.evaluate(() => window.__hilalio.sim.ads.dismiss());
   await expect.poll(() => wallpapersSet(page)).toEqual([{ path: '/temporary/temp_wallpaper.jpg', target: 'home' }]);
 });

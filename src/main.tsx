@@ -17,6 +17,7 @@ import { hasPlatform } from './platform/current.ts';
 import { afterFirstPaint, afterFirstScreen, firstScreenCommitted } from './app/first_paint.ts';
 import { find } from './app/registry.ts';
 import { SplashScreenState } from './views/splash/splash_screen_state.ts';
+import type { HilalioTestHook } from './platform/test_hooks.ts';
 
 // First of all: the database engine, when the first screen will wait for it.
 startDatabaseEngine(FIRST_SCREEN_DATABASES);
@@ -143,9 +144,7 @@ function registerServiceWorker(): void {
 }
 
 function exposeTestHooks(run: Startup): void {
-  const w = window as unknown as { __hilalio?: Record<string, unknown> };
-  const hooks = (w.__hilalio ??= {});
-  hooks.app = {
+  (window.__hilalio ??= {} as HilalioTestHook).app = {
     get stack(): string[] {
       return appNavigator.names;
     },

@@ -2,10 +2,10 @@
 // window.__hilalio.attendance, as the home's prayer ticks do.
 import { DailyPrayerAttendanceService, type PrayerAttendanceMarks } from './daily_prayer_attendance_service.ts';
 import { DatabaseHelperSavedDua } from './database_helper_saved_dua.ts';
+import type { HilalioTestHook } from '../platform/test_hooks.ts';
 
 const service = new DailyPrayerAttendanceService(DatabaseHelperSavedDua.instance);
-const w = window as unknown as { __hilalio?: Record<string, unknown> };
-(w.__hilalio ??= {}).attendance = {
+(window.__hilalio ??= {} as HilalioTestHook).attendance = {
   insertPrayerAttendance: (marks: PrayerAttendanceMarks) => service.insertPrayerAttendance(marks),
   getAllPrayerAttendance: () => service.getAllPrayerAttendance(),
 };

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableShallow, type IObservableValue } from 'mobx';
 import type { RamadanPrayerData } from '../models/ramadan_prayer_data.ts';
 import { ASR_METHODS, CONVENTIONS, HIGH_LATITUDE_RULES } from '../res/prayer_setting_choices.ts';
+import type { HilalioTestHook } from '../platform/test_hooks.ts';
 
 export interface TodayTimeTexts {
   fajr: string;
@@ -161,8 +162,7 @@ export class PrayerTimeService {
 /** Test builds only: browser tests read today's state through window.__hilalio.prayer. */
 function exposeForBrowserTests(state: PrayerTimeService): void {
   if (typeof __TEST_HOOKS__ === 'undefined' || !__TEST_HOOKS__ || typeof window === 'undefined') return;
-  const w = window as unknown as { __hilalio?: Record<string, unknown> };
-  (w.__hilalio ??= {}).prayer = {
+  (window.__hilalio ??= {} as HilalioTestHook).prayer = {
     times: () => [state.fajrTime, state.sunriseTime, state.dhuhrTime, state.asrTime, state.maghribTime, state.ishaTime],
     label: () => state.nextPrayerLabel,
     country: () => state.countryName,

@@ -4,10 +4,9 @@ import { find, put } from '../../app/registry.ts';
 import { tr } from '../../app/translation.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { showCustomDialog } from './location_dialog.tsx';
+import type { HilalioTestHook } from '../../platform/test_hooks.ts';
 
-const w = window as unknown as { __hilalio?: Record<string, unknown> };
-const hooks = (w.__hilalio ??= {});
-hooks.location = {
+(window.__hilalio ??= {} as HilalioTestHook).location = {
   showDialog(): void {
     showCustomDialog(tr('Location Permission'), find(LocationController) ?? put(LocationController, () => new LocationController()));
   },
