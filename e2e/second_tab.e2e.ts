@@ -89,7 +89,7 @@ test('once the site data is cleared under the running app, a tick says so and ch
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const log = (window as unknown as { __hilalio: { attendance: { getAllPrayerAttendance(): Promise<Array<Record<string, unknown>>> } } }).__hilalio.attendance;
+        const log = window.__hilalio.attendance;
         return (await log.getAllPrayerAttendance()).map((r) => r['fajr']);
       }),
     )
