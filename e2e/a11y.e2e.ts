@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
-import { stack } from './main_helpers.ts';
+import { stack, mainTabs } from './main_helpers.ts';
 
 const LANGUAGES: Array<{ name: string; prefs: Record<string, string> }> = [
   { name: 'English', prefs: {} },
@@ -23,7 +23,7 @@ for (const lang of LANGUAGES) {
   test(`${lang.name}: the main screen's tabs and the tool screens`, async ({ page }) => {
     test.setTimeout(180_000);
     await onMainScreen(page, { prefs: lang.prefs });
-    const tabs = page.locator('.hilalio-tab-item');
+    const tabs = mainTabs(page);
     for (let i = 0; i < 5; i++) {
       await tabs.nth(i).click();
       await settle(page);

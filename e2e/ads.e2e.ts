@@ -2,10 +2,10 @@
 // interstitials only under the 20-second rule and never before consent; the
 // banner under the tab bar.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, stack, storedPlace } from './main_helpers.ts';
+import { adOps, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
+const tab = (page: Page, label: string) => mainTab(page, label);
 const shows = async (page: Page) => (await adOps(page)).filter((o) => o === 'show:interstitial').length;
 const dismiss = (page: Page) => page.evaluate(() => window.__hilalio.sim.ads.dismiss());
 

@@ -2,7 +2,7 @@
 // Makkah stored, the device in Asia/Riyadh on 2024-03-11 at 10:00, 12-hour form.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -16,7 +16,7 @@ async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> 
   // Online, the splash runs to its 12 s deadline.
   await page.clock.runFor(init.network === 'wifi' ? 12_500 : 5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
+  await mainTab(page, 'Calendar').click();
   await expect(page.locator('.hilalio-calendar')).toBeVisible();
   return errors;
 }

@@ -5,7 +5,7 @@
 // from the layout: each text's own extent against its box.
 import { expect, test, type Page } from '@playwright/test';
 import { ZevavodIvidozudi } from '../src/res/language_lists.ts';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 
 const LOCALES = ZevavodIvidozudi.localeList;
 
@@ -121,7 +121,7 @@ function titleOverArt(page: Page, where: string): Promise<string[]> {
   );
 }
 
-const tab = (page: Page, i: number) => page.locator('.hilalio-tab-item').nth(i);
+const tab = (page: Page, i: number) => mainTabs(page).nth(i);
 const card = (page: Page, i: number) => page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(i);
 
 async function settle(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // the main screen, the sharing page's picture and a favourite listed once
 // show that the app survives it as the production build does.
 import { expect, test, type Page } from '@playwright/test';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab, mainTabs } from './main_helpers.ts';
 import { openTool } from './tools_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -20,8 +20,8 @@ async function mainScreen(page: Page): Promise<string[]> {
 
 test('the main screen, and the sharing page with its picture', async ({ page }) => {
   const errors = await mainScreen(page);
-  await expect(page.locator('.hilalio-tab-item')).toHaveCount(5);
-  await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
+  await expect(mainTabs(page)).toHaveCount(5);
+  await mainTab(page, 'Calendar').click();
   await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
   const viewer = page.locator('.hilalio-pdf-to-photo .hilalio-zoom-viewer img');

@@ -3,11 +3,11 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { adOps, splashRestored, start, stack, storedPlace } from './main_helpers.ts';
+import { adOps, splashRestored, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
-const duaTabButton = (page: Page) => page.locator('.hilalio-tab-item[data-tab="3"]');
+const duaTabButton = (page: Page) => mainTabs(page).nth(3);
 const tile = (page: Page, label: string) => page.getByTestId('dua-tab').locator('.dua-tile', { hasText: label });
 const rows = (page: Page) => page.locator('.dua-chapter-row');
 const cards = (page: Page) => page.getByTestId('dua-card');

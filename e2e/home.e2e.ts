@@ -3,7 +3,7 @@
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { splashRestored, start, stack, storedPlace } from './main_helpers.ts';
+import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -222,7 +222,7 @@ test('the iftar duas: one recitation at a time, copy, share; leaving the home st
   await dua1.getByRole('button', { name: 'Play' }).click();
   await expect(dua1).toHaveAttribute('data-playing', 'true');
   const before = (await playerCalls(page)).length;
-  await page.locator('.hilalio-tab-item', { hasText: 'Calendar' }).click();
+  await mainTab(page, 'Calendar').click();
   await expect.poll(async () => (await playerCalls(page)).slice(before)).toContain('stop');
 });
 

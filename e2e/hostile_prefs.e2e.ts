@@ -4,7 +4,7 @@
 // English, without an error on the page.
 import { expect, test, type Page } from '@playwright/test';
 import { allPrefKeys, PrefKeys } from '../src/app/pref_keys.ts';
-import { MAKKAH, splashRestored, stack, T0 } from './main_helpers.ts';
+import { MAKKAH, splashRestored, stack, T0, mainTab } from './main_helpers.ts';
 
 const HOSTILE = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '1 MB'] as const;
 
@@ -43,7 +43,7 @@ for (const hostile of HOSTILE) {
     test('with a place and a past first run: the main screen, in English', async ({ page }) => {
       const errors = await startWith(page, hostile, { ...place, ...returning });
       await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-      await expect(page.locator('.hilalio-tab-item', { hasText: 'Setting' })).toBeVisible();
+      await expect(mainTab(page, 'Setting')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
       expect(errors).toEqual([]);
     });

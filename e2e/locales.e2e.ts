@@ -3,7 +3,7 @@
 // left for Arabic, and no English left on a screen that the table translates.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const table = (code: string): Record<string, string> =>
@@ -24,7 +24,7 @@ async function untranslated(page: Page, code: string): Promise<string[]> {
   return lines.filter((l) => english.has(l));
 }
 
-const settingsTab = (page: Page) => page.locator('.hilalio-tab-item').nth(4);
+const settingsTab = (page: Page) => mainTabs(page).nth(4);
 
 test('French chosen: the splash, the location screen, the tabs and the settings tab speak French', async ({ page }) => {
   const fr = table('fr_FR');
@@ -51,7 +51,7 @@ test('Arabic chosen: right to left, Arabic texts, nothing of the translated Engl
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await expect(page.locator('.hilalio-tab-item').first()).toHaveText(ar['Home'] ?? '');
+  await expect(mainTabs(page).first()).toHaveText(ar['Home'] ?? '');
   await settingsTab(page).click();
   await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
   await page.screenshot({ path: info.outputPath('settings-ar.png') });

@@ -2,10 +2,10 @@
 // first-run pages, the tabs, the back gesture and the exit sheet.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
+const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const sheet = (page: Page) => page.locator('.hilalio-exit-sheet');
 

@@ -1,6 +1,6 @@
 // What the browser tests of the way into the app share: a start with the
 // simulators scripted and the clock installed, and readers of the app's state.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 
 export const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
@@ -36,3 +36,7 @@ export async function splashRestored(page: Page): Promise<void> {
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);
 export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.sim.ads.ops());
 
+/** The main screen's five tabs, in tab order. */
+export const mainTabs = (page: Page): Locator => page.getByTestId('main-tabs').getByRole('tab');
+/** The main screen's tab whose label holds `label`. */
+export const mainTab = (page: Page, label: string): Locator => mainTabs(page).filter({ hasText: label });

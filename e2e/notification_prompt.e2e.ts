@@ -4,7 +4,7 @@
 // Android asks during start-up, as before.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { MAKKAH } from './main_helpers.ts';
+import { MAKKAH, mainTab } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -37,11 +37,11 @@ test('undecided in a browser: no prompt at start-up, one at the first tap after 
   // The times are scheduled meanwhile; nothing may show before the permission.
   await expect.poll(() => page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).length)).toBeGreaterThan(0);
 
-  await page.locator('.hilalio-tab-item', { hasText: 'Setting' }).click();
+  await mainTab(page, 'Setting').click();
   await expect.poll(() => ops(page)).toContain('requestPermission');
   expect((await ops(page)).filter((o) => o === 'requestPermission')).toHaveLength(1);
   await expect.poll(() => ops(page)).toContain('initialize');
-  await page.locator('.hilalio-tab-item', { hasText: 'Home' }).click();
+  await mainTab(page, 'Home').click();
   expect((await ops(page)).filter((o) => o === 'requestPermission')).toHaveLength(1);
 
   // Dhuhr in Makkah that day is 12:31, two and a half hours on.

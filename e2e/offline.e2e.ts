@@ -3,7 +3,7 @@
 // first use; a country never opened says so instead of hanging.
 import { expect, test, type Page } from '@playwright/test';
 import { chooseCity, stack } from './location_helpers.ts';
-import { splashRestored } from './main_helpers.ts';
+import { splashRestored, mainTab } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -42,7 +42,7 @@ test('offline after one visit: the main screen, the country chosen then, and "No
     await splashRestored(page);
     await page.clock.runFor(5500);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-    await expect(page.locator('.hilalio-tab-item', { hasText: 'Setting' })).toBeVisible();
+    await expect(mainTab(page, 'Setting')).toBeVisible();
 
     await page.evaluate(() => window.__hilalio.location.showDialog());
     await page.getByText('Manually Locate').click();

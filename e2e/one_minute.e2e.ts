@@ -3,12 +3,12 @@
 // screen and the timetable's PDF all show the corrected minute. Makkah on
 // 1 Dovuzaz 1445 (2024-03-11) at 10:00, 12-hour form.
 import { expect, test, type Page } from '@playwright/test';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-const tab = (page: Page, name: string) => page.locator('.hilalio-tab-item', { hasText: name }).click();
+const tab = (page: Page, name: string) => mainTab(page, name).click();
 
 test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', async ({ page }, info) => {
   const errors: string[] = [];

@@ -3,9 +3,9 @@
 // neither ever leaves the app from inside it.
 import { expect, test, type Page } from '@playwright/test';
 import { overscrollLeaks, swipe, swipesStay } from './gestures.ts';
-import { splashRestored, start, stack, storedPlace } from './main_helpers.ts';
+import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 
-const tab = (page: Page, label: string) => page.locator('.hilalio-tab-item', { hasText: label });
+const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const exitSheet = (page: Page) => page.locator('.hilalio-exit-sheet');
 const sheet = (page: Page) => page.locator('.hilalio-sheet, .hilalio-dialog');

@@ -3,7 +3,7 @@
 // city search as people type it.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack } from './main_helpers.ts';
+import { start, stack, mainTab } from './main_helpers.ts';
 import { drawn, pref } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -52,14 +52,14 @@ test.describe('in Tromsø', () => {
     await expectAccessible(page, 'tromso-main-screen.png');
     expect(await page.evaluate(() => window.__hilalio.prayer?.cannotComputeTimes())).toBe(true);
 
-    await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
+    await mainTab(page, 'Prayer').click();
     await expect(page.locator('.hilalio-no-times')).toBeVisible();
     await expect(page.getByText('Location off')).toHaveCount(0);
     await page.clock.runFor(6000);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-prayer-tab.png') });
     await expectAccessible(page, 'tromso-prayer-tab.png');
-    await page.locator('.hilalio-tab-item', { hasText: 'Home' }).click();
+    await mainTab(page, 'Home').click();
 
     await openPrayerTimePage(page);
     await expect(page.locator('.hilalio-prayer-settings').getByText(NO_TIMES)).toBeVisible();

@@ -2,7 +2,7 @@
 // Asia/Riyadh on 2024-03-11 at 10:00, the clock in its 12-hour form.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -15,7 +15,7 @@ async function prayerTab(page: Page, init: SimScript = {}): Promise<string[]> {
   await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'false' }, notifications: {}, ...init });
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
+  await mainTab(page, 'Prayer').click();
   await expect(page.locator('.hilalio-prayer-screen')).toBeVisible();
   return errors;
 }
@@ -93,7 +93,7 @@ test.describe('in Tromsø in polar night', () => {
     await start(page, { network: 'none', prefs: { newUser: 'false', keyLocationData: JSON.stringify([place]) }, notifications: {} }, { time: new Date('2024-12-21T10:00:00Z') });
     await page.clock.runFor(5300);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-    await page.locator('.hilalio-tab-item', { hasText: 'Prayer' }).click();
+    await mainTab(page, 'Prayer').click();
     await expect(page.locator('.hilalio-prayer-screen .hilalio-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
     await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await expect(page.getByText('Location off')).toHaveCount(0);

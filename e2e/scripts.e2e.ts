@@ -5,7 +5,7 @@
 // layout (their letters sorted by where they stand, left to right).
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 import { openTool } from './tools_helpers.ts';
 
 const chosen = (lang: string, country: string, name: string, more: Record<string, string> = {}) => ({
@@ -41,7 +41,7 @@ function readOrder(root: Element): { text: string; order: string } {
 
 const visualOrder = async (el: Locator): Promise<string> => (await el.evaluate(readOrder)).order;
 
-const tab = (page: Page, i: number) => page.locator('.hilalio-tab-item').nth(i);
+const tab = (page: Page, i: number) => mainTabs(page).nth(i);
 const squeeze = (s: string) => s.replace(/\s+/g, '');
 
 test('Urdu: the tab bar, the weekdays and the settings are drawn by the bundled face, never by a machine font', async ({ page }) => {

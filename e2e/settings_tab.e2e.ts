@@ -2,7 +2,7 @@
 // hands over are recorded by the simulator.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const row = (page: Page, title: string) => page.locator(`.hilalio-setting-row[data-title="${title}"]`);
@@ -14,7 +14,7 @@ async function settingsTab(page: Page, init: SimScript = {}): Promise<string[]> 
   await start(page, { network: 'none', prefs: storedPlace, device: { appVersion: '2.4.1' }, links: {}, share: {}, ...init });
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await page.locator('.hilalio-tab-item', { hasText: 'Setting' }).click();
+  await mainTab(page, 'Setting').click();
   await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
   return errors;
 }

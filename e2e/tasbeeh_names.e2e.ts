@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
+import { mainTab } from './main_helpers.ts';
 
 const pulses = (page: Page) => page.evaluate(() => window.__hilalio.sim.vibration.pulses);
 const count = (page: Page, i: number) => page.locator(`.hilalio-tasbeeh-page[data-page="${i}"] .hilalio-tasbeeh-count`);
@@ -10,7 +11,7 @@ test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; 
   const errors = await onMainScreen(page);
   await page.evaluate(() => window.__hilalio.use('vibration', 'sim'));
   // The main screen's settings tab registers the counter, so it outlives the tasbeeh screen.
-  await page.locator('.hilalio-tab-item', { hasText: 'Setting' }).click();
+  await mainTab(page, 'Setting').click();
   await openTool(page, '/Tasbeeh');
   await expect(page.getByText('Tasbih', { exact: true })).toBeVisible();
   await expect(count(page, 0)).toHaveText('0');

@@ -61,6 +61,7 @@ const TabBar = observer(function TabBar({ state }: { state: NavBarState }) {
     <nav
       className="hilalio-tab-bar"
       role="tablist"
+      data-testid="main-tabs"
       style={{
         display: 'flex',
         background: AppColors.cream,
