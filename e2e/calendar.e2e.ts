@@ -27,7 +27,7 @@ async function share(page: Page): Promise<void> {
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toBeVisible();
   // pdf.js and the image decoder run on real time.
   await page.clock.resume();
-  await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toHaveCount(0);
 }
 
@@ -42,7 +42,7 @@ test('the timetable, its first and last rows, and a day opened from it', async (
   await expectAccessible(page, 'calendar.png');
 
   await page.locator('.hilalio-calendar-row').nth(4).click();
-  const day = page.locator('.hilalio-daily-ramadan');
+  const day = page.getByTestId('daily-ramadan');
   await expect(day).toBeVisible();
   await expect(day.locator('.hilalio-daily-pill')).toHaveText(' 5 Dovuzaz Day');
   await expect(day.locator('.hilalio-daily-city')).toHaveText(' Makkah');
@@ -54,7 +54,7 @@ test('the timetable, its first and last rows, and a day opened from it', async (
   await page.screenshot({ path: info.outputPath('daily-ramadan.png') });
   await expectAccessible(page, 'daily-ramadan.png');
   await day.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('.hilalio-daily-ramadan')).toHaveCount(0);
+  await expect(page.getByTestId('daily-ramadan')).toHaveCount(0);
   await expect(page.locator('.hilalio-calendar')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -80,12 +80,12 @@ test('share: the picture of the page, the PDF and the picture shared, the pictur
   expect(texts).toContain('Hilalio App');
 
   await page.getByText('Share Calendar Image').click();
-  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-to-photo')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.at(-1))).toEqual({ kind: 'file', path: '/temporary/Hilalio.png', mimeType: 'image/png', text: 'Hilalio' });
 
   await share(page);
   await page.getByText('Download Calendar image').click();
-  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-to-photo')).toHaveCount(0);
   await expect(page.getByText('download', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.__hilalio.sim.gallery.saved)).toEqual([{ path: '/temporary/Hilalio.png', name: 'Hilalio.png' }]);
 });
@@ -94,7 +94,7 @@ test('a refused gallery save closes the page and says so', async ({ page }) => {
   await calendarTab(page, { gallery: { result: false } });
   await share(page);
   await page.getByText('Download Calendar image').click();
-  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-to-photo')).toHaveCount(0);
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(page.getByText('download', { exact: true })).toHaveCount(0);
 });
@@ -106,7 +106,7 @@ test('a font that cannot load: the wait dialog closes, the toast shows, no shari
   await page.clock.resume();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toHaveCount(0);
-  await expect(page.locator('.hilalio-pdf-to-photo')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-to-photo')).toHaveCount(0);
 });
 
 test('the attendance log keeps one row a day in the user database', async ({ page }) => {
@@ -124,7 +124,7 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
   const audioCalls = () => page.evaluate(() => window.__hilalio.sim.audio.last?.calls ?? []);
   await calendarTab(page, { network: 'wifi', audio: {} });
   await page.locator('.hilalio-calendar-row').nth(0).click();
-  const cards = page.locator('.hilalio-daily-ramadan .hilalio-iftar-dua');
+  const cards = page.getByTestId('daily-ramadan').locator('.hilalio-iftar-dua');
   await expect(cards).toHaveCount(2);
   await cards.nth(0).getByRole('button', { name: 'Play' }).click();
   await expect(cards.nth(0)).toHaveAttribute('data-playing', 'true');
@@ -155,7 +155,7 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
   await cards.nth(0).getByRole('button', { name: 'Play' }).click();
   await expect(cards.nth(0)).toHaveAttribute('data-playing', 'true');
   const before = (await audioCalls()).length;
-  await page.locator('.hilalio-daily-ramadan').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('daily-ramadan').getByRole('button', { name: 'Back' }).click();
   await expect.poll(async () => (await audioCalls()).slice(before)).toContain('stop');
 });
 
@@ -163,7 +163,7 @@ test('a recitation that cannot be fetched ends the spinner and shows play', asyn
   const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/dua070_2.mp3`;
   await calendarTab(page, { network: 'wifi', audio: { failUrls: [url] } });
   await page.locator('.hilalio-calendar-row').nth(0).click();
-  const card = page.locator('.hilalio-daily-ramadan .hilalio-iftar-dua').nth(0);
+  const card = page.getByTestId('daily-ramadan').locator('.hilalio-iftar-dua').nth(0);
   await card.getByRole('button', { name: 'Play' }).click();
   await expect(card.getByRole('progressbar')).toHaveCount(0);
   await expect(card).toHaveAttribute('data-playing', 'false');

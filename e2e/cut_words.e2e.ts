@@ -122,7 +122,7 @@ function titleOverArt(page: Page, where: string): Promise<string[]> {
 }
 
 const tab = (page: Page, i: number) => mainTabs(page).nth(i);
-const card = (page: Page, i: number) => page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(i);
+const card = (page: Page, i: number) => page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(i);
 
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(400);
@@ -146,7 +146,7 @@ for (const l of LOCALES) {
       cut.push(...(await cutTexts(page, `tab ${i}`, spaced)), ...(await titleOverArt(page, `tab ${i}`)));
     }
     await page.locator('.hilalio-setting-tab .hilalio-setting-row').first().click();
-    await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
+    await expect(page.getByTestId('prayer-settings')).toBeVisible();
     await settle(page);
     cut.push(...(await cutTexts(page, 'Prayer Time page', spaced)));
     // The daylight-saving dialog, the manual corrections and the three choice sheets.

@@ -24,7 +24,7 @@ test('the main screen, and the sharing page with its picture', async ({ page }) 
   await mainTab(page, 'Calendar').click();
   await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
-  const viewer = page.locator('.hilalio-pdf-to-photo .hilalio-zoom-viewer img');
+  const viewer = page.getByTestId('pdf-to-photo').locator('.hilalio-zoom-viewer img');
   await expect.poll(() => viewer.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth]), { timeout: 30_000 }).toEqual([true, 992]);
   expect(errors).toEqual([]);
 });

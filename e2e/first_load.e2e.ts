@@ -17,7 +17,7 @@ function engineRequests(page: Page): number[] {
 test('a first visit fetches no engine until its first screen is complete, and takes the store after it', async ({ page }) => {
   const engine = engineRequests(page);
   await page.goto('/');
-  await expect(page.locator('.hilalio-splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeVisible();
   // The page's picture and fonts are in once its load event has passed.
   const completeAt = await page.evaluate(async () => {
     if (document.readyState !== 'complete') await new Promise((r) => addEventListener('load', r, { once: true }));

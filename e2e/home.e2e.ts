@@ -8,7 +8,7 @@ import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-const home = (page: Page) => page.locator('.hilalio-home');
+const home = (page: Page) => page.getByTestId('home');
 const title = (page: Page) => page.locator('.hilalio-home-title');
 
 async function openHome(page: Page, opts: { time?: Date; prefs?: Record<string, string>; init?: SimScript } = {}): Promise<void> {
@@ -241,7 +241,7 @@ test('the day box opens the timetable with its back arrow; "Get Image" makes the
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toBeVisible();
   // pdf.js and the image decoder run on real time.
   await page.clock.resume();
-  await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('home-get-image.png') });
   await expectAccessible(page, 'home-get-image.png');
 });

@@ -17,7 +17,7 @@ const placeOf = async (page: Page): Promise<unknown> => {
 async function openPrayerTimePage(page: Page): Promise<void> {
   await page.getByText('Setting', { exact: true }).click();
   await page.getByText('Prayer Time', { exact: true }).click();
-  await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
+  await expect(page.getByTestId('prayer-settings')).toBeVisible();
 }
 
 test('by hand from the splash, offline: Saudi Arabia found by three letters, Makkah, the main screen alone and Umm al-Qura', async ({ page }, info) => {

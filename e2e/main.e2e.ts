@@ -7,7 +7,7 @@ import { expectAccessible } from './a11y.ts';
 
 const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
-const sheet = (page: Page) => page.locator('.hilalio-exit-sheet');
+const sheet = (page: Page) => page.getByTestId('exit-sheet');
 
 async function mainScreen(page: Page, init: SimScript = {}): Promise<void> {
   await start(page, { network: 'none', prefs: storedPlace, ...init });

@@ -30,7 +30,7 @@ test('undecided in a browser: no prompt at start-up, one at the first tap after 
   expect(step?.error).toBeNull();
 
   // A tap on the splash is no answer to anything yet.
-  await page.locator('.hilalio-splash').click();
+  await page.getByTestId('splash').click();
   await page.clock.runFor(5500);
   await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
   expect(await ops(page)).not.toContain('requestPermission');

@@ -25,7 +25,7 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   // Home: the day card's pair, the attendance panel and, after a drag that reads on, the title.
   await expect(page.locator('.hilalio-home-ramadan-started .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
   await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['05:17 AM', '12:34 PM', '03:55 PM', '06:27 PM', '07:59 PM']);
-  const home = page.locator('.hilalio-home');
+  const home = page.getByTestId('home');
   for (const top of [100, 300]) {
     await home.evaluate((el, to) => {
       el.scrollTop = to;
@@ -49,12 +49,12 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   await page.screenshot({ path: info.outputPath('calendar.png') });
   await expectAccessible(page, 'calendar.png');
   await first.click();
-  await expect(page.locator('.hilalio-daily-ramadan .hilalio-daily-times .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
-  await page.locator('.hilalio-daily-ramadan').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('daily-ramadan').locator('.hilalio-daily-times .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
+  await page.getByTestId('daily-ramadan').getByRole('button', { name: 'Back' }).click();
 
   await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
-  await expect(page.locator('.hilalio-pdf-to-photo')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Share Calendar Pdf').click();
   const pdf = await page.evaluate(async () => Array.from((await window.__hilalio.platform.files.read('/temporary/Hilalio.pdf')) ?? []));
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');

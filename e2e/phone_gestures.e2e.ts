@@ -7,7 +7,7 @@ import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpe
 
 const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
-const exitSheet = (page: Page) => page.locator('.hilalio-exit-sheet');
+const exitSheet = (page: Page) => page.getByTestId('exit-sheet');
 const sheet = (page: Page) => page.locator('.hilalio-sheet, .hilalio-dialog');
 const card = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });
 
@@ -94,7 +94,7 @@ test('a swipe either way keeps the app: the home, the Calendar tab, and the firs
   await expect(body(page)).toHaveAttribute('data-tab-body', '1');
 
   await tab(page, 'Prayer').click();
-  const screen = page.locator('.hilalio-adhan-setting');
+  const screen = page.getByTestId('adhan-setting');
   const selected = screen.getByRole('tab', { selected: true });
   for (const [row, name, fromX, toX] of [[0, 'Fajr', 10, 400], [4, "Isha'a", 400, 10]] as const) {
     await page.locator('.hilalio-nmaz-row').nth(row).click();

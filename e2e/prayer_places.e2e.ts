@@ -29,7 +29,7 @@ async function toMainScreen(page: Page, prefs: Record<string, string>, time?: Da
 async function openPrayerTimePage(page: Page): Promise<void> {
   await page.getByText('Setting', { exact: true }).click();
   await page.getByText('Prayer Time', { exact: true }).click();
-  await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
+  await expect(page.getByTestId('prayer-settings')).toBeVisible();
 }
 
 test.describe('in Tromsø', () => {
@@ -62,7 +62,7 @@ test.describe('in Tromsø', () => {
     await mainTab(page, 'Home').click();
 
     await openPrayerTimePage(page);
-    await expect(page.locator('.hilalio-prayer-settings').getByText(NO_TIMES)).toBeVisible();
+    await expect(page.getByTestId('prayer-settings').getByText(NO_TIMES)).toBeVisible();
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-prayer-time-page.png') });
     await expectAccessible(page, 'tromso-prayer-time-page.png');

@@ -38,7 +38,7 @@ test("today's corrected times, the clock, the Hijri date and the suhoor and ifta
 test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voice kept per prayer', async ({ page }, info) => {
   await prayerTab(page);
   await rows(page).nth(3).click();
-  const screen = page.locator('.hilalio-adhan-setting');
+  const screen = page.getByTestId('adhan-setting');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Maghrib');
   const tab = (i: number) => screen.locator(`.hilalio-fajr-tab[data-prayer="${i}"]`);
@@ -105,11 +105,11 @@ test.describe('in Tromsø in polar night', () => {
 test("the Isha'a row opens on the fifth tab; a swipe changes the tab", async ({ page }) => {
   await prayerTab(page);
   await rows(page).nth(4).click();
-  const screen = page.locator('.hilalio-adhan-setting');
+  const screen = page.getByTestId('adhan-setting');
   await expect(screen.getByRole('tab', { selected: true })).toHaveText("Isha'a");
   await screen.locator('.hilalio-adhan-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Dhuhr');
   await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('.hilalio-adhan-setting')).toHaveCount(0);
+  await expect(page.getByTestId('adhan-setting')).toHaveCount(0);
   await expect(page.locator('.hilalio-prayer-screen')).toBeVisible();
 });

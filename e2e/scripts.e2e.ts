@@ -89,9 +89,9 @@ for (const [lang, country, name] of [
       const pill = page.locator('.hilalio-daily-pill');
       await expect(pill).toHaveText(' 5 Dovuzaz Day');
       expect(await visualOrder(pill)).toBe('5DovuzazDay');
-      const back = await page.locator('.hilalio-daily-ramadan button').first().boundingBox();
+      const back = await page.getByTestId('daily-ramadan').locator('button').first().boundingBox();
       expect(back && back.x > 412 / 2).toBe(true);
-      await page.locator('.hilalio-daily-ramadan button').first().click();
+      await page.getByTestId('daily-ramadan').locator('button').first().click();
       await expect(pill).toHaveCount(0);
       // The settings tab: the Hijri correction reads +1, not 1+.
       await tab(page, 4).click();
@@ -112,7 +112,7 @@ for (const [lang, country, name] of [
       }).toBeLessThan(-5);
       await sw.click();
       // The daylight-saving dialog: "+1" and every time of the strip ("02:17 AM") read as written.
-      await page.locator('.hilalio-prayer-settings .hilalio-setting-card').first().click();
+      await page.getByTestId('prayer-settings').locator('.hilalio-setting-card').first().click();
       const plusOne = page.locator('.hilalio-choice-row').filter({ hasText: '+1' });
       expect(await visualOrder(plusOne)).toBe('+1');
       const times = page.locator('.hilalio-strip-cell span:last-child');
@@ -124,14 +124,14 @@ for (const [lang, country, name] of [
       }
       await page.keyboard.press('Escape');
       // Asr three minutes earlier in the correction sheet: "-3" in its row and in the page's summary, never "3-".
-      await page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(2).click();
+      await page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(2).click();
       const asrMinus = page.locator('.hilalio-correction-row').nth(2).locator('.hilalio-round-hit').first();
       for (let i = 0; i < 3; i++) await asrMinus.click();
       const minutes = page.locator('.hilalio-correction-row').nth(2).locator('.hilalio-correction-minutes span').first();
       await expect(minutes).toHaveText('-3');
       expect(await visualOrder(minutes)).toBe('-3');
       await page.keyboard.press('Escape');
-      const summary = page.locator('.hilalio-prayer-settings .hilalio-setting-card').nth(2).locator('bdi');
+      const summary = page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(2).locator('bdi');
       await expect(summary).toHaveText(['0', '0', '-3', '0', '0']);
       expect(await visualOrder(summary.nth(2))).toBe('-3');
     });

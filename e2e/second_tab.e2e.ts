@@ -46,7 +46,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   await first.goto('/');
   await first.waitForFunction(() => window.__hilalio?.app !== undefined);
   await first.evaluate(done);
-  await expect(first.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
+  await expect(first.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   await first.locator('.hilalio-home-tick').first().click();
   await expect(first.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'true');
 
@@ -55,7 +55,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   const notice = second.getByText('Hilalio is open in another tab. Close it and reload this one.');
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await second.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(second.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
+  await expect(second.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   const dhuhr = second.locator('.hilalio-home-tick').nth(1);
   await expect(dhuhr).toHaveAttribute('aria-checked', 'false');
   await dhuhr.click();
@@ -80,7 +80,7 @@ test('once the site data is cleared under the running app, a tick says so and ch
     localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
   });
   await page.goto('/');
-  await expect(page.locator('.hilalio-home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   const ticks = page.locator('.hilalio-home-tick');
   await ticks.nth(0).click();
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');

@@ -19,7 +19,7 @@ async function toMainScreen(page: Page, prefs: Record<string, string> = {}, init
 async function toPrayerTimePage(page: Page, prefs: Record<string, string> = {}): Promise<void> {
   await toMainScreen(page, prefs);
   await page.getByText('Prayer Time', { exact: true }).click();
-  await expect(page.locator('.hilalio-prayer-settings')).toBeVisible();
+  await expect(page.getByTestId('prayer-settings')).toBeVisible();
 }
 
 const row = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });

@@ -76,7 +76,7 @@ test('"Rate Us" opens the rating sheet; its "Exit" closes only the sheet', async
   });
   await settingsTab(page);
   await row(page, 'Rate Us').click();
-  const sheet = page.locator('.hilalio-exit-sheet');
+  const sheet = page.getByTestId('exit-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Exit' }).click();
   await expect(sheet).toHaveCount(0);

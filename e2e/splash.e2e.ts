@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const percent = (page: Page) => page.locator('.hilalio-splash').getByText(/^Loading: \d+%$/);
+const percent = (page: Page) => page.getByTestId('splash').getByText(/^Loading: \d+%$/);
 
 /** Marks the current page's element, so a later check can tell whether it was built again. */
 async function markTop(page: Page): Promise<void> {
@@ -18,7 +18,7 @@ async function markTop(page: Page): Promise<void> {
 
 test('offline: 65 ms ticks fill the bar in about 5 s, then the main screen', async ({ page }, info) => {
   await start(page, { network: 'none', prefs: storedPlace });
-  await expect(page.locator('.hilalio-splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText('This action may contain ads')).toBeVisible();
   await page.clock.runFor(2600);
   await expect(percent(page)).toHaveText(/Loading: (4[5-9]|5[0-5])%/);

@@ -80,7 +80,7 @@ export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array
     });
 
   return (
-    <div className="hilalio-pdf-to-photo" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.cream }}>
+    <div className="hilalio-pdf-to-photo" data-testid="pdf-to-photo" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.cream }}>
       <header style={{ flex: 'none', height: 64, display: 'flex', alignItems: 'center', gap: 4, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundColor: AppColors.appGreen, backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")`, backgroundSize: 'cover' }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <AppText text={t('Share Calendar')} fontSize={18} fontWeight={600} color={AppColors.white} />

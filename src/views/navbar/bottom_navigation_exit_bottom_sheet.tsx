@@ -41,7 +41,7 @@ function ExitSheet({ animation, close }: { animation: StarTurnAnimation; close: 
     }
   };
   return (
-    <div className="hilalio-exit-sheet" style={{ padding: '24px 16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+    <div className="hilalio-exit-sheet" data-testid="exit-sheet" style={{ padding: '24px 16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
       <AppText text={t('Enjoying App?')} fontSize={16} fontWeight={700} color={AppColors.black} textAlign="center" />
       <AppText text={t('Could you leave us a nice review?')} fontSize={16} color={AppColors.textGrey} textAlign="center" wrap />
       <RatingBar rating={rating} onRatingUpdate={setRating} itemSize={60} turnMs={animation.durationMs} />

@@ -219,7 +219,7 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
   }, []);
 
   return (
-    <div className="hilalio-adhan-setting" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.cream }}>
+    <div className="hilalio-adhan-setting" data-testid="adhan-setting" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.cream }}>
       <header
         style={{
           flex: 'none',

@@ -115,7 +115,7 @@ export const AlarmSettingsPage = observer(function AlarmSettingsPage() {
   };
 
   return (
-    <div className="hilalio-prayer-settings">
+    <div className="hilalio-prayer-settings" data-testid="prayer-settings">
       <GreenAppBar title={t('Prayer Time')} onBack={() => page.close()} />
       <div className="hilalio-prayer-settings-rows">
         {state.cannotComputeTimes && <NoTimesMessage />}

@@ -62,7 +62,7 @@ export const SplashScreen = observer(function SplashScreen({ state }: { state: S
     // The picture as the page's boot picture draws it, a background covering
     // the screen: the decoded image is shared, and no load event is handled.
     <div
-      className="hilalio-splash"
+      className="hilalio-splash" data-testid="splash"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `${AppColors.appGreen} ${assetBackground(SPLASH_IMAGE)} center / cover no-repeat` }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

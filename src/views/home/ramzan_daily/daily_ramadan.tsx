@@ -64,7 +64,7 @@ export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
   const { formatLoaded: formatReady } = useClockWaits(clock, 'one-day screen', { hijri: false });
 
   return (
-    <div className="hilalio-daily-ramadan" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
+    <div className="hilalio-daily-ramadan" data-testid="daily-ramadan" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 260, backgroundImage: `url("${assetUrl('assets/images/r2.webp')}")`, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }} />
       <div style={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInlineStart: 4 }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
