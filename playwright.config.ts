@@ -52,8 +52,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      // Vite's command refuses a second instance of the project (the preview above): start its entry directly.
-      command: `node node_modules/vite/bin/vite.js --port ${devPort} --strictPort`,
+      // A second Vite of the project (the preview above, or the developer's own `npm start`): no lock.
+      command: `node node_modules/vite/bin/vite.js --port ${devPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
       env: { VITE_CONTENT_URL: `http://127.0.0.1:${contentPort}` },

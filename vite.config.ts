@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -13,9 +16,10 @@ import { densityPaths, drawnSizeOf } from './src/res/picture_sizes.ts';
  * first needs it, and until then the system font stands in), the
  * SQLite engine, icons, the
  * boot picture, the adhan sounds (a notification plays them offline) and the
- * country list. Everything else of ours (per-country city lists, flags, larger
- * pictures, content files, later features' PDF fonts and worker) is cached at
- * first use by the routes in src/sw.ts. `npm run bench` prints the total.
+ * country list. Everything else of the build is fetched in the background
+ * once the first visit is idle (BUNDLED_LIST below); per-country city lists
+ * and flags are cached at first use by the routes in src/sw.ts. `npm run
+ * bench` prints the total.
  */
 const SHELL_GLOBS = [
   '**/*.{js,css,html,webmanifest}',
@@ -36,6 +40,34 @@ function inShell(url: string, size: number): boolean {
   if (!PICTURE.test(url) || SHELL_PICTURES.has(url)) return true;
   // A picture drawn at one known size is shown as one of its density files, never as itself.
   return drawnSizeOf(url) === undefined && size <= ICON_MAX_BYTES;
+}
+
+/**
+ * Every other file of the build is fetched into the cache in the background
+ * once the first visit is idle (src/sw.ts, `keepBundledFiles`), from this list,
+ * which is read off the build output, so a renamed or re-encoded picture is
+ * picked up with no list to keep by hand. Left out: the per-country city
+ * lists and flags (one country's are kept when it is opened), the WOFF copies
+ * of fonts (every browser that runs the app reads WOFF2), the service worker
+ * and the build's own manifest.
+ */
+export const BUNDLED_LIST = 'bundled-files.json';
+const NOT_BUNDLED = [/^assets\/geo\/(?:cities|flags)\//, /\.woff$/, /^sw\.js$/, /^workbox-[^/]*\.js$/, /^\.vite\//, /\.map$/, new RegExp(`^${BUNDLED_LIST.replace('.', '\\.')}$`)];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'));
+}
+
+/** Writes the list of the build's files the precache leaves out, each with a revision of its bytes. */
+function writeBundledList(outDir: string, precached: ReadonlySet<string>): void {
+  const list = filesUnder(outDir)
+    // A picture drawn at one known size is only ever shown as its density files.
+    .filter((f) => !precached.has(f) && !NOT_BUNDLED.some((re) => re.test(f)) && drawnSizeOf(f) === undefined)
+    .sort()
+    .map((f) => ({ url: f, revision: createHash('md5').update(readFileSync(join(outDir, f))).digest('hex').slice(0, 12) }));
+  writeFileSync(join(outDir, BUNDLED_LIST), JSON.stringify(list));
 }
 
 /**
@@ -70,11 +102,13 @@ function startDatabaseEarly(): Plugin {
 // production build leaves both out (the hook is dead code there and is dropped).
 export default defineConfig(({ mode, command }) => {
   const testHooks = mode === 'test' || command === 'serve';
+  let outDir = 'dist';
   return {
     define: {
       __TEST_HOOKS__: JSON.stringify(testHooks),
     },
     plugins: [
+      { name: 'hilalio-out-dir', configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)) },
       react(),
       startDatabaseEarly(),
       VitePWA({
@@ -93,6 +127,11 @@ export default defineConfig(({ mode, command }) => {
               manifest: entries.filter((e) => inShell(e.url, e.size)),
               warnings: [],
             }),
+            // Last: whatever the steps before kept is the precache; the rest goes on the background list.
+            async (entries) => {
+              writeBundledList(outDir, new Set(entries.map((e) => e.url)));
+              return { manifest: entries, warnings: [] };
+            },
           ],
         },
         manifest: {

@@ -104,6 +104,7 @@ export function main(): Startup {
   void run.done.then((outcome) => {
     if (outcome.askNotificationPermission) askOnFirstTap(outcome.askNotificationPermission);
     registerServiceWorker();
+    keepBundledFilesWhenIdle();
   }, (e: unknown) => {
     // Every step has its default; reaching here is a fault of start-up itself.
     // The app is shown all the same rather than left blank.
@@ -141,6 +142,26 @@ function registerServiceWorker(): void {
   navigator.serviceWorker
     .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
     .catch((e: unknown) => log('main: the service worker could not be registered; the app will not start offline', e));
+}
+
+/** How long after the first screen the page counts as settled, before waiting for an idle moment. */
+const SETTLE_MS = 3000;
+
+/**
+ * Once the first visit is idle, the service worker fetches every file of the
+ * build the precache leaves out (pictures, the names, sounds), so each tool
+ * works offline from then on; the first screens never wait for it. Asked on
+ * every start: the worker skips what it has.
+ */
+function keepBundledFilesWhenIdle(): void {
+  if (!('serviceWorker' in navigator)) return;
+  void navigator.serviceWorker.ready.then((reg) => {
+    const ask = (): void => reg.active?.postMessage({ type: 'hilalio-keep-bundled' });
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(ask, { timeout: 10_000 });
+      else ask();
+    }, SETTLE_MS);
+  }, (e: unknown) => log('main: the service worker is not ready; bundled files are kept at first use only', e));
 }
 
 function exposeTestHooks(run: Startup): void {

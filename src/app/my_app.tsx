@@ -8,6 +8,7 @@ import type { Navigator, RouteArgsMap, RouteDefinition } from './navigator.ts';
 import { OverlayHost } from './overlay_host.tsx';
 import { StackView } from './page.tsx';
 import { installSwipeGuard } from './swipe_guard.ts';
+import { installBrokenPictureHiding } from './broken_pictures.ts';
 
 let frameStarted = false;
 
@@ -18,7 +19,10 @@ export function startFrame(navigator: Navigator<RouteArgsMap>, routes: readonly 
   navigator.setRoutes(routes);
   if (navigator.stack.length === 0) void navigator.offAllNamed(initialRoute);
   installBackSources(() => handleBack(navigator), navigator);
-  if (typeof document !== 'undefined') installSwipeGuard(document);
+  if (typeof document !== 'undefined') {
+    installSwipeGuard(document);
+    installBrokenPictureHiding(document);
+  }
 }
 
 export function MyApp({ navigator }: { navigator: Navigator<RouteArgsMap> }) {

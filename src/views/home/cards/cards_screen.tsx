@@ -5,6 +5,7 @@ import { usePage } from '../../../app/page.tsx';
 import { t } from '../../../app/translation.ts';
 import { activateOnKey } from '../../../custom_widgets/index.ts';
 import { CARD_COUNT, cardAddress } from '../../../res/content_server.ts';
+import { useOfflinePictureNotice } from '../offline_pictures.tsx';
 import { PanelScreen } from '../tool_frame.tsx';
 
 /** Cell i opens card i + 1: its address and its number. */
@@ -13,20 +14,29 @@ export function openCard(index: number): void {
 }
 
 /** The loaded card, cropped to fill its cell, with rounded corners. */
-export function SeeAllCardsImages({ url, label, onTap, onDone }: { url: string; label: string; onTap: () => void; onDone: () => void }) {
+export function SeeAllCardsImages({ url, label, onTap, onDone, onFail }: { url: string; label: string; onTap: () => void; onDone: () => void; onFail?: () => void }) {
   return (
     <div role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={activateOnKey(onTap)} className="hilalio-card-cell">
-      <img src={url} alt="" draggable={false} onLoad={onDone} onError={onDone} />
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={onDone}
+        onError={() => {
+          onDone();
+          onFail?.();
+        }}
+      />
     </div>
   );
 }
 
-function CardCell({ index }: { index: number }) {
+function CardCell({ index, onFail }: { index: number; onFail: () => void }) {
   const [loading, setLoading] = useState(true);
   const url = cardAddress(index + 1);
   return (
     <div className="hilalio-card-slot" data-card={index + 1}>
-      <SeeAllCardsImages url={url} label={`${t('Card')} ${index + 1}`} onTap={() => openCard(index)} onDone={() => setLoading(false)} />
+      <SeeAllCardsImages url={url} label={`${t('Card')} ${index + 1}`} onTap={() => openCard(index)} onDone={() => setLoading(false)} onFail={onFail} />
       {/* The placeholder lies over the cell until the load ends, and takes the taps meanwhile. */}
       {loading ? <div className="hilalio-shimmer hilalio-card-placeholder" aria-hidden="true" /> : null}
     </div>
@@ -35,12 +45,14 @@ function CardCell({ index }: { index: number }) {
 
 export function CardsScreen() {
   const page = usePage();
+  const { notice, onPictureError } = useOfflinePictureNotice();
   return (
     <PanelScreen picture="assets/images/cards_main.webp" title={t('Cards')} onBack={() => page.close()} panelPercent={70}>
       <div className="hilalio-cards-scroll">
+        {notice}
         <div className="hilalio-picture-grid">
           {Array.from({ length: CARD_COUNT }, (_, i) => (
-            <CardCell key={i} index={i} />
+            <CardCell key={i} index={i} onFail={onPictureError} />
           ))}
         </div>
       </div>
