@@ -73,6 +73,8 @@ test('back from the cities shows every country again under the old search text; 
   await expectAccessible(page, 'countries-nothing.png');
   await page.getByPlaceholder('Search Country').fill('pak');
   await page.getByRole('button', { name: 'Pakistan' }).click();
+  // Back once the cities are shown (their list loads first); an earlier key would close the country list itself.
+  await expect(page.getByPlaceholder('Search City')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByPlaceholder('Search Country')).toHaveValue('pak');
   await expect(page.getByRole('button', { name: 'Afghanistan' })).toBeVisible();
