@@ -8,6 +8,7 @@ import { handleBack } from './app/back.ts';
 import { appNavigator } from './res/app_navigator.ts';
 import type { Navigator, RouteArgsMap } from './app/navigator.ts';
 import { MyApp, startFrame } from './app/my_app.tsx';
+import { AdhanStopControl } from './custom_widgets/adhan_stop_control.tsx';
 import { runStartup, type Startup } from './startup.ts';
 import { AppRoutes } from './res/routes.ts';
 import { Routes } from './res/route_args.ts';
@@ -85,7 +86,12 @@ async function showRoot(): Promise<void> {
     return;
   }
   startFrame(appNavigator, AppRoutes.getPages, Routes.splashScreen);
-  render(<MyApp navigator={appNavigator} />);
+  render(
+    <>
+      <MyApp navigator={appNavigator} />
+      <AdhanStopControl />
+    </>,
+  );
   // The other screens' code, fetched once the splash is complete on screen,
   // so the way on from it is immediate and works offline; started any
   // earlier, it would hold up the splash's first frame, and on a slow

@@ -194,9 +194,11 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('notificationclick', (event) => {
-  // The notification stays after a tap; the tap only brings the app forward.
+  // The notification stays after a tap; the tap stops an adhan the app plays
+  // and brings the app forward.
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then(async (list) => {
+      for (const c of list) c.postMessage({ type: 'hilalio-stop-adhan' });
       for (const c of list) {
         if (c.url.startsWith(self.registration.scope)) {
           await c.focus();

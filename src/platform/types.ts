@@ -237,6 +237,14 @@ export interface NotificationsFacility {
   cancelAll(): Promise<void>;
   /** The scheduled notifications not yet due, by due instant, then id. */
   pending(): Promise<DatedNotification[]>;
+  /**
+   * Where the page plays the adhan itself (a browser: a web notification
+   * carries no sound): whether one plays now, a listener for changes, and
+   * the stop. Absent where the system plays it with the notification.
+   */
+  adhanPlaying?(): boolean;
+  onAdhanChange?(cb: () => void): Unsubscribe;
+  stopAdhan?(): void;
 }
 
 // ---------- advertising and consent ----------

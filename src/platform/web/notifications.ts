@@ -44,6 +44,14 @@ export class WebNotifications implements NotificationsFacility {
   private restored = false;
   /** Whether this tab is the one that rings: asked once, when there is first something to ring. */
   private ringing: Promise<boolean> | undefined;
+  /** The adhan playing in the page, if any. */
+  private playing: HTMLAudioElement | undefined;
+  private readonly adhanListeners = new Set<() => void>();
+  // A tap on the notification: the service worker asks every page to stop its adhan.
+  private readonly onWorkerMessage = (ev: MessageEvent): void => {
+    if ((ev.data as { type?: unknown } | null)?.type === 'hilalio-stop-adhan') this.stopAdhan();
+  };
+  private listening = false;
 
   /**
    * `holdsStore` answers whether this tab holds the app's database store
@@ -196,8 +204,49 @@ export class WebNotifications implements NotificationsFacility {
   }
 
   private playSound(sound: string): void {
+    this.stopAdhan();
+    if (!this.listening && 'serviceWorker' in navigator) {
+      this.listening = true;
+      navigator.serviceWorker.addEventListener('message', this.onWorkerMessage);
+    }
     const audio = new Audio(assetUrl(soundAsset(sound)));
-    audio.play().catch((e: unknown) => plog('notifications: the adhan could not play', e));
+    const ended = (): void => {
+      if (this.playing !== audio) return;
+      this.playing = undefined;
+      this.tellAdhan();
+    };
+    audio.addEventListener('ended', ended);
+    audio.addEventListener('error', ended);
+    this.playing = audio;
+    this.tellAdhan();
+    audio.play().catch((e: unknown) => {
+      plog('notifications: the adhan could not play', e);
+      ended();
+    });
+  }
+
+  adhanPlaying(): boolean {
+    return this.playing !== undefined;
+  }
+
+  onAdhanChange(cb: () => void): () => void {
+    this.adhanListeners.add(cb);
+    return () => this.adhanListeners.delete(cb);
+  }
+
+  stopAdhan(): void {
+    const audio = this.playing;
+    if (!audio) return;
+    this.playing = undefined;
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    this.tellAdhan();
+  }
+
+  private tellAdhan(): void {
+    // A copy: a listener may leave while being told.
+    for (const cb of Array.from(this.adhanListeners)) cb();
   }
 
   async scheduleAt(n: DatedNotification): Promise<void> {
@@ -228,6 +277,8 @@ export class WebNotifications implements NotificationsFacility {
   }
 
   dispose(): void {
+    this.stopAdhan();
+    if (this.listening) navigator.serviceWorker.removeEventListener('message', this.onWorkerMessage);
     for (const id of this.timers.keys()) this.disarm(id);
     if (this.restored) document.removeEventListener('visibilitychange', this.onVisible);
   }

@@ -1,0 +1,46 @@
+// In a browser the page plays the adhan itself when a prayer's notification
+// shows: a control over every screen stops it, and so does a tap on the notification.
+import { expect, test, type Page } from '@playwright/test';
+import { onMainScreen } from './tools_helpers.ts';
+
+interface Hook {
+  __hilalio: {
+    platform: { notifications: { show(n: object): Promise<void>; adhanPlaying(): boolean } };
+  };
+}
+
+const ring = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hook).__hilalio.platform.notifications.show({ id: 1, title: 'Fajr', body: 'Makkah', sound: 'azansound', payload: 'alarm_0' }));
+const playing = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.notifications.adhanPlaying());
+
+test('an adhan playing in the page: "Stop Adhan" stops it, and so does a tap on its notification', async ({ page, context }, info) => {
+  await context.grantPermissions(['notifications']);
+  // The browser's own notifications (not the simulator's), shown from the service worker as on a phone.
+  await onMainScreen(page, { notifications: undefined });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+  const stop = page.getByRole('button', { name: 'Stop Adhan' });
+  await expect(stop).toHaveCount(0);
+
+  await ring(page);
+  await expect(stop).toBeVisible();
+  expect(await playing(page)).toBe(true);
+  await page.screenshot({ path: info.outputPath('adhan-stop.png') });
+  await stop.click();
+  await expect(stop).toHaveCount(0);
+  expect(await playing(page)).toBe(false);
+
+  await ring(page);
+  await expect(stop).toBeVisible();
+  const [worker] = context.serviceWorkers().length ? context.serviceWorkers() : [await context.waitForEvent('serviceworker')];
+  await worker?.evaluate(async () => {
+    const sw = self as unknown as ServiceWorkerGlobalScope;
+    const [shown] = await sw.registration.getNotifications();
+    // What the system does on a tap.
+    sw.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown as Notification }));
+  });
+  await expect(stop).toHaveCount(0);
+  expect(await playing(page)).toBe(false);
+});
