@@ -65,3 +65,29 @@ test('saving says "download" only when the gallery took it; a missing card is a 
   expect(await sim(page, (h) => h.sim.share.shared)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a card whose server stalls shows the wait, ends after the time-out with a message, and the next tap shares it', async ({ page }) => {
+  const port = process.env.E2E_CONTENT_PORT ?? '8788';
+  const fault = (f: object | null) => page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/data/cards/eng/7.webp', fault: f } });
+  await onMainScreen(page, { share: {}, gallery: {} });
+  await openTool(page, '/CardsScreen');
+  await page.locator('.hilalio-card-slot').nth(6).click();
+  await expect(page.locator('.hilalio-card-view-box img')).toHaveAttribute('src', /\/data\/cards\/eng\/7\.webp$/);
+  await sim(page, (h) => h.sim.network.set('wifi'));
+  await fault({ mode: 'stall' });
+  try {
+    await page.getByText('Share Image').click();
+    await expect(page.getByText('Please Wait...')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('card-waiting.png') });
+    await page.clock.runFor(16_000);
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(page.getByText('Please Wait...')).toHaveCount(0);
+    expect(await sim(page, (h) => h.sim.share.shared)).toEqual([]);
+  } finally {
+    await fault(null);
+  }
+  await page.clock.runFor(6000);
+  await page.getByText('Share Image').click();
+  await expect(page.getByText('Share', { exact: true })).toBeVisible();
+  expect(await sim(page, (h) => h.sim.share.shared.length)).toBe(1);
+});

@@ -47,3 +47,29 @@ test('with an interstitial loaded it is shown first, and the wallpaper is set af
   await page.evaluate(() => window.__hilalio.sim.ads.dismiss());
   await expect.poll(() => wallpapersSet(page)).toEqual([{ path: '/temporary/temp_wallpaper.jpg', target: 'home' }]);
 });
+
+test('a wallpaper whose server stalls says so after the time-out, and the next "Apply" is set', async ({ page }) => {
+  const port = process.env.E2E_CONTENT_PORT ?? '8788';
+  const fault = (f: object | null) => page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/wallpapers/5.webp', fault: f } });
+  await onMainScreen(page, { wallpaper: {} });
+  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await openTool(page, '/WallPapers', { listLength: 124 });
+  const fifth = page.locator('[data-wallpaper]').nth(4);
+  await fault({ mode: 'stall' });
+  try {
+    await fifth.click();
+    await page.getByText('Apply', { exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    await page.clock.runFor(16_000);
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('wallpaper-failed.png') });
+    expect(await wallpapersSet(page)).toEqual([]);
+  } finally {
+    await fault(null);
+  }
+  // The queue was not held: the next one is set.
+  await openTool(page, '/WallPapers', { listLength: 124 });
+  await page.locator('[data-wallpaper]').nth(4).click();
+  await page.getByText('Apply', { exact: true }).click();
+  await expect.poll(() => wallpapersSet(page)).toEqual([{ path: '/temporary/temp_wallpaper.jpg', target: 'home' }]);
+});

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../app/log.ts';
+import { resetOverlaysForTest, snackState } from '../../app/overlays.tsx';
+import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 import { setPlatform } from '../../platform/current.ts';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated/index.ts';
 import { WallPaperController } from './wall_paper_controller.ts';
@@ -27,9 +29,15 @@ beforeEach(() => {
   lines = [];
   encoded.length = 0;
   setLogSink((line) => lines.push(line));
+  resetOverlaysForTest();
+  ConnectivityService.resetForTest();
   p = createSimulatedPlatform({
+    network: 'wifi',
     wallpaper: {},
-    http: { routes: { [W1]: { body: 'one', delayMs: 50 }, [W2]: { body: 'two' } }, fail: { 'https://content.test/wallpapers/9.webp': 'status:500' } },
+    http: {
+      routes: { [W1]: { body: 'one', delayMs: 50 }, [W2]: { body: 'two' } },
+      fail: { 'https://content.test/wallpapers/9.webp': 'status:500', 'https://content.test/wallpapers/8.webp': 'stall' },
+    },
   });
   setPlatform(p);
 });
@@ -61,5 +69,16 @@ describe('setting a wallpaper', () => {
     expect(p.wallpaper.set).toEqual([]);
     expect(lines.some((l) => l.startsWith('Error setting wallpaper: ') && l.includes('500'))).toBe(true);
     expect(c.isLoading).toBe(false);
+    expect(snackState().current?.message).toBe('Something went wrong. Please try again.');
+  });
+
+  it('a wallpaper whose server stalls ends after the time-out, says so, and the queue moves on to the next', async () => {
+    const stalled = controller().setWallpapersForAllImages('https://content.test/wallpapers/8.webp');
+    const next = controller().setWallpapersForAllImages(W2);
+    for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(5_000);
+    await Promise.all([stalled, next]);
+    expect(p.wallpaper.set).toEqual([{ path: '/temporary/temp_wallpaper.jpg', target: 'home' }]);
+    expect(encoded).toEqual(['two']);
+    expect(lines.some((l) => l.startsWith('Error setting wallpaper: '))).toBe(true);
   });
 });

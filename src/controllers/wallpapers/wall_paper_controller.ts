@@ -1,13 +1,16 @@
 // Setting a wallpaper: fetch the picture (or read the asset), write it as JPEG
 // to "temp_wallpaper.jpg" and hand that file to the device. Settings queue up
 // one after another, for the whole run: they share the one file, and the
-// apply action leaves the screen (and this controller) while one runs.
+// apply action leaves the screen (and this controller) while one runs. The
+// fetch has the pictures' time-outs, so a stalled server never holds the
+// queue, and a picture that cannot be fetched or drawn says so.
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../app/log.ts';
 import { platform } from '../../platform/current.ts';
 import { errorMessage } from '../../platform/log.ts';
 import { toJpeg, type JpegEncoder } from '../../platform/jpeg.ts';
-import { fetchPicture } from '../cards/download_and_share_image.ts';
+import { fetchPicture, pictureFailureText } from '../cards/download_and_share_image.ts';
+import { showToast } from '../helpers/show_toast.ts';
 
 export const WALLPAPER_FILE = 'temp_wallpaper.jpg';
 
@@ -42,6 +45,7 @@ export class WallPaperController {
       log(`wallpaper: the device ${set ? 'set' : 'did not set'} the home-screen wallpaper`);
     } catch (e) {
       log(`Error setting wallpaper: ${errorMessage(e)}`);
+      showToast(await pictureFailureText());
     }
     this.updateLoadingStatus(false);
   }
