@@ -145,3 +145,23 @@ test('an archive that is not the book is refused with nothing stored, and the ne
   await expect(page.getByTestId('quran-page-number')).toHaveText('1', { timeout: 90_000 });
   await expect(page.locator('[data-page="1"] img')).toBeVisible();
 });
+
+test('a store too small for the book names the space needed and leaves nothing half-stored', async ({ page, context }, info) => {
+  test.setTimeout(120_000);
+  await onMainScreen(page);
+  await online(page);
+  await openTool(page, '/ReadQuran');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 20 * 1024 * 1024 });
+  await page.getByRole('button', { name: 'Quran', exact: true }).click();
+  await page.getByRole('button', { name: /الفَاتِحة/ }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText(/^Not enough storage space\. Free up \d+ MB and try again\.$/)).toBeVisible({ timeout: 60_000 });
+  await page.screenshot({ path: info.outputPath('no-space.png') });
+  const left = await page.evaluate(async () => {
+    const f = (window as unknown as { __hilalio: { platform: { files: { exists(p: string): Promise<boolean> } } } }).__hilalio.platform.files;
+    return [await f.exists('/documents/quran_pages.zip'), await f.exists('/documents/quran_pages.zip.part')];
+  });
+  expect(left).toEqual([false, false]);
+  await expect(page.getByTestId('quran-page-number')).toHaveCount(0);
+});

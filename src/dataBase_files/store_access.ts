@@ -5,30 +5,20 @@
 // a reload, which the notice says, and every write is refused before the
 // screen changes, so nothing is shown as done that was not stored.
 import { platform } from '../platform/current.ts';
-import { OtherTabError } from '../platform/sql.ts';
+import { OtherTabError, StoreGoneError } from '../platform/sql.ts';
 import type { Database, OpenDatabaseOptions } from '../platform/types.ts';
 import { log } from '../app/log.ts';
 
 export type StoreRefusal = 'otherTab' | 'cleared';
 
-/** The store's files went away under an open handle (the site's data was cleared). */
-export class StoreGoneError extends Error {
-  override readonly name = 'StoreGoneError';
-}
-
 let refusal: StoreRefusal | undefined;
 const listeners = new Set<(r: StoreRefusal) => void>();
-
-// What the engine says when the files under its open handles were removed
-// (the browser's "clear site data" while the app runs).
-const GONE = /SQLITE_IOERR|disk I\/O error/i;
 
 /** Whether a failure means the store is not this tab's to write. */
 export function refusalOf(e: unknown): StoreRefusal | undefined {
   if (e instanceof OtherTabError) return 'otherTab';
   if (e instanceof StoreGoneError) return 'cleared';
-  const text = e instanceof Error || e instanceof DOMException ? `${e.name} ${e.message}` : '';
-  return GONE.test(text) ? 'cleared' : undefined;
+  return undefined;
 }
 
 /** Records a failure that means the store is lost to this tab; other failures pass. */
@@ -71,7 +61,7 @@ function watched(db: Database): Database {
 /** Opens one of the app's writable databases; a refusal met on the way is remembered for the run. */
 export async function openWritable(name: string, opts: OpenDatabaseOptions): Promise<Database> {
   if (refusal === 'otherTab') throw new OtherTabError();
-  if (refusal === 'cleared') throw new StoreGoneError('the site data was cleared');
+  if (refusal === 'cleared') throw new StoreGoneError();
   return watched(await noting(platform().databases.open(name, opts)));
 }
 
@@ -82,7 +72,7 @@ export function resetStoreAccessForTest(): void {
 }
 
 // How the platforms say the device or the origin's quota is full.
-const NO_SPACE = /QuotaExceeded|quota (?:has been )?exceeded|SQLITE_FULL|database or disk is full|ENOSPC|no space left|disk full/i;
+const NO_SPACE = /QuotaExceeded|quota (?:has been )?exceeded|exceed (?:its|the) (?:storage )?quota|SQLITE_FULL|database or disk is full|ENOSPC|no space left|disk full/i;
 
 /** Whether a failure to store was for want of space (a full disk or the origin's quota). */
 export function isSpaceFailure(e: unknown): boolean {

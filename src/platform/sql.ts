@@ -13,6 +13,14 @@ export class OtherTabError extends Error {
   }
 }
 
+/** The store's files went away under its open handles (the site's data was cleared while the app ran). */
+export class StoreGoneError extends Error {
+  constructor() {
+    super('the database store was removed while the app ran');
+    this.name = 'StoreGoneError';
+  }
+}
+
 /** A database file name: one plain segment, no path. */
 export function checkDatabaseName(name: string): void {
   if (typeof name !== 'string' || !/^[A-Za-z0-9_][A-Za-z0-9_.-]{0,127}$/.test(name) || name.includes('..')) {

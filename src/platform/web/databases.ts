@@ -2,7 +2,7 @@
 // the read-only ones (assets, unpacked archives) into memory from their bytes.
 // One engine, loaded at the first query.
 import { plog } from '../log.ts';
-import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised } from '../sql.ts';
+import { applySchemaVersion, checkDatabaseName, OtherTabError, serialised, StoreGoneError } from '../sql.ts';
 import type { Database, DatabaseFacility, OpenDatabaseOptions, Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
 import { forgetEarlyReading, forgetHint, hintHoldsAny, keepHint, mayHoldDatabase } from './store_names.ts';
@@ -38,7 +38,7 @@ export class WorkerDatabases implements DatabaseFacility {
       if (!p) return;
       this.pending.delete(msg.id);
       if (msg.ok) p.resolve(msg.result);
-      else p.reject(msg.otherTab ? new OtherTabError() : new Error(msg.error));
+      else p.reject(msg.otherTab ? new OtherTabError() : msg.storeGone ? new StoreGoneError() : new Error(msg.error));
     };
     w.onerror = (ev) => {
       ev.preventDefault();

@@ -5,7 +5,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
-import { POOL_NAME, StoreNames } from './store_names.ts';
+import { POOL_NAME, StoreNames, storeGone } from './store_names.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -149,16 +149,23 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
   }
 }
 
+// An I/O failure of a statement is either the device's or, when the store's
+// folder is gone, the site's data cleared under the running app.
+const IO_FAILURE = /SQLITE_IOERR|disk I\/O error/i;
+
 self.onmessage = (ev: MessageEvent<SqliteRequest>) => {
   const req = ev.data;
   handle(req).then(
     (result) => self.postMessage({ id: req.id, ok: true, result } satisfies SqliteResponse),
-    (e: unknown) =>
+    async (e: unknown) => {
+      const error = e instanceof Error ? e.message : String(e);
       self.postMessage({
         id: req.id,
         ok: false,
-        error: e instanceof Error ? e.message : String(e),
+        error,
         otherTab: e instanceof OtherTabError,
-      } satisfies SqliteResponse),
+        storeGone: IO_FAILURE.test(error) && (await storeGone()),
+      } satisfies SqliteResponse);
+    },
   );
 };

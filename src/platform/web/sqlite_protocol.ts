@@ -17,4 +17,4 @@ export type SqliteResult = null | number | string[] | Row[] | { changes: number;
 
 export type SqliteResponse =
   | { id: number; ok: true; result: SqliteResult }
-  | { id: number; ok: false; error: string; otherTab?: boolean };
+  | { id: number; ok: false; error: string; otherTab?: boolean; storeGone?: boolean };

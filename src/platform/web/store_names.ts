@@ -33,6 +33,16 @@ async function poolExists(root: Root): Promise<boolean> {
   }
 }
 
+/** Whether the store's folder has gone (the site's data was cleared); false when that cannot be told. */
+export async function storeGone(): Promise<boolean> {
+  try {
+    const root = await rootDir();
+    return root ? !(await poolExists(root)) : false;
+  } catch {
+    return false;
+  }
+}
+
 /** The names a list's text records; null when it is no such list. */
 export function parseNames(text: string): Set<string> | null {
   try {
