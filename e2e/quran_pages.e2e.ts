@@ -159,7 +159,7 @@ test('a store too small for the book names the space needed and leaves nothing h
   await expect(page.getByText(/^Not enough storage space\. Free up \d+ MB and try again\.$/)).toBeVisible({ timeout: 60_000 });
   await page.screenshot({ path: info.outputPath('no-space.png') });
   const left = await page.evaluate(async () => {
-    const f = (window as unknown as { __hilalio: { platform: { files: { exists(p: string): Promise<boolean> } } } }).__hilalio.platform.files;
+    const f = window.__hilalio.platform.files;
     return [await f.exists('/documents/quran_pages.zip'), await f.exists('/documents/quran_pages.zip.part')];
   });
   expect(left).toEqual([false, false]);

@@ -52,7 +52,7 @@ test('a wallpaper whose server stalls says so after the time-out, and the next "
   const port = process.env.E2E_CONTENT_PORT ?? '8788';
   const fault = (f: object | null) => page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/wallpapers/5.webp', fault: f } });
   await onMainScreen(page, { wallpaper: {} });
-  await page.evaluate(() => (window as unknown as ToolsHook).__hilalio.sim.network.set('wifi'));
+  await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
   await openTool(page, '/WallPapers', { listLength: 124 });
   const fifth = page.locator('[data-wallpaper]').nth(4);
   await fault({ mode: 'stall' });
