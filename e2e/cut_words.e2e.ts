@@ -145,7 +145,7 @@ for (const l of LOCALES) {
       await settle(page);
       cut.push(...(await cutTexts(page, `tab ${i}`, spaced)), ...(await titleOverArt(page, `tab ${i}`)));
     }
-    await page.locator('.hilalio-setting-tab .hilalio-setting-row').first().click();
+    await page.getByTestId('setting-tab').locator('.hilalio-setting-row').first().click();
     await expect(page.getByTestId('prayer-settings')).toBeVisible();
     await settle(page);
     cut.push(...(await cutTexts(page, 'Prayer Time page', spaced)));

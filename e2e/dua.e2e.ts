@@ -131,11 +131,11 @@ test('settings: a switch is stored and read again; the picker sets Urdu and stay
 
   await page.getByText('Change Dua Language').click();
   const picker = page.getByTestId('dua-language');
-  await expect(picker.locator('.hilalio-language-card')).toHaveCount(11);
+  await expect(picker.getByRole('radio')).toHaveCount(11);
   await picker.getByPlaceholder('Search Language').fill('ur');
-  await expect(picker.locator('.hilalio-language-card')).toHaveText(['Turkish', 'Urdu']);
-  await picker.locator('.hilalio-language-card', { hasText: 'Urdu' }).click();
-  await expect(picker.locator('.hilalio-language-card[aria-checked="true"]')).toHaveText('Urdu');
+  await expect(picker.getByRole('radio')).toHaveText(['Turkish', 'Urdu']);
+  await picker.getByRole('radio').filter({ hasText: 'Urdu' }).click();
+  await expect(picker.getByRole('radio', { checked: true })).toHaveText('Urdu');
   await expect.poll(() => pref(page, 'selectedDua')).toBe('7');
   await page.screenshot({ path: info.outputPath('dua-language.png') });
   await expectAccessible(page, 'dua-language.png');

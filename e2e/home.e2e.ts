@@ -127,7 +127,7 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await start(page, { network: 'none' }, { time: new Date('2024-03-11T20:59:00Z') });
   await page.clock.runFor(5300);
   await expect(home(page)).toBeVisible();
-  const fajr = page.locator('.hilalio-home-tick').first();
+  const fajr = page.getByTestId('attendance').getByRole('checkbox').first();
   await expect(fajr).toHaveAttribute('aria-checked', 'false');
   // Unticked: the empty circle alone; ticked: the filled tick inside its white ring.
   const look = () => fajr.evaluate((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b).borderTopWidth, b.querySelector('img')?.getAttribute('src')?.includes('whitetick') ?? false]);
@@ -143,21 +143,21 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
 
   await reload(page);
   await expect(home(page)).toBeVisible();
-  await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
 
   // Past midnight in Riyadh the tick is off on screen, and stays off after a reload.
   expect(await page.evaluate(() => new Date().toTimeString().slice(0, 5))).toBe('23:59');
   await page.clock.runFor(60_000);
   expect(await page.evaluate(() => new Date().toTimeString().slice(0, 5))).toBe('00:00');
-  await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
   await reload(page);
   await expect(home(page)).toBeVisible();
-  await expect(page.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
 });
 
 test('ticks belong to their date: a clock set back a day and forward again loses none', async ({ page }, info) => {
   await openHome(page);
-  const ticks = page.locator('.hilalio-home-tick');
+  const ticks = page.getByTestId('attendance').getByRole('checkbox');
   const shown = () => ticks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
   await ticks.nth(0).click();
   await ticks.nth(1).click();
@@ -258,7 +258,7 @@ test.describe('in Tromsø in polar night', () => {
     await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await page.screenshot({ path: info.outputPath('home-tromso.png') });
     await expectAccessible(page, 'home-tromso.png');
-    const isha = page.locator('.hilalio-home-tick').last();
+    const isha = page.getByTestId('attendance').getByRole('checkbox').last();
     await isha.click();
     await expect(isha).toHaveAttribute('aria-checked', 'true');
     await scrollTo(page, 100);

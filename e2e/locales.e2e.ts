@@ -41,7 +41,7 @@ test('French chosen with a place stored: the tab bar and the settings tab have n
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await settingsTab(page).click();
-  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
   expect(await untranslated(page, 'fr_FR')).toEqual([]);
 });
 
@@ -53,7 +53,7 @@ test('Arabic chosen: right to left, Arabic texts, nothing of the translated Engl
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await expect(mainTabs(page).first()).toHaveText(ar['Home'] ?? '');
   await settingsTab(page).click();
-  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
   await page.screenshot({ path: info.outputPath('settings-ar.png') });
   await expectAccessible(page, 'settings-ar.png');
   expect(await untranslated(page, 'ar_SA')).toEqual([]);
@@ -96,7 +96,7 @@ test.describe('the settings tab in every language', () => {
       const value = page.locator('.hilalio-setting-row').nth(2).getByText(own['12-Hour Format'] ?? '12-Hour Format', { exact: true });
       await expect(value).toBeVisible();
       expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-      const title = await page.locator('.hilalio-setting-tab header').getByText(own['Setting'] ?? 'Setting', { exact: true }).boundingBox();
+      const title = await page.getByTestId('setting-tab').locator('header').getByText(own['Setting'] ?? 'Setting', { exact: true }).boundingBox();
       if (!title) throw new Error('no header title');
       if (lang === 'ar') expect(412 - (title.x + title.width)).toBeCloseTo(20, 0);
       else expect(title.x).toBeCloseTo(20, 0);

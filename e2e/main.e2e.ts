@@ -54,7 +54,7 @@ test('the main screen opens on the home tab; taps switch tabs and rebuild the ta
     await expect(body(page)).toHaveAttribute('data-tab-body', String(index));
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
   }
-  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
   await page.locator('.hilalio-setting-list').evaluate((el) => (el.scrollTop = 200));
   await tab(page, 'Home').click();
   await tab(page, 'Setting').click();

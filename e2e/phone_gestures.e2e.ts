@@ -58,7 +58,7 @@ test('history back closes a sheet, then its screen; forward reopens neither; a r
   expect(await stack(page)).toEqual(['/navBarScreen', 'AlarmSettingsPage']);
   await historyBack(page);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
 
   await page.goForward({ waitUntil: 'commit' }).catch(() => null);
   await page.clock.runFor(50);

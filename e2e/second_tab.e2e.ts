@@ -47,8 +47,8 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   await first.waitForFunction(() => window.__hilalio?.app !== undefined);
   await first.evaluate(done);
   await expect(first.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-  await first.locator('.hilalio-home-tick').first().click();
-  await expect(first.locator('.hilalio-home-tick').first()).toHaveAttribute('aria-checked', 'true');
+  await first.getByTestId('attendance').getByRole('checkbox').first().click();
+  await expect(first.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
 
   const second = await context.newPage();
   await second.goto('/');
@@ -56,7 +56,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await second.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(second.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-  const dhuhr = second.locator('.hilalio-home-tick').nth(1);
+  const dhuhr = second.getByTestId('attendance').getByRole('checkbox').nth(1);
   await expect(dhuhr).toHaveAttribute('aria-checked', 'false');
   await dhuhr.click();
   await expect(notice).toBeVisible();
@@ -81,7 +81,7 @@ test('once the site data is cleared under the running app, a tick says so and ch
   });
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-  const ticks = page.locator('.hilalio-home-tick');
+  const ticks = page.getByTestId('attendance').getByRole('checkbox');
   await ticks.nth(0).click();
   await expect(ticks.nth(0)).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.switch_values_date'))).not.toBeNull();

@@ -127,14 +127,14 @@ test('the language screen: a search lists Arabic and Azerbaijani; French switche
   await page.getByText('App Language', { exact: true }).click();
   await expect(page.getByText('Selected Language')).toBeVisible();
   await page.getByPlaceholder('Search Language').fill('AR');
-  await expect(page.locator('.hilalio-language-card')).toHaveText(['Arabic', 'Azarbhaijani']);
+  await expect(page.getByRole('radio')).toHaveText(['Arabic', 'Azarbhaijani']);
   await page.getByPlaceholder('Search Language').fill('');
-  await expect(page.locator('.hilalio-language-card')).toHaveCount(32);
+  await expect(page.getByRole('radio')).toHaveCount(32);
   await drawn(page);
   await page.screenshot({ path: info.outputPath('language.png') });
   await expectAccessible(page, 'language.png');
   await page.getByPlaceholder('Search Language').fill('fren');
-  await page.locator('.hilalio-language-card').click();
+  await page.getByRole('radio').click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   expect([await pref(page, 'selectedLanguageCode'), await pref(page, 'selectedCountryCode'), await pref(page, 'selectedDua')]).toEqual(['"fr"', '"FR"', '5']);
   await expect(page.getByText('Setting', { exact: true })).toHaveCount(0);

@@ -15,7 +15,7 @@ async function settingsTab(page: Page, init: SimScript = {}): Promise<string[]> 
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await mainTab(page, 'Setting').click();
-  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
   return errors;
 }
 
@@ -80,7 +80,7 @@ test('"Rate Us" opens the rating sheet; its "Exit" closes only the sheet', async
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Exit' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+  await expect(page.getByTestId('setting-tab')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __closed?: boolean }).__closed ?? false)).toBe(false);
   await page.clock.runFor(500);
   await page.screenshot({ path: info.outputPath('settings.png') });
@@ -94,7 +94,7 @@ test('"Prayer Time" and "App Language" open their screens, and back returns to t
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen', screen]);
     await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-    await expect(page.locator('.hilalio-setting-tab')).toBeVisible();
+    await expect(page.getByTestId('setting-tab')).toBeVisible();
   }
   expect(errors).toEqual([]);
 });

@@ -133,7 +133,7 @@ export const Setting = observer(function Setting() {
   }, []);
 
   return (
-    <div className="hilalio-setting-tab" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.cream }}>
+    <div className="hilalio-setting-tab" data-testid="setting-tab" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: AppColors.cream }}>
       <header style={{ position: 'relative', height: height * 0.1, flex: 'none' }}>
         <AssetImage path="assets/images/frame_3.webp" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <AppText text={t('Setting')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ position: 'absolute', insetInlineStart: 20, top: 30 }} />
