@@ -93,6 +93,13 @@ for (const [lang, country, name] of [
       expect(back && back.x > 412 / 2).toBe(true);
       await page.getByTestId('daily-ramadan').locator('button').first().click();
       await expect(pill).toHaveCount(0);
+      // Learn Quran's back arrow, on its disc over the banner, stands there too.
+      await page.evaluate(() => window.__hilalio.app.learnQuran('Pakistan'));
+      const learnBack = page.locator('img[src*="/B-"]').locator('..').getByRole('button').first();
+      const learnBox = await learnBack.boundingBox();
+      expect(learnBox && learnBox.x > 412 / 2).toBe(true);
+      await learnBack.click();
+      await expect(learnBack).toHaveCount(0);
       // The settings tab: the Hijri correction reads +1, not 1+.
       await tab(page, 4).click();
       const hijri = page.locator('.hilalio-setting-row').nth(1);

@@ -33,7 +33,7 @@ export const LearnQuran = observer(function LearnQuran({ country }: { country: s
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {/* Drawn at a phone's shape: covering the screen keeps its proportions. */}
       <img src={assetUrl(banner)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: AppColors.appGreen }} />
-      <div style={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top, 0px))', left: 20 }}>
+      <div style={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top, 0px))', insetInlineStart: 20 }}>
         <ZorirerIrozAvadorOrevuvo icon={arrowBack} iconColor={AppColors.white} backgroundColor={AppColors.appGreen} backgroundOpacity={1} radius={24} onTap={() => page.close()} label={tr('Back')} mirrorInRtl />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
