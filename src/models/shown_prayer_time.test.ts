@@ -6,6 +6,7 @@ import { AlarmPrayerModel } from '../controllers/alarm_settings/alarm_prayer_mod
 import { correctedTimeText, shownPrayerTime } from '../controllers/alarm_settings/time_helpers.ts';
 import { convertDateTimeToTime } from '../controllers/prayers_time/time_texts.ts';
 import { nextPrayerLabelAt, shownInstants } from '../controllers/prayers_time/next_prayer_label.ts';
+import { shiftedTimeText } from '../controllers/prayers_time/today_times.ts';
 import { timetableRowTexts } from '../controllers/ramadan_timetable/timetable_texts.ts';
 import { shownAlarmTime } from '../dataBase_files/notification/alarm_record_store.ts';
 import { dueInstant } from '../dataBase_files/notification/prayer_notification_scheduler.ts';
@@ -49,7 +50,8 @@ describe('one shown minute for a prayer on every screen', () => {
   afterEach(() => vi.useRealTimers());
 
   describe.each([0, 1])('with the daylight-saving hours at %i', (dayTime) => {
-    const published = (raw: Date): string => convertDateTimeToTime(new Date(raw.getTime() + dayTime * 3_600_000));
+    // Today's texts and the timetable's as the controller publishes them, daylight-saving hours in.
+    const published = (raw: Date): string => shiftedTimeText(raw, dayTime);
     const row = new RamadanPrayerData('Wed', published(RAW.fajr), published(RAW.sunrise), published(RAW.dhuhr), published(RAW.asr), published(RAW.maghrib), RAW.isha, DAY);
 
     it.each(PRAYERS)('prayer %i: tab, home cards, attendance, adhan settings, sheets and notifications agree', (id, raw, shown0, shown1) => {

@@ -5,9 +5,8 @@ import { log } from '../../app/log.ts';
 import { DateComponents, prayerTimesForLocalDay, type CalculationParameters, type Coordinates, type PrayerTimes } from '../../prayer_astronomy/index.ts';
 import { SCHEDULED_DAYS, type ScheduledDay } from '../../dataBase_files/notification_service.ts';
 import type { PrayerTimeService } from '../../services/prayer_time_service.ts';
+import { shownInstant } from '../../models/shown_prayer_time.ts';
 import { convertDateTimeToTime, localDateTimeText, localMidnightPlusDays } from './time_texts.ts';
-
-const HOUR_MS = 3_600_000;
 
 export type ComputedDay = ScheduledDay & { times: PrayerTimes | undefined };
 
@@ -27,9 +26,13 @@ export function comingDays(coordinates: Coordinates, now: Date, params: Calculat
   return days;
 }
 
-/** An instant's "HH:mm" moved by the daylight-saving hours. */
+/**
+ * An instant's "HH:mm" moved by the daylight-saving hours: the published text
+ * that each screen then moves by the prayer's correction, through the same
+ * rule as the alarms' instants.
+ */
 export function shiftedTimeText(instant: Date, dayTimeHours: number): string {
-  return convertDateTimeToTime(new Date(instant.getTime() + dayTimeHours * HOUR_MS));
+  return convertDateTimeToTime(shownInstant(instant, dayTimeHours, 0));
 }
 
 /** Publishes today's six texts (or, without times, the cannot-be-computed state) and the label's first word. */
