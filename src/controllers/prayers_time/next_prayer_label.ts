@@ -4,10 +4,10 @@
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import { tr } from '../../app/translation.ts';
-import { shownInstant } from '../../models/shown_prayer_time.ts';
+import { shownInstant, timeTextInForm } from '../../models/shown_prayer_time.ts';
 import { PRAYERS, Prayer } from '../../res/prayers.ts';
 import type { PrayerTimeService } from '../../services/prayer_time_service.ts';
-import { formatHhMmA } from './time_texts.ts';
+import { convertDateTimeToTime } from './time_texts.ts';
 
 export interface TodayInstants {
   fajr: Date;
@@ -43,7 +43,8 @@ export function nextPrayerLabelAt(now: Date, t: TodayInstants): string {
     ...PRAYERS.filter((p) => p !== Prayer.fajr).map((p) => [p.nameKey, t[p.field]] as const),
   ];
   const [name, instant] = order.find(([, at]) => now.getTime() < at.getTime()) ?? [Prayer.fajr.nameKey, t.fajr];
-  return `${tr(name)} - ${formatHhMmA(instant)}`;
+  // The title's "hh:mm a" is the 12-hour form every other prayer time is shown in.
+  return `${tr(name)} - ${timeTextInForm(convertDateTimeToTime(instant), false)}`;
 }
 
 /**

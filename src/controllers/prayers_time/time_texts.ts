@@ -12,13 +12,6 @@ function meridiem(hour: number): 'AM' | 'PM' {
   return hour < 12 ? 'AM' : 'PM';
 }
 
-/** The pattern "hh:mm a": "03:55 PM", "12:30 AM". */
-export function formatHhMmA(instant: Date): string {
-  const h = instant.getHours();
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${String(h12).padStart(2, '0')}:${String(instant.getMinutes()).padStart(2, '0')} ${meridiem(h)}`;
-}
-
 /** The clock skeletons of en_US: "Hm" gives "14:05", "jm" gives "2:05 PM". */
 export function formatClock(instant: Date, is24HourFormat: boolean): string {
   const h = instant.getHours();
