@@ -245,3 +245,27 @@ test('a daily repeat rings at its minute and again the next day, and stays pendi
   await expect.poll(shown).toEqual(['2025-03-17T05:00', '2025-03-18T05:00']);
   expect(await pendingAt()).toEqual(['2025-03-19T05:00']);
 });
+
+test('a user database of a newer version is kept aside with a plain sentence, and an empty one takes the ticks', async ({ page }) => {
+  await page.goto('/');
+  await ready(page);
+  // Left by a newer app: the same file name at version 9.
+  await page.evaluate(async () => {
+    const db = await window.__hilalio.platform.databases.open('RerEv.db', {
+      version: 9,
+      onCreate: (tx) => tx.exec("CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT); INSERT INTO DuaTable VALUES (1, 'from a newer app')"),
+    });
+    await db.close();
+    localStorage.setItem('CapacitorStorage.newUser', 'false');
+    localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
+  });
+  await page.reload();
+  await expect(page.getByText('Your saved data could not be read, so Hilalio kept it aside and started afresh.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/newer than|SQLITE/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('kept-aside.png') });
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  const fajr = page.locator('.hilalio-home-tick').first();
+  await fajr.click();
+  await expect(fajr).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => page.evaluate(async () => (await window.__hilalio.attendance.getAllPrayerAttendance()).map((r) => r['fajr']))).toEqual([1]);
+});

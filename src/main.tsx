@@ -13,7 +13,8 @@ import { runStartup, type Startup } from './startup.ts';
 import { AppRoutes } from './res/routes.ts';
 import { Routes } from './res/route_args.ts';
 import { createPlatform, setPlatformLogSink, type Platform } from './platform/index.ts';
-import { showStoreNotice } from './controllers/helpers/store_notice.tsx';
+import { showKeptAsideNotice, showStoreNotice } from './controllers/helpers/store_notice.tsx';
+import { onSetAside } from './dataBase_files/store_access.ts';
 import { hasPlatform } from './platform/current.ts';
 import { afterFirstPaint, afterFirstScreen, firstScreenCommitted } from './app/first_paint.ts';
 import { find } from './app/registry.ts';
@@ -104,6 +105,7 @@ let started: Startup | undefined;
 /** Runs start-up the first time it is called; later calls get the same run. */
 export function main(): Startup {
   if (started) return started;
+  onSetAside(showKeptAsideNotice);
   const run = runStartup({ createPlatform, fallbackPlatform, showRoot, onHeldByOtherTab: () => showStoreNotice('otherTab') });
   started = run;
   if (__TEST_HOOKS__) exposeTestHooks(run);

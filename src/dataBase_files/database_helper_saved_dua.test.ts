@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onSetAside } from './store_access.ts';
 import { setPlatform } from '../platform/current.ts';
 import { createFakePlatform, type FakePlatform } from '../app/testing/fake_platform.ts';
 import { SimDatabases } from '../platform/simulated/databases.ts';
@@ -26,6 +27,45 @@ const fields = (id: number, duaId = 80, arabic = 'أَسْتَغْفِرُ ال�
   translateIntoEnglish: 'I seek Allah’s forgiveness',
   chapterName: 'Azkar Dua',
   duaId,
+});
+
+describe('a user database this app cannot read', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['of a newer version', async () => {
+      const newer = await platform.databases.open(USER_DB_NAME, { version: 9, onCreate: (db) => db.exec("CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT); INSERT INTO DuaTable VALUES (1, 'kept')") });
+      await newer.close();
+    }],
+    ['that is no database', async () => {
+      const real = platform.databases.open.bind(platform.databases);
+      let first = true;
+      platform.databases.open = (name, opts) => {
+        if (name === USER_DB_NAME && first) {
+          first = false;
+          return Promise.reject(new Error('file is not a database'));
+        }
+        return real(name, opts);
+      };
+    }],
+  ])('one %s is kept aside under a new name, an empty one starts, and the screen is told once', async (_what, arrange) => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 11, 10, 0), toFake: ['Date'] });
+    await arrange();
+    const told: string[] = [];
+    onSetAside(() => told.push('kept aside'));
+    expect(await DatabaseHelperSavedDua.instance.getAllDuaFromDb()).toEqual([]);
+    expect(await (await userDatabase()).select('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(told).toEqual(['kept aside']);
+  });
+
+  it('keeps the old file whole under its new name', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 11, 10, 0), toFake: ['Date'] });
+    const newer = await platform.databases.open(USER_DB_NAME, { version: 9, onCreate: (db) => db.exec("CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT); INSERT INTO DuaTable VALUES (1, 'kept')") });
+    await newer.close();
+    await userDatabase();
+    const kept = await platform.databases.open(`${USER_DB_NAME}.kept-${Date.now()}`, { version: 9 });
+    expect(await kept.select('SELECT arabic FROM DuaTable')).toEqual([{ arabic: 'kept' }]);
+  });
 });
 
 describe('user database', () => {

@@ -8,7 +8,8 @@ import { QuranImageModel } from '../models/quran_image_model.ts';
 import { SavedDuaModel } from '../models/saved_dua_model.ts';
 import { SharedOpen } from './shared_open.ts';
 import { log } from '../app/log.ts';
-import { openWritable, resetStoreAccessForTest } from './store_access.ts';
+import { isUnreadableDatabase, noteSetAside, openWritable, resetStoreAccessForTest } from './store_access.ts';
+import { platform } from '../platform/current.ts';
 
 export const USER_DB_NAME = 'RerEv.db';
 export const USER_DB_VERSION = 2;
@@ -20,13 +21,33 @@ export const USER_DB_CREATE_STATEMENTS: readonly string[] = [
   'CREATE TABLE quranImages (id INTEGER PRIMARY KEY AUTOINCREMENT, image_data BLOB)',
 ];
 
-function initDatabase(): Promise<Database> {
+function openUserFile(): Promise<Database> {
   return openWritable(USER_DB_NAME, {
     version: USER_DB_VERSION,
     onCreate: async (db) => {
       for (const sql of USER_DB_CREATE_STATEMENTS) await db.exec(sql);
     },
   });
+}
+
+/**
+ * Opens "RerEv.db". A file that cannot be read as this app's (damaged, or
+ * written by a newer version) is kept aside under a new name, never
+ * deleted, and an empty one is started, so the app goes on; the screen says
+ * so once in a plain sentence.
+ */
+async function initDatabase(): Promise<Database> {
+  try {
+    return await openUserFile();
+  } catch (e) {
+    const store = platform().databases;
+    if (!isUnreadableDatabase(e) || !store.setAside) throw e;
+    const keptAs = `${USER_DB_NAME}.kept-${Date.now()}`;
+    log(`user database: ${USER_DB_NAME} cannot be read; kept aside as ${keptAs} and started afresh`, e);
+    await store.setAside(USER_DB_NAME, keptAs);
+    noteSetAside();
+    return openUserFile();
+  }
 }
 
 const handle = new SharedOpen(initDatabase);

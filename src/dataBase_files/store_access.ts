@@ -65,10 +65,39 @@ export async function openWritable(name: string, opts: OpenDatabaseOptions): Pro
   return watched(await noting(platform().databases.open(name, opts)));
 }
 
+// What the engines say of a file that is no database, a damaged one, or one
+// of a newer version than this app's.
+const UNREADABLE = /file is not a database|SQLITE_NOTADB|database disk image is malformed|SQLITE_CORRUPT|newer than \d+/i;
+
+/** Whether a database failed to open because its file cannot be read as this app's (damaged, or from a newer app). */
+export function isUnreadableDatabase(e: unknown): boolean {
+  return refusalOf(e) === undefined && e instanceof Error && UNREADABLE.test(e.message);
+}
+
+let setAsideNoted = false;
+let setAsideListener: (() => void) | undefined;
+
+/** Records that an unreadable database was kept aside and started afresh; the screen says so once. */
+export function noteSetAside(): void {
+  if (setAsideListener) setAsideListener();
+  else setAsideNoted = true;
+}
+
+/** Called once for each database set aside (also for one set aside before the call). */
+export function onSetAside(listener: () => void): void {
+  setAsideListener = listener;
+  if (setAsideNoted) {
+    setAsideNoted = false;
+    listener();
+  }
+}
+
 /** Tests start each case as a fresh run. */
 export function resetStoreAccessForTest(): void {
   refusal = undefined;
   listeners.clear();
+  setAsideNoted = false;
+  setAsideListener = undefined;
 }
 
 // How the platforms say the device or the origin's quota is full.

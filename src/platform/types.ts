@@ -144,6 +144,12 @@ export interface DatabaseFacility {
    * "not known" and callers open the database.
    */
   mayExist?(name: string): Promise<boolean>;
+  /**
+   * Moves a writable database to another name, where it is kept and never
+   * opened by the app again; the next open of `name` starts empty. Leaving it
+   * out means a database that cannot be read cannot be set aside.
+   */
+  setAside?(name: string, asName: string): Promise<void>;
   /** Starts the store; rejects with OtherTabError while another tab of the app holds it. */
   ready?(): Promise<void>;
 }

@@ -85,6 +85,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
         return opts.openDatabase ? opts.openDatabase(name, o) : sqlite.open(name, o);
       },
       openReadOnly: (bytes) => sqlite.openReadOnly(bytes),
+      setAside: (name, asName) => sqlite.setAside(name, asName),
     },
     notifications: scripted<Platform['notifications']>('notifications', {
       async isSupported() {

@@ -7,6 +7,7 @@ import { OTHER_TAB_MESSAGE } from '../../platform/sql.ts';
 import { refusalOf, storeRefusal, type StoreRefusal } from '../../dataBase_files/store_access.ts';
 
 export const STORE_CLEARED_MESSAGE = "This site's data was cleared while Hilalio was open. Reload the page to go on." satisfies TranslationKey;
+export const KEPT_ASIDE_MESSAGE = 'Your saved data could not be read, so Hilalio kept it aside and started afresh.' satisfies TranslationKey;
 
 const MESSAGES: Record<StoreRefusal, TranslationKey> = { otherTab: OTHER_TAB_MESSAGE, cleared: STORE_CLEARED_MESSAGE };
 
@@ -14,11 +15,20 @@ let showing = false;
 
 /** Shows the notice for `refusal` (once at a time). */
 export function showStoreNotice(refusal: StoreRefusal): void {
+  showNotice(MESSAGES[refusal]);
+}
+
+/** Tells that an unreadable user database was kept aside and an empty one started. */
+export function showKeptAsideNotice(): void {
+  showNotice(KEPT_ASIDE_MESSAGE);
+}
+
+function showNotice(message: TranslationKey): void {
   if (showing) return;
   showing = true;
   void showDialog((close) => (
     <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 var(--hilalio-ui-font)' }}>
-      <p style={{ margin: '0 0 16px' }}>{t(MESSAGES[refusal])}</p>
+      <p style={{ margin: '0 0 16px' }}>{t(message)}</p>
       <button type="button" onClick={() => close(undefined)} style={{ float: 'right', padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
         {t('Ok')}
       </button>

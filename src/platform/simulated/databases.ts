@@ -37,6 +37,16 @@ export class SimDatabases implements DatabaseFacility {
     return openReadOnlySqlJs(bytes);
   }
 
+  async setAside(name: string, asName: string): Promise<void> {
+    checkDatabaseName(name);
+    checkDatabaseName(asName);
+    const store = this.stores.get(name);
+    if (store) this.stores.set(asName, store);
+    this.stores.delete(name);
+    // The broken file has gone with it.
+    this.failOpen.delete(name);
+  }
+
   /** The file's bytes, as a test would inspect the stored database. */
   exportBytes(name: string): Uint8Array | null {
     return this.stores.get(name)?.export() ?? null;

@@ -98,6 +98,13 @@ export class WorkerDatabases implements DatabaseFacility {
   }
 
   /** In memory in the worker, with the engine alone: the store is not taken for an asset. */
+  async setAside(name: string, asName: string): Promise<void> {
+    checkDatabaseName(name);
+    checkDatabaseName(asName);
+    await this.start();
+    await this.call({ op: 'setAside', name, as: asName });
+  }
+
   async openReadOnly(bytes: Uint8Array): Promise<Database> {
     const handle = await this.call({ op: 'openBytes', bytes });
     if (typeof handle !== 'number') throw new Error('the database did not open');

@@ -22,6 +22,8 @@ function loadEngine(): Promise<Sqlite3Static> {
 let pool: SAHPoolUtil | undefined;
 const storeNames = new StoreNames();
 const dbs = new Map<number, Database>();
+/** The store name each open handle of the store has. */
+const names = new Map<number, string>();
 let nextDb = 1;
 
 class OtherTabError extends Error {}
@@ -107,6 +109,7 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
       const handle = new pool.OpfsSAHPoolDb(`/${req.name}`);
       const id = nextDb++;
       dbs.set(id, handle);
+      names.set(id, req.name);
       return id;
     }
     case 'openBytes': {
@@ -145,7 +148,23 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
     case 'close':
       dbs.get(req.db)?.close();
       dbs.delete(req.db);
+      names.delete(req.db);
       return null;
+    case 'setAside': {
+      await init();
+      if (!pool) throw new Error('database store unavailable');
+      // Every handle of it closes first: the pool exports only a file at rest.
+      for (const [id, name] of names) {
+        if (name !== req.name) continue;
+        dbs.get(id)?.close();
+        dbs.delete(id);
+        names.delete(id);
+      }
+      await storeNames.beforeOpen(req.as);
+      await pool.importDb(`/${req.as}`, pool.exportFile(`/${req.name}`));
+      pool.unlink(`/${req.name}`);
+      return null;
+    }
   }
 }
 

@@ -10,7 +10,8 @@ export type SqliteRequest =
   | { id: number; op: 'select'; db: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'run'; db: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'exec'; db: number; sql: string }
-  | { id: number; op: 'close'; db: number };
+  | { id: number; op: 'close'; db: number }
+  | { id: number; op: 'setAside'; name: string; as: string };
 
 /** `init` answers with the names of the databases the store may hold (never fewer than it holds). */
 export type SqliteResult = null | number | string[] | Row[] | { changes: number; lastInsertRowid: number };
