@@ -18,7 +18,10 @@ async function mainScreen(page: Page, init: SimScript = {}): Promise<void> {
 test('a first run: splash, three first-run pages at their ticks, then the location screen with both flags', async ({ page }, info) => {
   // The advertising simulator stands in for a phone's network, so the native view has something to wait for.
   await start(page, { network: 'none', ads: {} });
-  await page.clock.runFor(5300);
+  // The splash leaves at about 5 s. The first-run screen's timers start once
+  // its code has loaded, in real time: with the clock held, its ticks count
+  // from there, between 5.0 and 5.2 s.
+  await page.clock.runFor(5200);
   await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
   const message = page.locator('.hilalio-welcome-message');
   await expect(message).toHaveText('Loading Hilalio data...\nPlease Wait...');
@@ -33,7 +36,8 @@ test('a first run: splash, three first-run pages at their ticks, then the locati
   await expectAccessible(page, 'welcome-2.png');
   await page.clock.runFor(4000);
   expect(await stack(page)).toEqual(['/loadingScreen']);
-  await page.clock.runFor(600);
+  // About 15.0 s after the screen's start, which lies up to 0.2 s before the clock's 5.2 s.
+  await page.clock.runFor(900);
   await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
   await page.screenshot({ path: info.outputPath('location.png') });
   await expectAccessible(page, 'location.png');
