@@ -7,7 +7,7 @@ import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-const rowTexts = (page: Page, i: number) => page.locator('.hilalio-calendar-row').nth(i).locator('.hilalio-calendar-cell').allTextContents();
+const rowTexts = (page: Page, i: number) => page.getByTestId('timetable-day').nth(i).locator('.hilalio-calendar-cell').allTextContents();
 
 async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> {
   const errors: string[] = [];
@@ -34,14 +34,14 @@ async function share(page: Page): Promise<void> {
 test('the timetable, its first and last rows, and a day opened from it', async ({ page }, info) => {
   const errors = await calendarTab(page);
   await expect(page.locator('.hilalio-calendar-column')).toHaveText(['No.', 'Date', 'Day', 'Suhoor', 'Iftar']);
-  await expect(page.locator('.hilalio-calendar-row')).toHaveCount(30);
+  await expect(page.getByTestId('timetable-day')).toHaveCount(30);
   expect(await rowTexts(page, 0)).toEqual(['1', 'Mar 11', 'Mon', '05:17', '06:29']);
   expect(await rowTexts(page, 29)).toEqual(['30', 'Apr 9', 'Tue', '04:49', '06:38']);
   await expect(page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('calendar.png') });
   await expectAccessible(page, 'calendar.png');
 
-  await page.locator('.hilalio-calendar-row').nth(4).click();
+  await page.getByTestId('timetable-day').nth(4).click();
   const day = page.getByTestId('daily-ramadan');
   await expect(day).toBeVisible();
   await expect(day.locator('.hilalio-daily-pill')).toHaveText(' 5 Dovuzaz Day');
@@ -123,7 +123,7 @@ test('the attendance log keeps one row a day in the user database', async ({ pag
 test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving stops the player", async ({ page }) => {
   const audioCalls = () => page.evaluate(() => window.__hilalio.sim.audio.last?.calls ?? []);
   await calendarTab(page, { network: 'wifi', audio: {} });
-  await page.locator('.hilalio-calendar-row').nth(0).click();
+  await page.getByTestId('timetable-day').nth(0).click();
   const cards = page.getByTestId('daily-ramadan').locator('.hilalio-iftar-dua');
   await expect(cards).toHaveCount(2);
   await cards.nth(0).getByRole('button', { name: 'Play' }).click();
@@ -162,7 +162,7 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
 test('a recitation that cannot be fetched ends the spinner and shows play', async ({ page }) => {
   const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/dua070_2.mp3`;
   await calendarTab(page, { network: 'wifi', audio: { failUrls: [url] } });
-  await page.locator('.hilalio-calendar-row').nth(0).click();
+  await page.getByTestId('timetable-day').nth(0).click();
   const card = page.getByTestId('daily-ramadan').locator('.hilalio-iftar-dua').nth(0);
   await card.getByRole('button', { name: 'Play' }).click();
   await expect(card.getByRole('progressbar')).toHaveCount(0);

@@ -70,12 +70,12 @@ test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the pr
 
 test('the tiles open their screens, Learn Quran included, and the wallpapers card opens the grid', async ({ page }) => {
   await openHome(page);
-  await page.locator('.hilalio-home-tile', { hasText: 'Tasbih' }).click();
+  await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Tasbih' }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', '/Tasbeeh']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   // Saudi Arabia is a Learn Quran country.
-  await page.locator('.hilalio-home-tile', { hasText: 'Learn Quran' }).click();
+  await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Learn Quran' }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'LearnQuran']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);

@@ -44,7 +44,7 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
 
   await tab(page, 'Calendar');
-  const first = page.locator('.hilalio-calendar-row').nth(0);
+  const first = page.getByTestId('timetable-day').nth(0);
   await expect(first.locator('.hilalio-calendar-cell')).toHaveText(['1', 'Mar 11', 'Mon', '05:17', '06:27']);
   await page.screenshot({ path: info.outputPath('calendar.png') });
   await expectAccessible(page, 'calendar.png');

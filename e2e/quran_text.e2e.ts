@@ -53,14 +53,14 @@ test('the home tiles open the Quran hub, the recitations and, in Pakistan, Learn
   await onMainScreen(page, { prefs: { keyLocationData: JSON.stringify([lahore]) } });
   await page.clock.resume();
   const stackNow = () => page.evaluate(() => window.__hilalio.app.stack);
-  await page.locator('.hilalio-home-tile', { hasText: /^Quran$/ }).click();
+  await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: /^Quran$/ }).click();
   await expect.poll(stackNow).toEqual(['/navBarScreen', '/ReadQuran']);
   await expect(page.getByRole('button', { name: 'Quran With Translation' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.locator('.hilalio-home-tile', { hasText: 'Quran Audio' }).click();
+  await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Quran Audio' }).click();
   await expect(page.locator('.hilalio-reciter-row')).toHaveCount(11);
   await page.keyboard.press('Escape');
-  await page.locator('.hilalio-home-tile', { hasText: 'Learn Quran' }).click();
+  await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Learn Quran' }).click();
   await expect(page.locator('img[src$="B-Urdu.webp"]')).toBeVisible();
   await expect.poll(stackNow).toEqual(['/navBarScreen', 'LearnQuran']);
 });

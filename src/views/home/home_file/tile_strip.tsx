@@ -62,7 +62,7 @@ export function TileStrip({ country, listRef, onTap }: TileStripProps) {
   useIndicator(listRef, thumbRef, tiles.length);
   const inset = `${INDICATOR_INSET * 100}vw`;
   return (
-    <div className="hilalio-home-tiles" style={{ height: TILE_STRIP_HEIGHT, display: 'flex', flexDirection: 'column', flex: 'none' }}>
+    <div className="hilalio-home-tiles" data-testid="home-tiles" style={{ height: TILE_STRIP_HEIGHT, display: 'flex', flexDirection: 'column', flex: 'none' }}>
       <div ref={listRef} className="hilalio-home-tile-list" style={{ flex: 1, display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: '0 6px' }}>
         {tiles.map((tile) => (
           <button
