@@ -48,7 +48,7 @@ const PrayerColumn = observer(function PrayerColumn({ prayer, ticks, alarms, clo
 export function AttendancePanel(props: AttendancePanelProps) {
   return (
     <section className="hilalio-home-attendance" data-testid="attendance" style={{ margin: '0 15px', padding: '12px 6px', borderRadius: 15, background: AppColors.appGreen, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <AppText text={t('Daily Prayer Attendance')} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" />
+      <AppText text={t('Daily Prayer Attendance')} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" wrap />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {PRAYERS.map((p) => (
           <PrayerColumn key={p.nameKey} prayer={p} {...props} />

@@ -47,7 +47,7 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <AssetImage path="assets/images/bookImg.webp" style={{ width: 28, height: 28, objectFit: 'contain' }} />
-        <AppText text={title} fontSize={16} fontWeight={600} color={AppColors.white} style={{ flex: 1 }} />
+        <AppText text={title} fontSize={16} fontWeight={600} color={AppColors.white} wrap style={{ flex: 1, minWidth: 0 }} />
         <div style={{ position: 'relative', display: 'flex' }}>
           <ZizurarUrarOrided icon={playIcon === 'pause' ? pause : play} color={AppColors.white} size={24} onPressed={onPlayTap} label={t(playIcon === 'pause' ? 'Pause' : 'Play')} />
           {showLoading ? (
