@@ -1,12 +1,13 @@
 // The accessibility check the browser tests run on each screen they reach:
-// axe-core's WCAG 2.1 A and AA rules, failing on any serious or critical
+// axe-core's WCAG 2.1 A and AA rules and the 2.2 target size, failing on any serious or critical
 // finding, reported as one line per rule and element so a failure says
 // what to mend without opening the trace.
 import { AxeBuilder } from '@axe-core/playwright';
 import axe from 'axe-core';
 import { expect, type Page } from '@playwright/test';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// WCAG 2.1 A and AA, and 2.2 AA for the size of touch targets (at least 24 × 24).
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 // The browser tests hold the page's clock still, and axe waits on timers of
