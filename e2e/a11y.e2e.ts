@@ -1,9 +1,11 @@
 // Every screen a user reaches, in English and in Arabic, passes the
-// accessibility check: names, states, contrast and structure.
+// accessibility check (names, states, contrast, structure, target sizes), and
+// on a 320 px wide phone nothing on it is cut or pushed off the side.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
-import { stack, mainTabs } from './main_helpers.ts';
+import { mainTabs, stack } from './main_helpers.ts';
+import { cutTexts } from './layout_checks.ts';
 
 const LANGUAGES: Array<{ name: string; prefs: Record<string, string> }> = [
   { name: 'English', prefs: {} },
@@ -19,6 +21,12 @@ async function settle(page: Page): Promise<void> {
   await page.clock.runFor(600);
 }
 
+const back = (page: Page): Promise<string> => page.evaluate(() => window.__hilalio.app.back());
+
+/** The screen is no wider than the phone: nothing to scroll sideways to. */
+const overflowsSideways = (page: Page): Promise<boolean> =>
+  page.evaluate(() => [document.documentElement, document.body, ...document.querySelectorAll('[data-route]')].some((el) => el.scrollWidth > el.clientWidth + 1));
+
 for (const lang of LANGUAGES) {
   test(`${lang.name}: the main screen's tabs and the tool screens`, async ({ page }) => {
     test.setTimeout(180_000);
@@ -33,8 +41,33 @@ for (const lang of LANGUAGES) {
       await openTool(page, name, args);
       await settle(page);
       await expectAccessible(page, name);
-      await page.evaluate(() => window.__hilalio.app.back());
+      await back(page);
       await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     }
+  });
+
+  test(`${lang.name} at 320 px wide: no text cut and nothing off the side`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await onMainScreen(page, { prefs: lang.prefs });
+    const found: string[] = [];
+    const look = async (where: string): Promise<void> => {
+      await settle(page);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      found.push(...(await cutTexts(page, where, true)));
+      if (await overflowsSideways(page)) found.push(`${where}: wider than the screen`);
+    };
+    const tabs = mainTabs(page);
+    for (let i = 0; i < 5; i++) {
+      await tabs.nth(i).click();
+      await look(`tab ${i}`);
+    }
+    for (const [name, args] of ROUTES) {
+      await openTool(page, name, args);
+      await look(name);
+      await back(page);
+      await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+    }
+    expect(found).toEqual([]);
   });
 }

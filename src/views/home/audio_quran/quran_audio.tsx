@@ -28,7 +28,7 @@ function AudioMp3ScholarsPageWidget() {
       {IslamicScholars.scholarsfunction().map((s) => (
         <button key={s.serverFolder} type="button" className="hilalio-pressable hilalio-reciter-row" onClick={() => openListenQuran(s)}>
           <img src={assetUrl(s.imagePath)} alt="" draggable={false} />
-          <AppText text={s.displayName} fontSize={16} fontWeight={600} style={{ flex: '1 1 auto' }} />
+          <AppText text={s.displayName} fontSize={16} fontWeight={600} wrap style={{ flex: '1 1 auto', minWidth: 0 }} />
           <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#666666' }} />
         </button>
       ))}
