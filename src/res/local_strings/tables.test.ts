@@ -148,8 +148,8 @@ describe('locale table files', () => {
 });
 
 describe('en_US table', () => {
-  it('holds all 265 rows, each its own key except the overrides', () => {
-    expect(enKeys).toHaveLength(265);
+  it('holds all 268 rows, each its own key except the overrides', () => {
+    expect(enKeys).toHaveLength(268);
     for (const key of enKeys) expect(enUS[key], key).toBe(EN_US_OVERRIDES[key] ?? key);
     for (const key of Object.keys(EN_US_OVERRIDES)) expect(enKeys).toContain(key);
   });

@@ -2,6 +2,7 @@
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { activateOnKey } from '../../custom_widgets/app_button_widget.tsx';
 import { AssetImage } from '../../custom_widgets/asset_image.tsx';
+import { t } from '../../app/translation.ts';
 import { AppColors } from '../../res/colors.ts';
 
 export interface CustomNmazContainerProps {
@@ -18,6 +19,12 @@ export interface CustomNmazContainerProps {
 export function statusIcon(alarmOn: boolean, soundOn: boolean): string {
   if (!alarmOn) return 'assets/images/stopicon.webp';
   return soundOn ? 'assets/images/soundIcon.webp' : 'assets/images/mute.webp';
+}
+
+/** What the status icon says, for a screen reader. */
+function statusName(alarmOn: boolean, soundOn: boolean): string {
+  if (!alarmOn) return t('Alarm off');
+  return t(soundOn ? 'Alarm with sound' : 'Alarm without sound');
 }
 
 export function CustomNmazContainer({ onTap, backgroundColor = AppColors.white, name, time, icon, alarmOn, soundOn }: CustomNmazContainerProps) {
@@ -47,7 +54,7 @@ export function CustomNmazContainer({ onTap, backgroundColor = AppColors.white, 
       <AssetImage path={icon} fit="contain" style={{ width: 30, height: 30 }} />
       <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.black} shrinkTo={12} style={{ flex: '1 1 auto' }} />
       <AppText text={time} fontSize={16} fontWeight={500} color={AppColors.black} className="hilalio-nmaz-time" isolate="ltr" />
-      <AssetImage path={status} fit="contain" alt={status.slice(status.lastIndexOf('/') + 1, -5)} style={{ width: 24, height: 24, marginLeft: 4, filter: 'grayscale(1)', opacity: 0.6 }} />
+      <AssetImage path={status} fit="contain" alt={statusName(alarmOn, soundOn)} style={{ width: 24, height: 24, marginLeft: 4, filter: 'grayscale(1)' }} />
     </div>
   );
 }
