@@ -1,6 +1,7 @@
 // Every screen a user reaches, in English and in Arabic, passes the
 // accessibility check (names, states, contrast, structure, target sizes), and
 // on a 320 px wide phone nothing on it is cut or pushed off the side.
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
@@ -71,3 +72,18 @@ for (const lang of LANGUAGES) {
     expect(found).toEqual([]);
   });
 }
+
+test('Arabic: pictures and tasbeeh controls are named from the translation table', async ({ page }) => {
+  const ar = JSON.parse(readFileSync(new URL('../src/res/local_strings/ar_SA.json', import.meta.url), 'utf8')) as Record<string, string>;
+  await onMainScreen(page, { prefs: LANGUAGES[1]?.prefs });
+  await expect(page.getByRole('button', { name: `${ar['Wallpaper']} 4`, exact: true })).toBeVisible();
+  await openTool(page, '/WallPapers', { listLength: 124 });
+  await expect(page.getByRole('button', { name: `${ar['Wallpaper']} 124`, exact: true })).toHaveCount(1);
+  await back(page);
+  await openTool(page, '/CardsScreen');
+  await expect(page.getByRole('button', { name: `${ar['Card']} 5`, exact: true })).toHaveCount(1);
+  await back(page);
+  await openTool(page, '/Tasbeeh');
+  for (const key of ['Count', 'Reset', 'Edit Tasbih Counter']) await expect(page.getByRole('button', { name: ar[key], exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: ar['Vibration'], exact: true }).or(page.getByRole('button', { name: ar['Sound'], exact: true }))).toBeVisible();
+});

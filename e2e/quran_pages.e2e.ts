@@ -81,6 +81,10 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await expect(header).toContainText('الفَاتِحة');
   await expect(header).toContainText('آلم');
   await expect(page.locator('[data-page="1"] img')).toBeVisible();
+  // Named as the header shows it, and the turn is announced by the header's live text.
+  await expect(page.getByRole('img', { name: 'Page 1, الفَاتِحة, Juz آلم' })).toBeVisible();
+  const announced = header.locator('[aria-live="polite"]');
+  await expect(announced).toHaveText('Page 1, الفَاتِحة, Juz آلم');
   await shot(page, '06-reader');
   // Before the first page: the swipe stays on it and in the app.
   const url = page.url();
@@ -103,6 +107,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   for (let x = 60; x <= 360; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 500 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(pageNumber).toHaveText('23');
+  await expect(announced).toHaveText(/^Page 23, /);
   await expect(page.locator('.hilalio-quran-page img')).toHaveCount(5);
   await shot(page, '07-page23');
   await page.evaluate(() => window.__hilalio.app.back());

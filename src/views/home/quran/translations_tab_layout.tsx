@@ -68,8 +68,13 @@ export function ReadQuranWithSurah({ number, isSurah, title }: { number: string;
           {(list) =>
             list.map((a, i) => (
               <article key={i} className="hilalio-ayah-card">
-                <TextRamadan text={a.arabicText} fontSize={24} textAlign="right" style={{ direction: 'rtl', lineHeight: 2.1, fontFamily: QURAN_TEXT_FONT }} />
-                <AppText text={a.englishText} fontSize={16} textAlign="left" wrap style={{ marginTop: 10, direction: 'ltr' }} />
+                {/* Each text in its own language, so a screen reader reads it with the right voice in every interface language. */}
+                <div lang="ar">
+                  <TextRamadan text={a.arabicText} fontSize={24} textAlign="right" style={{ direction: 'rtl', lineHeight: 2.1, fontFamily: QURAN_TEXT_FONT }} />
+                </div>
+                <div lang="en">
+                  <AppText text={a.englishText} fontSize={16} textAlign="left" wrap style={{ marginTop: 10, direction: 'ltr' }} />
+                </div>
                 <div className="hilalio-ayah-actions">
                   <ZorirerIrozAvadorOrevuvo icon={copyOutline} iconColor={AppColors.appGreen} backgroundColor={AppColors.lightGreen} backgroundOpacity={0.1} onTap={() => void copyAyah(a.arabicText, a.englishText)} label={t('Copy')} />
                   <ZorirerIrozAvadorOrevuvo icon={shareSocialOutline} iconColor={AppColors.appGreen} backgroundColor={AppColors.lightGreen} backgroundOpacity={0.1} onTap={() => void shareAyah(a.arabicText, a.englishText)} label={tr('Share')} />
