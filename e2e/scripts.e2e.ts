@@ -141,6 +141,9 @@ for (const [lang, country, name] of [
       const summary = page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(2).locator('bdi');
       await expect(summary).toHaveText(['0', '0', '-3', '0', '0']);
       expect(await visualOrder(summary.nth(2))).toBe('-3');
+      // The list itself reads in the layout's direction: Fajr's correction first, at the right.
+      const starts = await summary.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left));
+      expect(starts).toEqual([...starts].sort((a, b) => b - a));
     });
   });
 }
