@@ -82,11 +82,11 @@ for (const l of LOCALES) {
     // The daylight-saving dialog, the manual corrections and the three choice sheets.
     for (const [i, name] of [[0, 'daylight saving'], [2, 'manual correction'], [3, 'conventions'], [4, 'Asr method'], [5, 'high latitude']] as const) {
       await card(page, i).click();
-      await expect(page.locator('.hilalio-sheet, .hilalio-dialog')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(1);
       await settle(page);
       cut.push(...(await cutTexts(page, name, spaced)));
       await page.keyboard.press('Escape');
-      await expect(page.locator('.hilalio-sheet, .hilalio-dialog')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
     }
     expect(cut).toEqual([]);
   });

@@ -11,7 +11,7 @@ const duaTabButton = (page: Page) => mainTabs(page).nth(3);
 const tile = (page: Page, label: string) => page.getByTestId('dua-tab').locator('.dua-tile', { hasText: label });
 const rows = (page: Page) => page.locator('.dua-chapter-row');
 const cards = (page: Page) => page.getByTestId('dua-card');
-const toast = (page: Page) => page.locator('.hilalio-snack');
+const toast = (page: Page) => page.getByTestId('snack');
 const pref = (page: Page, key: string) => page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);
 
 async function duaTab(page: Page, init: SimScript = {}): Promise<string[]> {

@@ -112,7 +112,7 @@ test.describe('the exit sheet', () => {
     const rateUs = sheet(page).getByRole('button', { name: 'Rate Us' });
     // Each message stands above the sheet: the stars stay in sight and take their taps while it shows.
     const clearOfStars = async (): Promise<void> => {
-      const message = await page.locator('.hilalio-snack').boundingBox();
+      const message = await page.getByTestId('snack').boundingBox();
       const stars = await sheet(page).locator('[data-star="1"]').boundingBox();
       const top = await sheet(page).boundingBox();
       expect(message && stars && top && message.y + message.height <= top.y && message.y + message.height <= stars.y).toBe(true);

@@ -8,7 +8,7 @@ import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpe
 const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const exitSheet = (page: Page) => page.getByTestId('exit-sheet');
-const sheet = (page: Page) => page.locator('.hilalio-sheet, .hilalio-dialog');
+const sheet = (page: Page) => page.getByRole('dialog');
 const card = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });
 
 async function mainScreen(page: Page): Promise<void> {

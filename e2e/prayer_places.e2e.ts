@@ -45,7 +45,7 @@ test.describe('in Tromsø', () => {
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     expect(JSON.parse((await pref(page, 'keyLocationData')) ?? '[]')).toEqual([expect.stringContaining('"city":"Tromsø","country":"Norway"')]);
     // Said by the toast, and by the home beside its suhoor and iftar.
-    await expect(page.locator('.hilalio-snack').getByText(NO_TIMES)).toBeVisible();
+    await expect(page.getByTestId('snack').getByText(NO_TIMES)).toBeVisible();
     await expect(page.locator('.hilalio-home-no-times')).toHaveText(NO_TIMES);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-main-screen.png') });

@@ -25,7 +25,7 @@ async function toPrayerTimePage(page: Page, prefs: Record<string, string> = {}):
 const row = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });
 const strip = (page: Page) => page.locator('.hilalio-strip-cell');
 const autoSwitch = (page: Page) => page.getByRole('switch', { name: 'Auto Setting' });
-const sheet = (page: Page) => page.locator('.hilalio-sheet, .hilalio-dialog');
+const sheet = (page: Page) => page.getByRole('dialog');
 
 test('Auto Setting on: the three rows and the corrections are greyed and do nothing; the daylight-saving row still opens', async ({ page }) => {
   await toPrayerTimePage(page);

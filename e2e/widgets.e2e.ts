@@ -271,7 +271,7 @@ test.describe('messages', () => {
     await page.getByTestId('open-snackbar').click();
     await page.getByTestId('open-plain-snackbar').click();
 
-    const snack = page.locator('.hilalio-snack');
+    const snack = page.getByTestId('snack');
     await expect(snack).toHaveText('Location off');
     const toastBox = await size(snack);
     // 56 tab bar + 50 banner strip below it, and the floating margin.
@@ -301,7 +301,7 @@ test.describe('messages', () => {
   test('a swipe takes the green snackbar away at once', async ({ page }) => {
     await openFixture(page);
     await page.getByTestId('open-snackbar').click();
-    const snack = page.locator('.hilalio-snack');
+    const snack = page.getByTestId('snack');
     const box = await size(snack);
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();

@@ -174,6 +174,7 @@ function SnackView({ entry, sheetId }: { entry: SnackEntry; sheetId: number | un
         className={`hilalio-snack hilalio-snack-${entry.kind}${entry.leaving ? ' hilalio-leaving' : ''}`}
         role="status"
         aria-live="polite"
+        data-testid="snack"
         data-snack-kind={entry.kind}
         style={
           moved
