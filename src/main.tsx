@@ -111,7 +111,9 @@ export function main(): Startup {
   if (__TEST_HOOKS__) exposeTestHooks(run);
   void run.done.then((outcome) => {
     if (outcome.askNotificationPermission) askOnFirstTap(outcome.askNotificationPermission);
-    registerServiceWorker();
+    // Its install fetches the whole shell: on a slow network that would share
+    // the line with the splash's picture and fonts, so it waits for them.
+    void afterFirstScreen().then(registerServiceWorker);
     keepBundledFilesWhenIdle();
   }, (e: unknown) => {
     // Every step has its default; reaching here is a fault of start-up itself.
@@ -141,7 +143,7 @@ function askOnFirstTap(ask: () => Promise<void>): void {
 
 /**
  * The service worker makes the app start offline and lets it show
- * notifications. Registered once the first screen is up, so it never
+ * notifications. Registered once the first screen is complete, so it never
  * competes with the first load; test builds leave it out, so every test
  * run sees the build under test and not a cached one.
  */
