@@ -7,7 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EARLY_READING_SCRIPT, earlyEngineScript } from './src/platform/web/store_names.ts';
 import { FIRST_SCREEN_DATABASES } from './src/dataBase_files/compass/compass_db_name.ts';
-import { densityPaths, drawnSizeOf } from './src/res/picture_sizes.ts';
+import { densityPaths, DRAWN_SIZES, drawnSizeOf } from './src/res/picture_sizes.ts';
 
 /**
  * The app shell the service worker precaches: the code, styles, fonts (woff2,
@@ -35,9 +35,22 @@ const ICON_MAX_BYTES = 20 * 1024;
 /** Pictures of the shell whatever their size: the boot picture at each density (the page picks one) and the app icon. */
 const SHELL_PICTURES = new Set([...(densityPaths('assets/images/welcomeScreen.webp') ?? []).map((v) => v.path), 'assets/images/app_icon.png']);
 const PICTURE = /\.(?:png|webp|svg)$/;
+/** Drawn larger than this (CSS pixels, either side), a picture is a header or a background, no icon. */
+const ICON_MAX_DRAWN = 64;
+/**
+ * The density files of headers and backgrounds: each is small, but together
+ * they would double the shell, and a phone shows one density of each. They
+ * come with the background fetch, as the headers' single files did.
+ */
+const NO_ICON_DENSITIES = new Set(
+  Object.entries(DRAWN_SIZES)
+    .filter(([, d]) => d.w > ICON_MAX_DRAWN || d.h > ICON_MAX_DRAWN)
+    .flatMap(([p]) => (densityPaths(`assets/images/${p}`) ?? []).map((v) => v.path)),
+);
 
 function inShell(url: string, size: number): boolean {
   if (!PICTURE.test(url) || SHELL_PICTURES.has(url)) return true;
+  if (NO_ICON_DENSITIES.has(url)) return false;
   // A picture drawn at one known size is shown as one of its density files, never as itself.
   return drawnSizeOf(url) === undefined && size <= ICON_MAX_BYTES;
 }

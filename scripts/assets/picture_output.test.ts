@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DRAWN_SIZES } from '../../src/res/picture_sizes.ts';
+import { DRAWN_SIZES, drawnSizeOf } from '../../src/res/picture_sizes.ts';
+import { PAGE_PICTURES } from '../../src/services/timetable_pdf/picture_codec.ts';
 import { assetSrcSet } from '../../src/res/asset_lists.ts';
 import { SPLASH_IMAGE } from '../../src/views/splash/splash_screen.tsx';
 import { root } from './lib/paths.ts';
@@ -29,6 +30,8 @@ describe('pictures drawn at one known size', () => {
     ['quran/quranIcon.png', [108, 36, 72, 108]],
     // The splash covers 515 px of width; its design is 1080 wide, so 3× stops there.
     ['welcomeScreen.webp', [1080, 515, 1029, 1080]],
+    // A header across a 412-px phone: 412 and 824 px, and the 1080-px design at 3×.
+    ['mainhome.webp', [1080, 412, 824, 1080]],
   ] as const)('%s is written at %j px wide (named file, then 1×, 2×, 3×)', async (path, widths) => {
     const d = picture(path);
     await writeDrawing(d, out);
@@ -45,9 +48,11 @@ describe('pictures drawn at one known size', () => {
     expect(await widthOf(join(out, 'star.webp'))).toBe(d.w);
   });
 
-  it('every listed size names a picture the builder draws', () => {
+  it('every listed size names a picture the builder draws, and none whose bytes the app reads', () => {
     const drawn = new Set(PICTURES.map((p) => p.path));
     expect(Object.keys(DRAWN_SIZES).filter((p) => !drawn.has(p))).toEqual([]);
+    // Only the density files of a listed picture are kept offline: the PDF timetable reads its pictures' own files.
+    expect(Object.values(PAGE_PICTURES).filter((p) => drawnSizeOf(p))).toEqual([]);
   });
 
   it('the screens offer the density files, and the page\'s boot picture is the splash\'s', () => {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../res/asset_lists.ts';
+import { assetBackground } from '../res/asset_lists.ts';
 
 /**
  * A header's picture behind its title row. The pictures draw their moon, star
@@ -14,7 +14,7 @@ export function HeaderArt({ path, size = '100% auto', position = 'center top' }:
       aria-hidden="true"
       className="hilalio-header-art hilalio-mirror-rtl"
       data-picture={path}
-      style={{ position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none', backgroundImage: `url("${assetUrl(path)}")`, backgroundSize: size, backgroundPosition: position, backgroundRepeat: 'no-repeat' }}
+      style={{ position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none', backgroundImage: assetBackground(path), backgroundSize: size, backgroundPosition: position, backgroundRepeat: 'no-repeat' }}
     />
   );
 }

@@ -12,7 +12,26 @@ export interface DrawnSize {
 /** The home's feature tiles (36 × 36). */
 const TILE: DrawnSize = { w: 36, h: 36 };
 
-/** By path under assets/images/. */
+/** A phone's width in CSS pixels: the 412-pixel-wide phone the screens are laid out for. */
+const PHONE_WIDTH = 412;
+
+/**
+ * A picture drawn across the screen's width, from a design `w` × `h`: its
+ * height follows the design's proportions. Wider screens are rare on phones;
+ * there the browser takes the next density up.
+ */
+function acrossThePhone(w: number, h: number): DrawnSize {
+  return { w: PHONE_WIDTH, h: Math.round((PHONE_WIDTH * h) / w) };
+}
+
+/** Covering a whole 412 × 915 phone screen (the boot picture, the splash, the welcome pages). */
+const WHOLE_SCREEN: DrawnSize = { w: 515, h: 915 };
+
+/**
+ * By path under assets/images/. A picture whose bytes the app reads (the PDF
+ * timetable's pictures) is never listed: only its density files are kept
+ * offline.
+ */
 export const DRAWN_SIZES: Readonly<Record<string, DrawnSize>> = Object.freeze({
   'quran/quranIcon.png': TILE,
   'ramzanIcon.png': TILE,
@@ -23,8 +42,34 @@ export const DRAWN_SIZES: Readonly<Record<string, DrawnSize>> = Object.freeze({
   'tasbihIcon.png': TILE,
   'wallpaperIcon.png': TILE,
   'namesIcon.png': TILE,
-  // Covering a 412 × 915 phone screen (the boot picture and the splash).
-  'welcomeScreen.webp': { w: 515, h: 915 },
+  'welcomeScreen.webp': WHOLE_SCREEN,
+  'welcome/calendarBackground.webp': WHOLE_SCREEN,
+  'welcome/quranBackground.webp': WHOLE_SCREEN,
+  'welcome/finalizeBackground.webp': WHOLE_SCREEN,
+  // Headers, bands and card backgrounds across the screen (designs 1080 wide).
+  'mainhome.webp': acrossThePhone(1080, 720),
+  'pr.webp': acrossThePhone(1080, 640),
+  'dua_main.webp': acrossThePhone(1080, 720),
+  'azkarmain.webp': acrossThePhone(1080, 600),
+  'dailycategorymain.webp': acrossThePhone(1080, 600),
+  'hajjumrahmain.webp': acrossThePhone(1080, 600),
+  'ramzanmain.webp': acrossThePhone(1080, 600),
+  'hisnulmuslim.webp': acrossThePhone(1080, 600),
+  'qiblamain.webp': acrossThePhone(1080, 880),
+  'ramcal.webp': acrossThePhone(1080, 720),
+  'quran_audio_2.webp': acrossThePhone(1080, 720),
+  'cards_main.webp': acrossThePhone(1080, 880),
+  'tasbeeh.webp': acrossThePhone(1080, 720),
+  'home/ramadan_home.webp': acrossThePhone(1080, 640),
+  'frame_3.webp': acrossThePhone(1080, 240),
+  'calendarbackg.webp': acrossThePhone(1080, 600),
+  'card_background.webp': acrossThePhone(1080, 520),
+  'backgroundTexture.webp': acrossThePhone(1080, 360),
+  'calendarVector.webp': acrossThePhone(1080, 420),
+  'r2.webp': acrossThePhone(1080, 420),
+  'Vector-1.webp': acrossThePhone(1080, 120),
+  'tsbeehpic1.webp': acrossThePhone(1080, 480),
+  ...Object.fromEntries([2, 3, 4, 5, 6, 7].map((n) => [`tasbeehpic${n}.webp`, acrossThePhone(1080, 480)])),
 });
 
 export const DENSITIES = [1, 2, 3] as const;

@@ -12,7 +12,7 @@ import { ZizurarUrarOrided } from '../../custom_widgets/icon_buttons.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
 import { showCustomSnackBar } from '../../controllers/helpers/snack_service.ts';
 import { showToast } from '../../controllers/helpers/show_toast.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
 import { saveImageToGallery, shareImageFile, sharePdfFile, writeImage } from '../../services/timetable_pdf/timetable_files.ts';
 import { ZoomableImage } from '../../custom_widgets/zoomable_image.tsx';
@@ -81,7 +81,7 @@ export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array
 
   return (
     <div className="hilalio-pdf-to-photo" data-testid="pdf-to-photo" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.cream }}>
-      <header style={{ flex: 'none', height: 64, display: 'flex', alignItems: 'center', gap: 4, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundColor: AppColors.appGreen, backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")`, backgroundSize: 'cover' }}>
+      <header style={{ flex: 'none', height: 64, display: 'flex', alignItems: 'center', gap: 4, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundColor: AppColors.appGreen, backgroundImage: assetBackground('assets/images/frame_3.webp'), backgroundSize: 'cover' }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <AppText text={t('Share Calendar')} fontSize={18} fontWeight={600} color={AppColors.white} />
       </header>

@@ -7,7 +7,7 @@ import { t, tr } from '../../app/translation.ts';
 import { AppText, AssetImage, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
 import { dailyShareText, shareDuaText } from '../../controllers/dua/dua_actions.ts';
 import { AppColors } from '../../res/colors.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import './dua.css';
 
@@ -25,7 +25,7 @@ export function shareDailyDua(arabicText: string, englishText: string): void {
 
 export function DailyDuaWidget({ arabicText, englishText, iconPath }: DailyDuaWidgetProps) {
   return (
-    <article className="dua-daily-card" data-testid="daily-dua-card" style={{ backgroundImage: `url("${assetUrl('assets/images/card_background.webp')}")` }}>
+    <article className="dua-daily-card" data-testid="daily-dua-card" style={{ backgroundImage: assetBackground('assets/images/card_background.webp') }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <AssetImage path={iconPath} style={{ width: 40, height: 40, borderRadius: 8 }} />
         <ZizurarUrarOrided icon={shareSocial} color={AppColors.white} size={24} onPressed={() => shareDailyDua(arabicText, englishText)} label={tr('Share')} />

@@ -8,7 +8,7 @@ import { t, tr } from '../../app/translation.ts';
 import { AppText, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
 import { AppColors } from '../../res/colors.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import '@fontsource/amiri/400.css';
 import './dua.css';
 
@@ -25,7 +25,7 @@ export function BackArrow({ mirror = true }: { mirror?: boolean }) {
 export function PictureHeaderScreen({ image, title, trailing, children, testId }: { image: string; title: string; trailing?: ReactNode; children: ReactNode; testId?: string }) {
   return (
     <div className="dua-screen" data-testid={testId}>
-      <div className="dua-image-header" style={{ backgroundImage: `url("${assetUrl(image)}")` }} />
+      <div className="dua-image-header" style={{ backgroundImage: assetBackground(image) }} />
       <div className="dua-title-row">
         <BackArrow />
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
@@ -40,7 +40,7 @@ export function PictureHeaderScreen({ image, title, trailing, children, testId }
 export function BandAndBarHeader({ title, bar, alwaysLtr = false }: { title: string; bar: string; alwaysLtr?: boolean }) {
   return (
     <>
-      <div className="dua-band" style={{ backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")` }}>
+      <div className="dua-band" style={{ backgroundImage: assetBackground('assets/images/frame_3.webp') }}>
         <BackArrow mirror={!alwaysLtr} />
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
       </div>

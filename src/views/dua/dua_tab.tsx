@@ -10,7 +10,7 @@ import { AppText, AssetImage, SizedGap, ZizurarUrarOrided } from '../../custom_w
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
 import { Dailydua } from '../../controllers/daily_dua/dailydua.ts';
 import { AppColors } from '../../res/colors.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { CustomCircleIcons } from './custom_circle_icons.tsx';
 import { DAILY_DUA_ICON, DailyDuaWidget } from './daily_dua_widget.tsx';
@@ -55,7 +55,7 @@ export const Dua = observer(function Dua({ dailydua, ads = AdService.get() }: { 
     <div className="dua-tab" data-testid="dua-tab">
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
         {/* Pinned: it scrolls up until only its 56-high title row is left. */}
-        <header className="dua-tab-header" style={{ height: '28vh', top: 'calc(56px - 28vh)', backgroundImage: `url("${assetUrl('assets/images/dua_main.webp')}")` }}>
+        <header className="dua-tab-header" style={{ height: '28vh', top: 'calc(56px - 28vh)', backgroundImage: assetBackground('assets/images/dua_main.webp') }}>
           <div className="dua-tab-header-row">
             <AppText text={t('All Dua')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto' }} />
             <ZizurarUrarOrided icon={settingsOutline} color={AppColors.white} size={26} onPressed={() => void appNavigator.toNamed('/duaSetting')} label={tr('Dua Setting')} />

@@ -6,7 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { tr } from '../../app/translation.ts';
 import { AppText, AssetImage, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import './tools.css';
 
 export const HEADER_BAND = 'assets/images/frame_3.webp';
@@ -52,7 +52,7 @@ export function PanelScreen({ picture, title, onBack, panelPercent, headerEnd, c
 /** The header band, 13 % of the screen high unless told otherwise, over the frame pattern. */
 export function BandHeader({ title, onBack, heightPercent = 13 }: { title: string; onBack: () => void; heightPercent?: number }) {
   return (
-    <header className="hilalio-tool-band" style={{ height: `${heightPercent}vh`, backgroundImage: `url(${assetUrl(HEADER_BAND)})` }}>
+    <header className="hilalio-tool-band" style={{ height: `${heightPercent}vh`, backgroundImage: assetBackground(HEADER_BAND) }}>
       <BackAndTitle title={title} onBack={onBack} />
     </header>
   );

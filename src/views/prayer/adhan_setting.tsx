@@ -17,7 +17,7 @@ import { AlarmSettingController, shownPrayerTime } from '../../controllers/alarm
 import { CurrentTimeWithHijriDateController } from '../../controllers/current_time/current_time_with_hijri_date_controller.ts';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { NotificationService } from '../../dataBase_files/notification_service.ts';
-import { assetUrl } from '../../res/asset_lists.ts';
+import { assetBackground } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
 import { PRAYERS } from '../../res/prayers.ts';
 import '../prayer_settings/prayer_settings.css';
@@ -228,7 +228,7 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
           flexDirection: 'column',
           justifyContent: 'space-between',
           backgroundColor: AppColors.appGreen,
-          backgroundImage: `url("${assetUrl('assets/images/frame_3.webp')}")`,
+          backgroundImage: assetBackground('assets/images/frame_3.webp'),
           backgroundSize: 'cover',
         }}
       >

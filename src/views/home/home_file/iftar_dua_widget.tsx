@@ -7,7 +7,7 @@ import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
 import { ZizurarUrarOrided } from '../../../custom_widgets/icon_buttons.tsx';
 import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
-import { assetUrl } from '../../../res/asset_lists.ts';
+import { assetBackground } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 import {
   IFTAR_DUAS,
@@ -41,7 +41,7 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
         padding: '10px 14px 16px',
         borderRadius: 12,
         backgroundColor: AppColors.appGreen,
-        backgroundImage: `url("${assetUrl('assets/images/calendarVector.webp')}")`,
+        backgroundImage: assetBackground('assets/images/calendarVector.webp'),
         backgroundSize: '100% 100%',
       }}
     >

@@ -3,7 +3,7 @@
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { AssetImage } from '../../../custom_widgets/asset_image.tsx';
 import { insetsStyle, type Insets } from '../../../custom_widgets/layout.ts';
-import { assetUrl } from '../../../res/asset_lists.ts';
+import { assetBackground } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 
 export interface RamadanWidgetProps {
@@ -31,7 +31,7 @@ export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fo
         gap: 6,
         borderRadius: 12,
         backgroundColor: AppColors.appGreen,
-        backgroundImage: `url("${assetUrl('assets/images/backgroundTexture.webp')}")`,
+        backgroundImage: assetBackground('assets/images/backgroundTexture.webp'),
         backgroundSize: '100% 100%',
       }}
     >

@@ -17,7 +17,7 @@ import { DatabaseHelperSavedDua } from '../../../dataBase_files/database_helper_
 import type { PageSIparahWiseQuranListModel } from '../../../models/page_siparah_model.ts';
 import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
-import { assetUrl } from '../../../res/asset_lists.ts';
+import { assetBackground } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { HEADER_BAND } from '../tool_frame.tsx';
 import { QURAN_NAME_STYLE, TILE_FRAME } from './quran_widgets.tsx';
@@ -65,7 +65,7 @@ const PageCard = observer(function PageCard({ state, index, name }: { state: Qur
   const url = state.window.urls.get(index);
   return (
     <div className="hilalio-quran-page" data-page={index + 1}>
-      <div className="hilalio-quran-card" style={{ backgroundImage: `url(${assetUrl(TILE_FRAME)})` }}>
+      <div className="hilalio-quran-card" style={{ backgroundImage: assetBackground(TILE_FRAME) }}>
         {url ? <img src={url} alt={name} draggable={false} /> : null}
       </div>
     </div>
@@ -121,7 +121,7 @@ export const QuranReadPage = observer(function QuranReadPage(props: ReaderArgs &
   const juzName = QuranUtils.getParaName(currentPage + 1, paraList)?.paraName ?? '';
   return (
     <div className="hilalio-quran-reader">
-      <header className="hilalio-quran-reader-header" style={{ backgroundImage: `url(${assetUrl(HEADER_BAND)})` }}>
+      <header className="hilalio-quran-reader-header" style={{ backgroundImage: assetBackground(HEADER_BAND) }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={26} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <div className="hilalio-quran-reader-cell">
           <AppText text={surahName || title} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle wrap style={QURAN_NAME_STYLE} />

@@ -11,7 +11,7 @@ import { openFromRow } from '../../../controllers/quran_download/open_reader.ts'
 import { PageQuranListUtils } from '../../../models/page_quran_list_utils.ts';
 import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
-import { assetUrl } from '../../../res/asset_lists.ts';
+import { assetBackground } from '../../../res/asset_lists.ts';
 import { PanelScreen } from '../tool_frame.tsx';
 import { openingUi } from './down_load_quran_dialouge.tsx';
 import { openQuranReadPage } from './quran_read_page.tsx';
@@ -66,7 +66,7 @@ function JuzzPanel({ load, open }: { load: Load<SurahNameMODEL[]>; open: (page: 
 const LastReadButton = observer(function LastReadButton({ lastRead, ready, onTap }: { lastRead: QuranLastReadController; ready: boolean; onTap: () => void }) {
   if (!ready || lastRead.lastReadPage === 0) return null;
   return (
-    <button type="button" className="hilalio-pressable hilalio-last-read" onClick={onTap} style={{ backgroundImage: `url(${assetUrl('assets/images/flotingButton.webp')})` }}>
+    <button type="button" className="hilalio-pressable hilalio-last-read" onClick={onTap} style={{ backgroundImage: assetBackground('assets/images/flotingButton.webp') }}>
       <AppText text={t('Last Read')} fontSize={16} fontWeight={700} color="#ffffff" />
     </button>
   );

@@ -8,7 +8,7 @@ import { AppText, StarAudioIcon, ZadazudOdorivo } from '../../../custom_widgets/
 import { Icon } from '../../../custom_widgets/icon.tsx';
 import { GetSurahListClassFromDB } from '../../../dataBase_files/surah_names_database.ts';
 import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
-import { assetUrl } from '../../../res/asset_lists.ts';
+import { assetBackground, assetUrl } from '../../../res/asset_lists.ts';
 import { PLATFORM_FONT } from '../../../res/fonts.ts';
 import '@fontsource/amiri-quran/400.css';
 import './quran.css';
@@ -48,7 +48,7 @@ export function TraditionalContainer({ width, height, image, onTap, label }: { w
       className="hilalio-pressable hilalio-traditional"
       aria-label={label}
       onClick={onTap}
-      style={{ width, height, backgroundImage: `url(${assetUrl(TILE_FRAME)})` }}
+      style={{ width, height, backgroundImage: assetBackground(TILE_FRAME) }}
     >
       <img src={assetUrl(image)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
     </button>

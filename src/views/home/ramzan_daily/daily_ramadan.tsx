@@ -17,7 +17,7 @@ import { CurrentTimeWithHijriDateController } from '../../../controllers/current
 import { useDisplaySize } from '../../../controllers/helpers/display_size.ts';
 import { PrayersTimeController } from '../../../controllers/prayers_time/prayers_time_controller.ts';
 import { ramzan } from '../../../controllers/ramadan_timetable/iftar_duas.ts';
-import { assetUrl } from '../../../res/asset_lists.ts';
+import { assetBackground } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { IftarDuaCards } from '../home_file/iftar_dua_widget.tsx';
@@ -65,7 +65,7 @@ export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
 
   return (
     <div className="hilalio-daily-ramadan" data-testid="daily-ramadan" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.appGreen }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 260, backgroundImage: `url("${assetUrl('assets/images/r2.webp')}")`, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 260, backgroundImage: assetBackground('assets/images/r2.webp'), backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }} />
       <div style={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInlineStart: 4 }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
       </div>
