@@ -41,7 +41,7 @@ export function CustomRowForCalender({ row, onRowTap }: { row: TimetableRowTexts
   const tap = () => onRowTap(row.number, row.suhoorText, row.iftarText);
   const cells = [String(row.number), row.dateText, t(row.dayName), row.suhoorText, row.iftarText];
   return (
-    <div role="button" tabIndex={0} className="hilalio-calendar-row" data-testid="timetable-day" onClick={tap} onKeyDown={activateOnKey(tap)} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0', borderBottom: '1px solid rgba(0, 0, 0, 0.08)', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} className="hilalio-calendar-row" data-testid="timetable-day" onClick={tap} onKeyDown={activateOnKey(tap)} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '7px 0', borderBottom: '1px solid rgba(0, 0, 0, 0.08)', cursor: 'pointer' }}>
       {cells.map((text, i) => (
         <div key={i} style={{ width: 62, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AppText text={text} fontSize={14} color={AppColors.black} textAlign="center" className="hilalio-calendar-cell" shrinkTo={10} />

@@ -29,7 +29,7 @@ export function IslamicCadsWidget({ onOpenWallpapers }: { onOpenWallpapers(): vo
             </button>
           ))}
         </div>
-        <AppButtonWidget className="hilalio-home-see-all hilalio-pressable" onTap={onOpenWallpapers} alignment="centerEnd" padding={{ vertical: 4, horizontal: 4 }}>
+        <AppButtonWidget className="hilalio-home-see-all hilalio-pressable" onTap={onOpenWallpapers} alignment="centerEnd" padding={{ vertical: 4, horizontal: 4 }} style={{ minHeight: 44 }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: AppColors.appGreen }}>
             <AppText text={t('See All')} fontSize={14} fontWeight={600} color={AppColors.appGreen} />
             <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ fontSize: 14 }} />

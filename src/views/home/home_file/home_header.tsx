@@ -78,7 +78,7 @@ const ChatButton = ({ onChat }: { onChat(): void }) => (
       ev.stopPropagation();
       onChat();
     }}
-    style={{ flex: 'none', width: 40, height: 40, padding: 4, border: 0, background: 'transparent' }}
+    style={{ flex: 'none', width: 44, height: 44, padding: 6, border: 0, background: 'transparent' }}
   >
     <AssetImage path="assets/images/whatsapp.webp" style={{ width: 32, height: 32 }} />
   </button>
