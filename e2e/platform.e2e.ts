@@ -246,11 +246,11 @@ test('a daily repeat rings at its minute and again the next day, and stays pendi
   expect(await pendingAt()).toEqual(['2025-03-19T05:00']);
 });
 
-test('a user database of a newer version is kept aside with a plain sentence, and an empty one takes the ticks', async ({ page }) => {
+/** Leaves a RerEv.db of version 9, as a newer app would, with a stored place and `prefs`, and reloads. */
+async function reloadOverNewerUserDatabase(page: Page, prefs: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
   await ready(page);
-  // Left by a newer app: the same file name at version 9.
-  await page.evaluate(async () => {
+  await page.evaluate(async (extra) => {
     const db = await window.__hilalio.platform.databases.open('RerEv.db', {
       version: 9,
       onCreate: (tx) => tx.exec("CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT); INSERT INTO DuaTable VALUES (1, 'from a newer app')"),
@@ -258,8 +258,13 @@ test('a user database of a newer version is kept aside with a plain sentence, an
     await db.close();
     localStorage.setItem('CapacitorStorage.newUser', 'false');
     localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
-  });
+    for (const [key, value] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
   await page.reload();
+}
+
+test('a user database of a newer version is kept aside with a plain sentence, and an empty one takes the ticks', async ({ page }) => {
+  await reloadOverNewerUserDatabase(page);
   await expect(page.getByText('Your saved data could not be read, so Hilalio kept it aside and started afresh.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(/newer than|SQLITE/)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('kept-aside.png') });
@@ -268,4 +273,16 @@ test('a user database of a newer version is kept aside with a plain sentence, an
   await fajr.click();
   await expect(fajr).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(async () => (await window.__hilalio.attendance.getAllPrayerAttendance()).map((r) => r['fajr']))).toEqual([1]);
+});
+
+test('in Arabic the kept-aside notice reads right to left with its button at the reading end', async ({ page }) => {
+  await reloadOverNewerUserDatabase(page, { selectedLanguageCode: '"ar"', selectedCountryCode: '"SA"', selectedLanguage: '"Arabic"' });
+  const notice = page.getByRole('alertdialog');
+  await expect(notice.getByText('تعذّرت قراءة بياناتك المحفوظة، لذا احتفظ Hilalio بها جانبًا وبدأ من جديد.')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath('kept-aside-ar.png') });
+  const text = (await notice.locator('p').boundingBox())!;
+  const ok = (await notice.getByRole('button', { name: 'موافق' }).boundingBox())!;
+  // The sentence's end is on the left: the button stands there, not under its start.
+  expect(ok.x).toBeLessThan(text.x + 2);
+  expect(ok.x + ok.width).toBeLessThan(text.x + text.width / 2);
 });

@@ -29,9 +29,12 @@ function showNotice(message: TranslationKey): void {
   void showDialog((close) => (
     <div role="alertdialog" style={{ padding: 20, font: '16px/1.5 var(--hilalio-ui-font)' }}>
       <p style={{ margin: '0 0 16px' }}>{t(message)}</p>
-      <button type="button" onClick={() => close(undefined)} style={{ float: 'right', padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
-        {t('Ok')}
-      </button>
+      {/* At the reading end: the right in a left-to-right language, the left in a right-to-left one. */}
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" onClick={() => close(undefined)} style={{ padding: '8px 16px', border: 0, borderRadius: 8, background: '#146A1F', color: '#fff', font: 'inherit' }}>
+          {t('Ok')}
+        </button>
+      </div>
     </div>
   )).finally(() => {
     showing = false;
