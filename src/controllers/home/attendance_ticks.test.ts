@@ -127,6 +127,14 @@ describe('tapping the ticks', () => {
     await ticks.tap(3);
     expect(await logRows()).toEqual([['2024-03-11', 0, 0, 0, 1, 0]]);
   });
+
+  it('two quick taps whose writes both fail leave neither tick shown', async () => {
+    const ticks = start();
+    (p.databases as { open: unknown }).open = () => Promise.reject(new Error('disk I/O error'));
+    void ticks.tap(0);
+    await ticks.tap(1);
+    expect(ticks.attendanceTicks).toEqual([false, false, false, false, false]);
+  });
 });
 
 describe('a tab that may not write', () => {

@@ -33,6 +33,8 @@ export class AttendanceTicks {
   /** Counts the readings and taps: an answer that an event after it overtook is dropped. */
   private generation = 0;
   private writes: Promise<void> = Promise.resolve();
+  /** Each prayer's latest tap: a failed write puts its tick back unless a later tap of that prayer moved it since. */
+  private readonly lastTap: number[] = PRAYER_PREF_IDS.map(() => 0);
 
   constructor(private readonly attendanceLog: AttendanceLog) {
     makeObservable<AttendanceTicks, 'apply'>(this, { attendanceTicks: observable, apply: action });
@@ -88,6 +90,7 @@ export class AttendanceTicks {
     const day = this.day;
     const on = !this.attendanceTicks[i];
     const mine = ++this.generation;
+    this.lastTap[i] = mine;
     this.setTick(i, on);
     const time = attendanceTimeText(now);
     this.writes = this.writes.then(() => this.write(i, on, day, time, mine));
@@ -105,7 +108,8 @@ export class AttendanceTicks {
     } catch (e) {
       log('prayer ticks: recording the attendance failed', e);
       if (!noticeIfRefused(e)) log('prayer ticks: the tick is put back');
-      if (mine === this.generation && day === this.day) this.setTick(i, !on);
+      // Not only the latest tap's: a tap on another prayer meanwhile must not leave this one shown as stored.
+      if (this.lastTap[i] === mine && day === this.day) this.setTick(i, !on);
       return;
     }
     // The row as stored is what the screen shows, unless a later tap or reading is on its way.
