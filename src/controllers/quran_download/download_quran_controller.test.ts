@@ -118,6 +118,8 @@ describe('downloadAndExtractZip', () => {
     ['30 pages', () => fixtureZip(pages(30).map((e) => ({ ...e, data: fixtureWebp('p'.repeat(40_000)) })))],
     ['605 pages', () => book(pages(605))],
     ['a page that is no picture', () => bookWith(300, { data: 'page 300'.padEnd(1800) })],
+    // Stored by the other path, which reads the pages back in name order after unpacking.
+    ['a page that is no picture, the archive out of page order', () => book(pages(604).map((e, i) => (i === 299 ? { ...e, data: 'page 300'.padEnd(1800) } : e)).reverse())],
     ['a picture named as a page but a PNG cut short', () => bookWith(10, { data: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]) })],
     ['a name twice (and a page missing)', () => bookWith(6, { name: pageName(5) })],
     ['names out of page order by name (page1 … page604)', () => book(pages(604).map((e, i) => ({ ...e, name: `page${i + 1}.webp` })))],
