@@ -5,16 +5,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { splashRestored, stack, storedPlace } from './main_helpers.ts';
 
-interface Hook {
-  __hilalio: {
-    app: { done: Promise<boolean>; open(name: string, args?: object): void };
-    platform: { preferences: { set(key: string, value: string): Promise<void> } };
-  };
-}
-
 async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Partial<Hook>).__hilalio?.app !== undefined);
-  await page.evaluate(() => (window as unknown as Hook).__hilalio.app.done);
+  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
+  await page.evaluate(() => window.__hilalio.app.done);
   await splashRestored(page);
 }
 
@@ -37,13 +30,13 @@ async function picturesDrawn(page: Page): Promise<{ missing: string[]; broken: n
 }
 
 const open = (page: Page, name: string, args?: object) =>
-  page.evaluate(([n, a]) => (window as unknown as Hook).__hilalio.app.open(n as string, a as object | undefined), [name, args] as const);
+  page.evaluate(([n, a]) => window.__hilalio.app.open(n as string, a as object | undefined), [name, args] as const);
 
 test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw everything; cards and wallpapers say "No internet connection"', async ({ page, context }) => {
   test.setTimeout(120_000);
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
   await page.addInitScript((place) => {
-    (window as unknown as { __hilalioInit: unknown }).__hilalioInit = { prefs: { newUser: 'false', keyLocationData: place } };
+    window.__hilalioInit = { prefs: { newUser: 'false', keyLocationData: place } };
   }, storedPlace.keyLocationData);
   await page.goto('/');
   await booted(page);
