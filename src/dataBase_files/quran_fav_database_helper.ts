@@ -3,7 +3,7 @@
 import { log } from '../app/log.ts';
 import type { Database } from '../platform/types.ts';
 import { SharedOpen } from './shared_open.ts';
-import { openWritable } from './store_access.ts';
+import { openWritable, refusalOf } from './store_access.ts';
 
 export const FAVORITES_DB_NAME = 'favorites.db';
 export const FAVORITES_DB_VERSION = 1;
@@ -40,7 +40,11 @@ export class QuranFavDatabaseHelper {
     return (await db.select(`SELECT id FROM favorites WHERE ${WHERE}`, [id, scholarName])).length > 0;
   }
 
-  /** Toggles the favourite; a failure is logged, not passed on. */
+  /**
+   * Toggles the favourite; a failure is logged, not passed on, except that
+   * the store is not this tab's (another tab, or cleared site data): the
+   * caller must say so, since the toggle was dropped.
+   */
   async insertFavorite(id: number, scholarName: string): Promise<void> {
     try {
       const db = await this.database();
@@ -55,6 +59,7 @@ export class QuranFavDatabaseHelper {
       }
     } catch (e) {
       log('Error inserting or deleting favorite: ', e);
+      if (refusalOf(e)) throw e;
     }
   }
 

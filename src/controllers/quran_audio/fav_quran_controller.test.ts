@@ -5,6 +5,10 @@ import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/
 import { FAVORITES_CREATE, QuranFavDatabaseHelper } from '../../dataBase_files/quran_fav_database_helper.ts';
 import { IslamicScholars, recitationUrl, surahNumberText } from '../../models/islamic_scholars.ts';
 import { FavQuranController } from './fav_quran_controller.ts';
+import { StoreGoneError } from '../../platform/sql.ts';
+import type { Database } from '../../platform/types.ts';
+import { overlaySnapshot, resetOverlaysForTest } from '../../app/overlays.tsx';
+import { resetStoreAccessForTest, storeRefusal } from '../../dataBase_files/store_access.ts';
 
 let sim: SimulatedPlatform;
 beforeEach(() => {
@@ -12,6 +16,7 @@ beforeEach(() => {
   setPlatform(sim);
   setPlatformLogSink(() => undefined);
   QuranFavDatabaseHelper.resetForTest();
+  resetStoreAccessForTest();
 });
 afterEach(() => sim.dispose());
 
@@ -43,6 +48,16 @@ describe('recitation favourites', () => {
     expect(c.favouriteList.map((f) => f.id).sort()).toEqual([1, 2]);
     await Promise.all([c.refreshFavorites('Maher Al-Muaiqly'), c.refreshFavorites('Alafasy')]);
     expect(c.favouriteList.map((f) => f.id).sort()).toEqual([1, 2]);
+  });
+
+  it('a toggle that meets cleared site data says so at once, as every other write does', async () => {
+    resetOverlaysForTest();
+    const gone = (): Promise<never> => Promise.reject(new StoreGoneError());
+    const cleared: Database = { select: async () => [], run: gone, exec: gone, transaction: gone, close: async () => undefined };
+    sim.databases.open = async () => cleared;
+    await new FavQuranController().addFavorite(1, 'Alafasy').catch(() => undefined);
+    expect(storeRefusal()).toBe('cleared');
+    expect(overlaySnapshot().overlays.map((o) => o.kind)).toEqual(['dialog']);
   });
 
   it('a failing toggle changes nothing and does not stop the caller', async () => {
