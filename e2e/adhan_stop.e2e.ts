@@ -2,16 +2,29 @@
 // shows: a control over every screen stops it, and so does a tap on the notification.
 import { expect, test, type Page } from '@playwright/test';
 import { onMainScreen } from './tools_helpers.ts';
+import type { NotificationContent } from '../src/platform/types.ts';
+import type { HilalioTestHook } from '../src/platform/test_hooks.ts';
 
-interface Hook {
-  __hilalio: {
-    platform: { notifications: { show(n: object): Promise<void>; adhanPlaying(): boolean } };
-  };
-}
+// Fajr's notification as the scheduler shows it, with the adhan's sound.
+const FAJR: NotificationContent = {
+  id: 1,
+  title: 'Fajr',
+  body: 'Makkah',
+  channelId: 'alarm_channel_id',
+  channelName: 'Alarm Channel',
+  sound: 'azansound',
+  payload: 'alarm_0',
+};
 
-const ring = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hook).__hilalio.platform.notifications.show({ id: 1, title: 'Fajr', body: 'Makkah', sound: 'azansound', payload: 'alarm_0' }));
-const playing = (page: Page) => page.evaluate(() => (window as unknown as Hook).__hilalio.platform.notifications.adhanPlaying());
+const ring = (page: Page) => page.evaluate((n) => window.__hilalio.platform.notifications.show(n), FAJR);
+const playing = (page: Page) =>
+  page.evaluate(() => {
+    const hook: HilalioTestHook = window.__hilalio;
+    const { adhanPlaying } = hook.platform.notifications;
+    // A browser plays the adhan in the page, so its facility must say whether one plays.
+    if (!adhanPlaying) throw new Error('the notifications facility plays no adhan in the page');
+    return adhanPlaying.call(hook.platform.notifications);
+  });
 
 test('an adhan playing in the page: "Stop Adhan" stops it, and so does a tap on its notification', async ({ page, context }, info) => {
   await context.grantPermissions(['notifications']);
