@@ -16,6 +16,10 @@ async function onlineMainScreen(page: Page, ads: Record<string, unknown>): Promi
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 }
 
+/** A row of the settings tab, by the title it shows. */
+const settingRow = (page: Page, title: string) =>
+  page.getByTestId('setting-tab').getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+
 test('interstitials on tab taps only when more than 20 s have passed since the last dismissal', async ({ page }, info) => {
   await onlineMainScreen(page, { fill: { interstitial: true, banner: true } });
   await expect.poll(async () => (await adOps(page)).includes('fill:interstitial')).toBe(true);
@@ -67,18 +71,18 @@ test('the banner is hidden while a screen, a dialog or a sheet covers the main s
 
   await tab(page, 'Setting').click();
   // A dialog over the main screen.
-  await page.locator('.hilalio-setting-row[data-title="Hijri Correction"]').click();
+  await settingRow(page, 'Hijri Correction').click();
   await expect.poll(bannerOps).toEqual(['hide:banner']);
   await page.keyboard.press('Escape');
   await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner']);
   // A route pushed over it.
-  await page.locator('.hilalio-setting-row[data-title="App Language"]').click();
+  await settingRow(page, 'App Language').click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Language']);
   await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner', 'hide:banner']);
   await page.keyboard.press('Escape');
   await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner', 'hide:banner', 'unhide:banner']);
   // A sheet: the exit and rating sheet of "Rate Us".
-  await page.locator('.hilalio-setting-row[data-title="Rate Us"]').click();
+  await settingRow(page, 'Rate Us').click();
   await expect.poll(async () => (await bannerOps()).length).toBe(5);
   await page.keyboard.press('Escape');
   await expect.poll(bannerOps).toEqual(['hide:banner', 'unhide:banner', 'hide:banner', 'unhide:banner', 'hide:banner', 'unhide:banner']);

@@ -22,7 +22,7 @@ test("Lahore: the countdown ends on the timetable's day 1, 2 March 2025", async 
   // 20 February 10:00 + 9 days 14 hours = 2 March 00:00.
   await expect(numbers(page)).toHaveText(['09', '14', '00', '00']);
   await page.screenshot({ path: info.outputPath('lahore-countdown.png') });
-  await page.locator('.hilalio-home-full-calendar').click();
+  await page.getByTestId('home').getByRole('button', { name: 'See Full Calendar', exact: true }).click();
   const first = page.getByTestId('timetable-day').nth(0).locator('.hilalio-calendar-cell');
   await expect(first.nth(1)).toHaveText('Mar 2');
   await expect(first.nth(2)).toHaveText('Sun');

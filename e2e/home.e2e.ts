@@ -79,7 +79,7 @@ test('the tiles open their screens, Learn Quran included, and the wallpapers car
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'LearnQuran']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await page.locator('.hilalio-home-see-all').click();
+  await home(page).getByRole('button', { name: 'See All', exact: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', '/WallPapers']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
@@ -94,7 +94,7 @@ test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00
   const numbers = page.locator('.hilalio-home-countdown-box > div:first-child');
   await expect(numbers).toHaveText(['09', '14', '00', '00']);
   await expect(page.locator('.hilalio-home-countdown-box')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
-  await page.locator('.hilalio-home-full-calendar').click();
+  await home(page).getByRole('button', { name: 'See Full Calendar', exact: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Calendar']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
@@ -106,15 +106,16 @@ test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00
 
 test('the chat button says the chat application is missing', async ({ page }) => {
   await openHome(page);
-  await page.locator('.hilalio-home-chat').click();
+  await home(page).getByRole('button', { name: 'WhatsApp', exact: true }).click();
   await expect(page.getByText('Whatsapp Not Installed')).toBeVisible();
 });
 
 test('a tap on the city row opens the location dialog', async ({ page }) => {
   await openHome(page);
   await title(page).click();
-  await expect(page.locator('.hilalio-location-dialog')).toBeVisible();
-  await expect(page.locator('.hilalio-location-dialog')).toContainText('Location Permission');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Location Permission');
 });
 
 test('a ticked Fajr survives a reload and is off the next day', async ({ page }, info) => {
@@ -237,7 +238,7 @@ test('the day box opens the timetable with its back arrow; "Get Image" makes the
   await back.click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 
-  await page.locator('.hilalio-home-get-image').click();
+  await home(page).getByRole('button', { name: 'Get Image', exact: true }).click();
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toBeVisible();
   // pdf.js and the image decoder run on real time.
   await page.clock.resume();
