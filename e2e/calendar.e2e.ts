@@ -17,7 +17,7 @@ async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> 
   await page.clock.runFor(init.network === 'wifi' ? 12_500 : 5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await mainTab(page, 'Calendar').click();
-  await expect(page.locator('.hilalio-calendar')).toBeVisible();
+  await expect(page.getByTestId('calendar')).toBeVisible();
   return errors;
 }
 
@@ -55,7 +55,7 @@ test('the timetable, its first and last rows, and a day opened from it', async (
   await expectAccessible(page, 'daily-ramadan.png');
   await day.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('daily-ramadan')).toHaveCount(0);
-  await expect(page.locator('.hilalio-calendar')).toBeVisible();
+  await expect(page.getByTestId('calendar')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -16,7 +16,7 @@ async function prayerTab(page: Page, init: SimScript = {}): Promise<string[]> {
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await mainTab(page, 'Prayer').click();
-  await expect(page.locator('.hilalio-prayer-screen')).toBeVisible();
+  await expect(page.getByTestId('prayer-screen')).toBeVisible();
   return errors;
 }
 
@@ -94,7 +94,7 @@ test.describe('in Tromsø in polar night', () => {
     await page.clock.runFor(5300);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     await mainTab(page, 'Prayer').click();
-    await expect(page.locator('.hilalio-prayer-screen .hilalio-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
+    await expect(page.getByTestId('prayer-screen').locator('.hilalio-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
     await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await expect(page.getByText('Location off')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('prayer-tab-polar.png') });
@@ -111,5 +111,5 @@ test("the Isha'a row opens on the fifth tab; a swipe changes the tab", async ({ 
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Dhuhr');
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('adhan-setting')).toHaveCount(0);
-  await expect(page.locator('.hilalio-prayer-screen')).toBeVisible();
+  await expect(page.getByTestId('prayer-screen')).toBeVisible();
 });

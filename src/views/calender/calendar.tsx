@@ -106,6 +106,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
   return (
     <CollapsingScrollPage
       className="hilalio-calendar"
+      testId="calendar"
       expandedHeight={expanded}
       collapsedTo={56 + 50}
       renderHeader={() => (

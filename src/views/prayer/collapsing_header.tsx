@@ -17,6 +17,7 @@ export function CollapsingScrollPage({
   renderHeader,
   children,
   className,
+  testId,
 }: {
   expandedHeight: number;
   /** The toolbar, plus whatever stays below it (a bar of column titles). */
@@ -25,6 +26,8 @@ export function CollapsingScrollPage({
   renderHeader: (height: number) => ReactNode;
   children: ReactNode;
   className?: string;
+  /** How browser tests find the page. */
+  testId?: string;
 }) {
   const [scrollTop, setScrollTop] = useState(0);
   // Held only up to where the header is fully collapsed: scrolling further redraws nothing.
@@ -34,7 +37,7 @@ export function CollapsingScrollPage({
   );
   const height = collapsedHeight(expandedHeight, scrollTop, collapsedTo);
   return (
-    <div className={className} onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className={className} data-testid={testId} onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {/* The header takes no room in the flow (its negative margin); the spacer holds the
           expanded room, so the body's top always meets the header's lower edge. */}
       <div style={{ position: 'sticky', top: 0, zIndex: 2, height, marginBottom: -height }}>{renderHeader(height)}</div>

@@ -150,6 +150,7 @@ export const PrayerScreen = observer(function PrayerScreen() {
   return (
     <CollapsingScrollPage
       className="hilalio-prayer-screen"
+      testId="prayer-screen"
       expandedHeight={expanded}
       renderHeader={(h) => <PrayerHeader c={c} height={h} expanded={expanded} hijriReady={hijriReady} />}
     >
