@@ -169,7 +169,7 @@ test('after one load the app starts offline from its service worker', async ({ p
   try {
     await page.reload();
     await ready(page);
-    await expect(page.locator('.hilalio-page[data-route="/splashScreen"]')).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   } finally {
     await context.setOffline(false);
@@ -269,7 +269,7 @@ test('a user database of a newer version is kept aside with a plain sentence, an
   await expect(page.getByText(/newer than|SQLITE/)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('kept-aside.png') });
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  const fajr = page.locator('.hilalio-home-tick').first();
+  const fajr = page.getByTestId('attendance').getByRole('checkbox').first();
   await fajr.click();
   await expect(fajr).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(async () => (await window.__hilalio.attendance.getAllPrayerAttendance()).map((r) => r['fajr']))).toEqual([1]);
