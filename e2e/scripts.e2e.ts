@@ -240,3 +240,25 @@ test('the Arabic-script face is fetched only once such a language is chosen, and
     await context.setOffline(false);
   }
 });
+
+test('Arabic: the cards screen\'s title stands clear of its header picture\'s moon and star, which turn with the reading direction', async ({ page }) => {
+  await mainScreen(page, 'ar', 'SA', 'العربية');
+  await openTool(page, '/CardsScreen');
+  await page.clock.runFor(500);
+  const over = await page.evaluate(() => {
+    const screen = document.querySelector('.hilalio-tool-screen');
+    const img = screen?.querySelector('img');
+    const title = screen?.querySelector('.hilalio-tool-header')?.lastElementChild;
+    if (!img || !title) return 'no picture or title';
+    const box = img.getBoundingClientRect();
+    // The moon and star sit in the picture's last third, from its top to about 30 % of its height, before mirroring.
+    const mirrored = getComputedStyle(img.parentElement as Element).transform !== 'none';
+    const art = mirrored ? { left: box.left, right: box.left + box.width / 3 } : { left: box.right - box.width / 3, right: box.right };
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const t = range.getBoundingClientRect();
+    const overlaps = t.left < art.right && t.right > art.left && t.top < box.top + box.height * 0.3;
+    return overlaps ? `the title (${Math.round(t.left)}–${Math.round(t.right)}) lies over the art (${Math.round(art.left)}–${Math.round(art.right)})` : '';
+  });
+  expect(over).toBe('');
+});

@@ -40,7 +40,10 @@ export interface PanelScreenProps {
 export function PanelScreen({ picture, title, onBack, panelPercent, headerEnd, children, className }: PanelScreenProps) {
   return (
     <div className={`hilalio-tool-screen ${className ?? ''}`}>
-      <AssetImage path={picture} fit="cover" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }} />
+      {/* The picture turns with the reading direction, as the other headers' do: the title moves to the right in a right-to-left layout, and the cards' moon and star stand there. */}
+      <div className="hilalio-mirror-rtl" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+        <AssetImage path={picture} fit="cover" style={{ display: 'block', width: '100%', height: 'auto' }} />
+      </div>
       <BackAndTitle title={title} onBack={onBack} end={headerEnd} />
       <div className="hilalio-tool-panel" style={{ height: `${panelPercent}%` }}>
         {children}
