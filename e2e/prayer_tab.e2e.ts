@@ -7,7 +7,7 @@ import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-const rows = (page: Page) => page.locator('.hilalio-nmaz-row');
+const rows = (page: Page) => page.getByTestId('prayer-row');
 
 async function prayerTab(page: Page, init: SimScript = {}): Promise<string[]> {
   const errors: string[] = [];
@@ -22,14 +22,14 @@ async function prayerTab(page: Page, init: SimScript = {}): Promise<string[]> {
 
 test("today's corrected times, the clock, the Hijri date and the suhoor and iftar cards", async ({ page }, info) => {
   const errors = await prayerTab(page);
-  const header = page.locator('.hilalio-prayer-header');
+  const header = page.getByTestId('prayer-header');
   await expect(header).toContainText('Prayer Time');
-  await expect(header.locator('.hilalio-city-chip')).toHaveText(' Makkah');
+  await expect(header.getByTestId('city-chip')).toHaveText(' Makkah');
   await page.clock.runFor(1000);
-  await expect(page.locator('.hilalio-prayer-clock')).toHaveText('10:00 AM');
-  await expect(page.locator('.hilalio-prayer-hijri')).toHaveText('1 Dovuzaz 1445');
-  await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['05:17 AM', '12:31 PM', '03:55 PM', '06:29 PM', '07:59 PM']);
-  await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:29 PM']);
+  await expect(page.getByTestId('prayer-header').getByTestId('prayer-clock')).toHaveText('10:00 AM');
+  await expect(page.getByTestId('prayer-header').getByTestId('hijri-date')).toHaveText('1 Dovuzaz 1445');
+  await expect(rows(page).getByTestId('prayer-time')).toHaveText(['05:17 AM', '12:31 PM', '03:55 PM', '06:29 PM', '07:59 PM']);
+  await expect(page.getByTestId('suhoor-iftar').getByTestId('ramadan-time')).toHaveText(['05:17 AM', '06:29 PM']);
   await page.screenshot({ path: info.outputPath('prayer-tab.png') });
   await expectAccessible(page, 'prayer-tab.png');
   expect(errors).toEqual([]);
@@ -41,20 +41,20 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   const screen = page.getByTestId('adhan-setting');
   await expect(screen).toBeVisible();
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Maghrib');
-  const tab = (i: number) => screen.locator(`.hilalio-fajr-tab[data-prayer="${i}"]`);
+  const tab = (i: number) => screen.locator(`[data-testid="adhan-tab"][data-prayer="${i}"]`);
   await tab(3).getByRole('button', { name: '-' }).click();
   await tab(3).getByRole('button', { name: '-' }).click();
-  await expect(tab(3).locator('.hilalio-corrected-time')).toHaveText('06:27 PM');
-  await expect(tab(3).locator('.hilalio-correction-minutes')).toHaveText('-2');
+  await expect(tab(3).getByTestId('corrected-time')).toHaveText('06:27 PM');
+  await expect(tab(3).getByTestId('correction-minutes')).toHaveText('-2');
 
   // Asr by a tap on its label: +3, then Reset.
   await screen.getByRole('tab', { name: 'Asr' }).click();
   for (let i = 0; i < 3; i++) await tab(2).getByRole('button', { name: '+' }).click();
-  await expect(tab(2).locator('.hilalio-corrected-time')).toHaveText('03:58 PM');
-  await expect(tab(2).locator('.hilalio-correction-minutes')).toHaveText('3');
+  await expect(tab(2).getByTestId('corrected-time')).toHaveText('03:58 PM');
+  await expect(tab(2).getByTestId('correction-minutes')).toHaveText('3');
   await tab(2).getByRole('button', { name: 'Reset' }).click();
-  await expect(tab(2).locator('.hilalio-corrected-time')).toHaveText('03:55 PM');
-  await expect(tab(2).locator('.hilalio-correction-minutes')).toHaveText('0');
+  await expect(tab(2).getByTestId('corrected-time')).toHaveText('03:55 PM');
+  await expect(tab(2).getByTestId('correction-minutes')).toHaveText('0');
 
   // Dhuhr gets Adhan 2; Fajr keeps its own voice.
   await screen.getByRole('tab', { name: 'Dhuhr' }).click();
@@ -75,8 +75,8 @@ test('Maghrib −2 moves its row and the iftar card; +3 and Reset on Asr; a voic
   await expect.poll(maghribAt).toBe('18:27');
 
   await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(rows(page).nth(3).locator('.hilalio-nmaz-time')).toHaveText('06:27 PM');
-  await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time').nth(1)).toHaveText('06:27 PM');
+  await expect(rows(page).nth(3).getByTestId('prayer-time')).toHaveText('06:27 PM');
+  await expect(page.getByTestId('suhoor-iftar').getByTestId('ramadan-time').nth(1)).toHaveText('06:27 PM');
 
   // Reopened on Fajr: each tab still shows its own prayer's voice.
   await rows(page).nth(0).click();
@@ -94,8 +94,8 @@ test.describe('in Tromsø in polar night', () => {
     await page.clock.runFor(5300);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     await mainTab(page, 'Prayer').click();
-    await expect(page.getByTestId('prayer-screen').locator('.hilalio-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
-    await expect(rows(page).locator('.hilalio-nmaz-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
+    await expect(page.getByTestId('prayer-screen').getByTestId('no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
+    await expect(rows(page).getByTestId('prayer-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await expect(page.getByText('Location off')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('prayer-tab-polar.png') });
     await expectAccessible(page, 'prayer-tab-polar.png');
@@ -107,7 +107,7 @@ test("the Isha'a row opens on the fifth tab; a swipe changes the tab", async ({ 
   await rows(page).nth(4).click();
   const screen = page.getByTestId('adhan-setting');
   await expect(screen.getByRole('tab', { selected: true })).toHaveText("Isha'a");
-  await screen.locator('.hilalio-adhan-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await screen.getByTestId('adhan-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(screen.getByRole('tab', { selected: true })).toHaveText('Dhuhr');
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('adhan-setting')).toHaveCount(0);

@@ -25,16 +25,19 @@ export interface AppTextProps {
   /** Layout only (margins, flex); the text's look comes from the values above. */
   style?: CSSProperties;
   className?: string;
+  /** How browser tests find the text. */
+  testId?: string;
 }
 
 /** The standard text: Inter unless told otherwise. */
-export function AppText({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, wrap = false, textAlign = 'start', plainStyle = false, workSans = false, isolate, shrinkTo, style, className }: AppTextProps) {
+export function AppText({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, wrap = false, textAlign = 'start', plainStyle = false, workSans = false, isolate, shrinkTo, style, className, testId }: AppTextProps) {
   const ref = useShrinkToFit<HTMLSpanElement>(fontSize, shrinkTo, text);
   const fontFamily = plainStyle ? PLATFORM_FONT : workSans ? WORK_SANS : INTER;
   return (
     <span
       ref={ref}
       className={className}
+      data-testid={testId}
       style={{
         display: 'block',
         minWidth: 0,

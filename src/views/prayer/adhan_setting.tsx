@@ -69,11 +69,11 @@ const CorrectionCard = observer(function CorrectionCard({ c, index, name, city }
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 }}>
         <div>
           <AppText text={tr(name)} fontSize={15} color={AppColors.black} />
-          <AppText text={time} fontSize={15} fontWeight={600} color={AppColors.appGreen} className="hilalio-corrected-time" isolate="ltr" />
+          <AppText text={time} fontSize={15} fontWeight={600} color={AppColors.appGreen} className="hilalio-corrected-time" testId="corrected-time" isolate="ltr" />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', borderRadius: 20, background: AppColors.cream }}>
           <ZizurarUrarOrided icon={remove} color={AppColors.black} size={20} onPressed={() => c.alarms.onMinus(city, index)} label="-" />
-          <AppText text={String(m?.correctionMinutes ?? 0)} fontSize={16} fontWeight={600} color={AppColors.black} textAlign="center" className="hilalio-correction-minutes" isolate="ltr" style={{ minWidth: 28 }} />
+          <AppText text={String(m?.correctionMinutes ?? 0)} fontSize={16} fontWeight={600} color={AppColors.black} textAlign="center" className="hilalio-correction-minutes" testId="correction-minutes" isolate="ltr" style={{ minWidth: 28 }} />
           <ZizurarUrarOrided icon={add} color={AppColors.black} size={20} onPressed={() => c.alarms.onPlus(city, index)} label="+" />
         </div>
       </div>
@@ -177,7 +177,7 @@ export function FajrTab({ prayerIndex, prayerName, city, c }: { prayerIndex: num
     };
   }, [c, prayerIndex]);
   return (
-    <div className="hilalio-fajr-tab" data-prayer={prayerIndex} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', boxSizing: 'border-box', padding: 14, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="hilalio-fajr-tab" data-testid="adhan-tab" data-prayer={prayerIndex} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto', boxSizing: 'border-box', padding: 14, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <SwitchCard c={c} index={prayerIndex} kind="alarm" city={city} ready={alarmReady} />
       <CorrectionCard c={c} index={prayerIndex} name={prayerName} city={city} />
       <SwitchCard c={c} index={prayerIndex} kind="sound" city={city} ready={soundReady} />
@@ -254,7 +254,7 @@ export function AdhanSetting({ initialTab, city }: { initialTab: number; city: s
           </div>
         </div>
       </header>
-      <div ref={pager} onScroll={onScroll} className="hilalio-adhan-pager" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+      <div ref={pager} onScroll={onScroll} className="hilalio-adhan-pager" data-testid="adhan-pager" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
         {PRAYERS.map((p) => (
           <FajrTab key={p.nameKey} prayerIndex={p.index} prayerName={p.nameKey} city={city} c={c} />
         ))}

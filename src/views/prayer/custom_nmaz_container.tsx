@@ -34,6 +34,7 @@ export function CustomNmazContainer({ onTap, backgroundColor = AppColors.white, 
       role="button"
       tabIndex={0}
       className="hilalio-nmaz-row"
+      data-testid="prayer-row"
       onClick={onTap}
       onKeyDown={activateOnKey(onTap)}
       style={{
@@ -53,7 +54,7 @@ export function CustomNmazContainer({ onTap, backgroundColor = AppColors.white, 
     >
       <AssetImage path={icon} fit="contain" style={{ width: 30, height: 30 }} />
       <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.black} shrinkTo={12} style={{ flex: '1 1 auto' }} />
-      <AppText text={time} fontSize={16} fontWeight={500} color={AppColors.black} className="hilalio-nmaz-time" isolate="ltr" />
+      <AppText text={time} fontSize={16} fontWeight={500} color={AppColors.black} className="hilalio-nmaz-time" testId="prayer-time" isolate="ltr" />
       <AssetImage path={status} fit="contain" alt={statusName(alarmOn, soundOn)} style={{ width: 24, height: 24, marginLeft: 4, filter: 'grayscale(1)' }} />
     </div>
   );

@@ -37,12 +37,12 @@ interface PrayerControllers {
 
 
 const ClockText = observer(function ClockText({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" isolate="ltr" />;
+  return <AppText text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} textAlign="end" className="hilalio-prayer-clock" testId="prayer-clock" isolate="ltr" />;
 });
 
 const HijriDateText = observer(function HijriDateText({ clock, ready }: { clock: CurrentTimeWithHijriDateController; ready: boolean }) {
   if (!ready) return <CircularSpinner color={AppColors.white} size={18} strokeWidth={2} label={t('Loading')} />;
-  return <AppText text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} color={AppColors.white} textAlign="end" className="hilalio-prayer-hijri" isolate="auto" />;
+  return <AppText text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} color={AppColors.white} textAlign="end" className="hilalio-prayer-hijri" testId="hijri-date" isolate="auto" />;
 });
 
 const CityChip = observer(function CityChip({ location }: { location: LocationController }) {
@@ -51,6 +51,7 @@ const CityChip = observer(function CityChip({ location }: { location: LocationCo
     <button
       type="button"
       className="hilalio-city-chip"
+      data-testid="city-chip"
       onClick={() => showCustomDialog(t('Location Permission'), location)}
       style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, borderRadius: 16, padding: '3px 10px 3px 4px', background: 'rgba(255, 255, 255, 0.85)', maxWidth: '55%', pointerEvents: 'auto' }}
     >
@@ -66,6 +67,7 @@ function PrayerHeader({ c, height, expanded, hijriReady }: { c: PrayerController
   return (
     <header
       className="hilalio-prayer-header"
+      data-testid="prayer-header"
       style={{
         position: 'relative',
         height: '100%',
@@ -118,7 +120,7 @@ const SuhoorIftarCards = observer(function SuhoorIftarCards({ c, formatReady }: 
     <RamadanWidget title={t(title)} timeText={formatReady ? shownPrayerTime(models[index], is24) : ''} imageAsset={image} margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
   );
   return (
-    <div style={{ display: 'flex' }} className="hilalio-suhoor-iftar">
+    <div style={{ display: 'flex' }} className="hilalio-suhoor-iftar" data-testid="suhoor-iftar">
       {card('Suhoor', 0, 'assets/images/bigsun.webp')}
       {card('Iftar', 3, 'assets/images/yellowmoon.webp')}
     </div>

@@ -17,7 +17,7 @@ export const NO_HIGHLIGHT = 10;
 /** Shown where the times would be on a day they cannot be computed for the place. */
 export function NoTimesMessage({ style }: { style?: CSSProperties }) {
   return (
-    <div className="hilalio-no-times" role="status" style={style}>
+    <div className="hilalio-no-times" role="status" data-testid="no-times" style={style}>
       {t(CANNOT_COMPUTE_TIMES_KEY)}
     </div>
   );
@@ -25,7 +25,7 @@ export function NoTimesMessage({ style }: { style?: CSSProperties }) {
 
 function ManualCorrectionColumn({ name, icon, time, highlighted }: { name: string; icon: string; time: string; highlighted: boolean }) {
   return (
-    <div className="hilalio-strip-cell" data-highlighted={highlighted || undefined}>
+    <div className="hilalio-strip-cell" data-testid="strip-prayer" data-highlighted={highlighted || undefined}>
       <AssetImage path={icon} fit="contain" style={{ width: 28, height: 28 }} />
       <AppText text={tr(name)} fontSize={12} fontWeight={600} color={highlighted ? AppColors.appGreen : AppColors.black} textAlign="center" style={{ textOverflow: 'ellipsis' }} />
       <AppText text={time} fontSize={11} fontWeight={highlighted ? 600 : 400} color={highlighted ? AppColors.appGreen : AppColors.textGrey} textAlign="center" wrap isolate="ltr" />
@@ -43,13 +43,13 @@ export const PrayerBottomSheetRowWidget = observer(function PrayerBottomSheetRow
   const is24 = controllers.clock.is24HourFormat;
   if (controllers.prayers.prayerTimeService.cannotComputeTimes) {
     return (
-      <div className="hilalio-strip" aria-label={t('Prayer Time')}>
+      <div className="hilalio-strip" data-testid="prayer-strip" aria-label={t('Prayer Time')}>
         <NoTimesMessage />
       </div>
     );
   }
   return (
-    <div className="hilalio-strip" aria-label={t('Prayer Time')}>
+    <div className="hilalio-strip" data-testid="prayer-strip" aria-label={t('Prayer Time')}>
       {PRAYERS.map((p) => (
         <ManualCorrectionColumn key={p.nameKey} name={p.nameKey} icon={p.sheetIcon} time={shownPrayerTime(controllers.alarms.prayerModels[p.index], is24)} highlighted={p.index === highlighted} />
       ))}

@@ -37,7 +37,7 @@ export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fo
     >
       <div style={{ minWidth: 0 }}>
         <AppText text={title} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" shrinkTo={11} />
-        <AppText text={timeText} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" className="hilalio-ramadan-time" isolate="ltr" shrinkTo={11} />
+        <AppText text={timeText} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" className="hilalio-ramadan-time" testId="ramadan-time" isolate="ltr" shrinkTo={11} />
       </div>
       <AssetImage path={imageAsset} scale={imageScale} style={{ flex: '0 1 auto', minWidth: 20, maxWidth: '40%', height: 'auto', objectFit: 'contain' }} />
     </div>
