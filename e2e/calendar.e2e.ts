@@ -7,7 +7,7 @@ import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-const rowTexts = (page: Page, i: number) => page.getByTestId('timetable-day').nth(i).locator('.hilalio-calendar-cell').allTextContents();
+const rowTexts = (page: Page, i: number) => page.getByTestId('timetable-day').nth(i).getByTestId('timetable-cell').allTextContents();
 
 async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> {
   const errors: string[] = [];
@@ -23,7 +23,7 @@ async function calendarTab(page: Page, init: SimScript = {}): Promise<string[]> 
 
 /** Share, and the sharing page once the wait dialog has gone. */
 async function share(page: Page): Promise<void> {
-  await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
+  await page.getByTestId('calendar-header').getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toBeVisible();
   // pdf.js and the image decoder run on real time.
   await page.clock.resume();
@@ -33,24 +33,24 @@ async function share(page: Page): Promise<void> {
 
 test('the timetable, its first and last rows, and a day opened from it', async ({ page }, info) => {
   const errors = await calendarTab(page);
-  await expect(page.locator('.hilalio-calendar-column')).toHaveText(['No.', 'Date', 'Day', 'Suhoor', 'Iftar']);
+  await expect(page.getByTestId('column-title')).toHaveText(['No.', 'Date', 'Day', 'Suhoor', 'Iftar']);
   await expect(page.getByTestId('timetable-day')).toHaveCount(30);
   expect(await rowTexts(page, 0)).toEqual(['1', 'Mar 11', 'Mon', '05:17', '06:29']);
   expect(await rowTexts(page, 29)).toEqual(['30', 'Apr 9', 'Tue', '04:49', '06:38']);
-  await expect(page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByTestId('calendar-header').getByRole('button', { name: 'Back' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('calendar.png') });
   await expectAccessible(page, 'calendar.png');
 
   await page.getByTestId('timetable-day').nth(4).click();
   const day = page.getByTestId('daily-ramadan');
   await expect(day).toBeVisible();
-  await expect(day.locator('.hilalio-daily-pill')).toHaveText(' 5 Dovuzaz Day');
-  await expect(day.locator('.hilalio-daily-city')).toHaveText(' Makkah');
-  await expect(day.locator('.hilalio-daily-times .hilalio-ramadan-time')).toHaveText(['05:13 AM', '06:30 PM']);
-  await expect(day.locator('.hilalio-iftar-dua')).toHaveCount(2);
+  await expect(day.getByTestId('fasting-day')).toHaveText(' 5 Dovuzaz Day');
+  await expect(day.getByTestId('city-name')).toHaveText(' Makkah');
+  await expect(day.getByTestId('suhoor-iftar').getByTestId('ramadan-time')).toHaveText(['05:13 AM', '06:30 PM']);
+  await expect(day.getByTestId('iftar-dua')).toHaveCount(2);
   await expect(day.getByText('Iftar Dua-1')).toBeVisible();
   await expect(day.getByText('Iftar Dua-2')).toBeVisible();
-  await expect(day.locator('.hilalio-iftar-reference').nth(1)).toHaveText('Abu Dawud: 2358 (mursal)');
+  await expect(day.getByTestId('dua-reference').nth(1)).toHaveText('Abu Dawud: 2358 (mursal)');
   await page.screenshot({ path: info.outputPath('daily-ramadan.png') });
   await expectAccessible(page, 'daily-ramadan.png');
   await day.getByRole('button', { name: 'Back' }).click();
@@ -62,7 +62,7 @@ test('the timetable, its first and last rows, and a day opened from it', async (
 test('share: the picture of the page, the PDF and the picture shared, the picture saved', async ({ page }, info) => {
   await calendarTab(page);
   await share(page);
-  const viewer = page.locator('.hilalio-zoom-viewer img');
+  const viewer = page.getByTestId('timetable-picture');
   await expect.poll(() => viewer.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([992, 1403]);
   await page.screenshot({ path: info.outputPath('share-calendar.png') });
   await expectAccessible(page, 'share-calendar.png');
@@ -102,7 +102,7 @@ test('a refused gallery save closes the page and says so', async ({ page }) => {
 test('a font that cannot load: the wait dialog closes, the toast shows, no sharing page', async ({ page }) => {
   await page.route('**/fonts/UrdType.ttf', (route) => route.abort());
   await calendarTab(page);
-  await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
+  await page.getByTestId('calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(page.getByText('Generating calendar image, it takes a moment...')).toHaveCount(0);
@@ -124,7 +124,7 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
   const audioCalls = () => page.evaluate(() => window.__hilalio.sim.audio.last?.calls ?? []);
   await calendarTab(page, { network: 'wifi', audio: {} });
   await page.getByTestId('timetable-day').nth(0).click();
-  const cards = page.getByTestId('daily-ramadan').locator('.hilalio-iftar-dua');
+  const cards = page.getByTestId('daily-ramadan').getByTestId('iftar-dua');
   await expect(cards).toHaveCount(2);
   await cards.nth(0).getByRole('button', { name: 'Play' }).click();
   await expect(cards.nth(0)).toHaveAttribute('data-playing', 'true');
@@ -163,7 +163,7 @@ test('a recitation that cannot be fetched ends the spinner and shows play', asyn
   const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/dua070_2.mp3`;
   await calendarTab(page, { network: 'wifi', audio: { failUrls: [url] } });
   await page.getByTestId('timetable-day').nth(0).click();
-  const card = page.getByTestId('daily-ramadan').locator('.hilalio-iftar-dua').nth(0);
+  const card = page.getByTestId('daily-ramadan').getByTestId('iftar-dua').nth(0);
   await card.getByRole('button', { name: 'Play' }).click();
   await expect(card.getByRole('progressbar')).toHaveCount(0);
   await expect(card).toHaveAttribute('data-playing', 'false');

@@ -22,9 +22,9 @@ test('the main screen, and the sharing page with its picture', async ({ page }) 
   const errors = await mainScreen(page);
   await expect(mainTabs(page)).toHaveCount(5);
   await mainTab(page, 'Calendar').click();
-  await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
+  await page.getByTestId('calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
-  const viewer = page.getByTestId('pdf-to-photo').locator('.hilalio-zoom-viewer img');
+  const viewer = page.getByTestId('pdf-to-photo').getByTestId('timetable-picture');
   await expect.poll(() => viewer.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth]), { timeout: 30_000 }).toEqual([true, 992]);
   expect(errors).toEqual([]);
 });
@@ -36,11 +36,11 @@ test('a favourite recitation is listed once', async ({ page }) => {
   await page.getByRole('button', { name: 'Maher Al-Muaiqly' }).click();
   await page.getByRole('button', { name: /يسٓ/ }).click();
   await page.getByRole('button', { name: 'Favourite' }).click();
-  await expect(page.locator('.hilalio-player-top [aria-label="Favourite"]')).toBeVisible();
+  await expect(page.getByTestId('recitation-player').getByRole('button', { name: 'Favourite', exact: true })).toBeVisible();
   await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('tab', { name: 'Favourite' }).click();
-  await expect(page.locator('.hilalio-fav-row')).toHaveCount(1);
+  await expect(page.getByTestId('favourite-row')).toHaveCount(1);
   // Still once after the list has had time for a second load.
   await page.waitForTimeout(500);
-  await expect(page.locator('.hilalio-fav-row')).toHaveCount(1);
+  await expect(page.getByTestId('favourite-row')).toHaveCount(1);
 });

@@ -40,6 +40,7 @@ export function ZoomableImage({
   alt = '',
   maxFactor = 1,
   style,
+  testId,
 }: {
   src: string;
   className?: string;
@@ -47,6 +48,8 @@ export function ZoomableImage({
   alt?: string;
   /** The largest zoom as a multiple of the scale at which the picture fills the box. */
   maxFactor?: number;
+  /** How browser tests find the picture. */
+  testId?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
@@ -119,6 +122,7 @@ export function ZoomableImage({
       <img
         src={src}
         alt={alt}
+        data-testid={testId}
         draggable={false}
         onLoad={(ev) => setNatural({ w: ev.currentTarget.naturalWidth, h: ev.currentTarget.naturalHeight })}
         style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}

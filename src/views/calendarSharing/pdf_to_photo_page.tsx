@@ -86,7 +86,7 @@ export function PdfToPhotoPage({ imageBytes, pdfPath }: { imageBytes: Uint8Array
         <AppText text={t('Share Calendar')} fontSize={18} fontWeight={600} color={AppColors.white} />
       </header>
       {/* Zooms to twice the scale at which the page covers the viewer. */}
-      {url ? <ZoomableImage src={url} className="hilalio-zoom-viewer" maxFactor={2} style={{ flex: '1 1 auto', minHeight: 0 }} /> : <div className="hilalio-zoom-viewer" style={{ flex: '1 1 auto', minHeight: 0 }} />}
+      {url ? <ZoomableImage src={url} className="hilalio-zoom-viewer" testId="timetable-picture" maxFactor={2} style={{ flex: '1 1 auto', minHeight: 0 }} /> : <div className="hilalio-zoom-viewer" style={{ flex: '1 1 auto', minHeight: 0 }} />}
       <div style={{ flex: 'none', padding: '6px 0 10px' }}>
         <ActionCard title="Share Calendar Image" picture="assets/images/shareImageIcon.webp" onTap={shareImage} />
         <ActionCard title="Share Calendar Pdf" picture="assets/images/pdfIcon.webp" onTap={sharePdf} />

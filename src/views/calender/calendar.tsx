@@ -31,7 +31,7 @@ const COLUMNS: readonly TranslationKey[] = ['No.', 'Date', 'DAY', 'Suhoor', 'Ift
 /** A green pill with a column title. */
 export function CustomContainerForNames({ label }: { label: string }) {
   return (
-    <div className="hilalio-calendar-column" style={{ width: 62, height: 30, borderRadius: 15, background: AppColors.appGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="hilalio-calendar-column" data-testid="column-title" style={{ width: 62, height: 30, borderRadius: 15, background: AppColors.appGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <AppText text={label} fontSize={16} color={AppColors.white} textAlign="center" shrinkTo={10} style={{ maxWidth: 58, lineHeight: 1.1 }} />
     </div>
   );
@@ -44,7 +44,7 @@ export function CustomRowForCalender({ row, onRowTap }: { row: TimetableRowTexts
     <div role="button" tabIndex={0} className="hilalio-calendar-row" data-testid="timetable-day" onClick={tap} onKeyDown={activateOnKey(tap)} style={{ display: 'flex', justifyContent: 'space-evenly', padding: '7px 0', borderBottom: '1px solid rgba(0, 0, 0, 0.08)', cursor: 'pointer' }}>
       {cells.map((text, i) => (
         <div key={i} style={{ width: 62, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppText text={text} fontSize={14} color={AppColors.black} textAlign="center" className="hilalio-calendar-cell" shrinkTo={10} />
+          <AppText text={text} fontSize={14} color={AppColors.black} textAlign="center" className="hilalio-calendar-cell" testId="timetable-cell" shrinkTo={10} />
         </div>
       ))}
     </div>
@@ -112,6 +112,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
       renderHeader={() => (
         <header
           className="hilalio-calendar-header"
+          data-testid="calendar-header"
           style={{
             position: 'relative',
             height: '100%',

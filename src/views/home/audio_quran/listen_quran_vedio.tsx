@@ -131,7 +131,7 @@ export function ListenQuranVedio({ scholar, surahIndex, audio, favs }: { scholar
   };
 
   return (
-    <div className="hilalio-player">
+    <div className="hilalio-player" data-testid="recitation-player">
       <div className="hilalio-player-top">
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.black} size={26} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <AppText text="Quran" fontSize={20} fontWeight={700} textAlign="center" style={{ flex: '1 1 auto' }} />

@@ -66,7 +66,7 @@ const FavouriteRows = observer(function FavouriteRows({ favs, scholar, surahs }:
           );
         }
         return (
-          <div key={f.id} className="hilalio-fav-row">
+          <div key={f.id} className="hilalio-fav-row" data-testid="favourite-row">
             <button type="button" className="hilalio-pressable hilalio-sura-row" onClick={() => openListenQuranVedio(scholar, f.id)}>
               <StarAudioIcon number={f.id + 1} />
               <span className="hilalio-sura-name">

@@ -35,6 +35,7 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
   return (
     <section
       className="hilalio-iftar-dua"
+      data-testid="iftar-dua"
       data-playing={playIcon === 'pause' ? 'true' : 'false'}
       style={{
         margin: '8px 10px',
@@ -62,7 +63,7 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
       <hr style={{ border: 0, borderTop: `1px solid ${AppColors.white}`, margin: '6px 0 10px' }} />
       <AppText text={arabicText} fontSize={22} color={AppColors.white} wrap textAlign="right" style={{ direction: 'rtl', lineHeight: 1.7 }} className="hilalio-iftar-arabic" />
       <AppText text={translationText} fontSize={12} color={AppColors.white} wrap textAlign="left" isolate="auto" style={{ marginTop: 8 }} />
-      <AppText text={referenceText} fontSize={12} color={AppColors.white} wrap textAlign="left" isolate="auto" style={{ marginTop: 20 }} className="hilalio-iftar-reference" />
+      <AppText text={referenceText} fontSize={12} color={AppColors.white} wrap textAlign="left" isolate="auto" style={{ marginTop: 20 }} className="hilalio-iftar-reference" testId="dua-reference" />
     </section>
   );
 }

@@ -35,7 +35,7 @@ class DailyRamadanPlayerStop implements Controller {
 const CityLine = observer(function CityLine({ location }: { location: LocationController }) {
   const city = location.locationService.city;
   if (city === '') return <CircularSpinner color={AppColors.white} label={t('Loading')} />;
-  return <AppText text={` ${tr(city)}`} fontSize={35} fontWeight={600} color={AppColors.white} className="hilalio-daily-city" style={{ textOverflow: 'ellipsis' }} />;
+  return <AppText text={` ${tr(city)}`} fontSize={35} fontWeight={600} color={AppColors.white} className="hilalio-daily-city" testId="city-name" style={{ textOverflow: 'ellipsis' }} />;
 });
 
 const DayCards = observer(function DayCards({ ramadanDay, prayers, alarms, clock, formatReady }: { ramadanDay: number; prayers: PrayersTimeController; alarms: AlarmSettingController; clock: CurrentTimeWithHijriDateController; formatReady: boolean }) {
@@ -45,7 +45,7 @@ const DayCards = observer(function DayCards({ ramadanDay, prayers, alarms, clock
   const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(Prayer.fajr.index), is24, row?.date) : '';
   const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(Prayer.maghrib.index), is24, row?.date) : '';
   return (
-    <div style={{ display: 'flex' }} className="hilalio-daily-times">
+    <div style={{ display: 'flex' }} className="hilalio-daily-times" data-testid="suhoor-iftar">
       <RamadanWidget title={t('Suhoor')} timeText={suhoor} imageAsset="assets/images/bigsun.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
       <RamadanWidget title={t('Iftar')} timeText={iftar} imageAsset="assets/images/yellowmoon.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
     </div>
@@ -78,7 +78,7 @@ export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
       >
         <div style={{ height: height * 0.06, width: width * 0.6, margin: '0 auto 16px', borderRadius: 40, background: AppColors.appGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {/* Not looked up: the day's number and its label. */}
-          <AppText text={` ${ramadanDay} Dovuzaz Day`} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" className="hilalio-daily-pill" isolate="ltr" />
+          <AppText text={` ${ramadanDay} Dovuzaz Day`} fontSize={20} fontWeight={600} color={AppColors.white} textAlign="center" className="hilalio-daily-pill" testId="fasting-day" isolate="ltr" />
         </div>
         <DayCards ramadanDay={ramadanDay} prayers={prayers} alarms={alarms} clock={clock} formatReady={formatReady} />
         <div style={{ height: 5 }} />
