@@ -93,7 +93,7 @@ test.describe('the settings tab in every language', () => {
       await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
       await settingsTab(page).click();
       const own = table(`${lang}_${country}`);
-      const value = page.locator('.hilalio-setting-row').nth(2).getByText(own['12-Hour Format'] ?? '12-Hour Format', { exact: true });
+      const value = page.getByTestId('setting-row').nth(2).getByText(own['12-Hour Format'] ?? '12-Hour Format', { exact: true });
       await expect(value).toBeVisible();
       expect(await value.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       const title = await page.getByTestId('setting-tab').locator('header').getByText(own['Setting'] ?? 'Setting', { exact: true }).boundingBox();

@@ -46,14 +46,14 @@ test.describe('in Tromsø', () => {
     expect(JSON.parse((await pref(page, 'keyLocationData')) ?? '[]')).toEqual([expect.stringContaining('"city":"Tromsø","country":"Norway"')]);
     // Said by the toast, and by the home beside its suhoor and iftar.
     await expect(page.getByTestId('snack').getByText(NO_TIMES)).toBeVisible();
-    await expect(page.locator('.hilalio-home-no-times')).toHaveText(NO_TIMES);
+    await expect(page.getByTestId('home-no-times')).toHaveText(NO_TIMES);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-main-screen.png') });
     await expectAccessible(page, 'tromso-main-screen.png');
     expect(await page.evaluate(() => window.__hilalio.prayer?.cannotComputeTimes())).toBe(true);
 
     await mainTab(page, 'Prayer').click();
-    await expect(page.locator('.hilalio-no-times')).toBeVisible();
+    await expect(page.getByTestId('no-times')).toBeVisible();
     await expect(page.getByText('Location off')).toHaveCount(0);
     await page.clock.runFor(6000);
     await drawn(page);
@@ -68,8 +68,8 @@ test.describe('in Tromsø', () => {
     await expectAccessible(page, 'tromso-prayer-time-page.png');
     // The correction sheet shows the text where the five times would be.
     await page.getByRole('switch', { name: 'Auto Setting' }).click();
-    await page.locator('.hilalio-setting-card').filter({ hasText: 'Manual Correction' }).click();
-    await expect(page.locator('.hilalio-strip').getByText(NO_TIMES)).toBeVisible();
+    await page.getByTestId('prayer-setting').filter({ hasText: 'Manual Correction' }).click();
+    await expect(page.getByTestId('prayer-strip').getByText(NO_TIMES)).toBeVisible();
     await expect(page.getByText('Location off')).toHaveCount(0);
     await drawn(page);
     await page.screenshot({ path: info.outputPath('tromso-correction-sheet.png') });
@@ -96,7 +96,7 @@ test.describe('with Makkah stored', () => {
     const makkah = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
     await toMainScreen(page, { keyLocationData: JSON.stringify([makkah]), prayertimedifference: JSON.stringify(['0|Fajr:0|5', 'garbage']) });
     await openPrayerTimePage(page);
-    await expect(page.locator('.hilalio-setting-card').filter({ hasText: 'Manual Correction' })).toContainText('5, 0, 0, 0, 0');
+    await expect(page.getByTestId('prayer-setting').filter({ hasText: 'Manual Correction' })).toContainText('5, 0, 0, 0, 0');
     await drawn(page);
     await page.screenshot({ path: info.outputPath('correction-kept.png') });
     await expectAccessible(page, 'correction-kept.png');
@@ -114,7 +114,7 @@ test.describe('the country and city search', () => {
     await page.keyboard.press('Escape');
     await page.getByText('Select the Location Manually').click();
     await expect(page.getByRole('button', { name: 'Afghanistan' })).toBeVisible();
-    await expect(page.locator('.hilalio-location-center')).toHaveCount(0);
+    await expect(page.getByTestId('list-placeholder')).toHaveCount(0);
 
     await page.getByPlaceholder('Search Country').fill('turkey');
     await expect(page.getByRole('button', { name: 'Türkiye' })).toBeVisible();

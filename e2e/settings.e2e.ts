@@ -22,8 +22,8 @@ async function toPrayerTimePage(page: Page, prefs: Record<string, string> = {}):
   await expect(page.getByTestId('prayer-settings')).toBeVisible();
 }
 
-const row = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });
-const strip = (page: Page) => page.locator('.hilalio-strip-cell');
+const row = (page: Page, title: string) => page.getByTestId('prayer-setting').filter({ hasText: title });
+const strip = (page: Page) => page.getByTestId('strip-prayer');
 const autoSwitch = (page: Page) => page.getByRole('switch', { name: 'Auto Setting' });
 const sheet = (page: Page) => page.getByRole('dialog');
 
@@ -99,7 +99,7 @@ test('three minus presses on Asr: -3 in its row, Asr three minutes earlier, the 
   await expect(row(page, 'Manual Correction')).toContainText('0, 0, 0, 0, 0');
   await row(page, 'Manual Correction').click();
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Asr -1' }).click();
-  await expect(page.locator('.hilalio-correction-row[data-highlighted]')).toContainText('Asr-3');
+  await expect(page.locator('[data-testid="correction-row"][data-highlighted]')).toContainText('Asr-3');
   await expect(strip(page).nth(2)).toHaveText('Asr03:52 PM');
   await drawn(page);
   await page.screenshot({ path: info.outputPath('manual-correction.png') });
@@ -119,7 +119,7 @@ test('three minus presses on Asr: -3 in its row, Asr three minutes earlier, the 
   expect(asr.slice(-7)).toHaveLength(7);
   // Opened again, the sheet highlights the prayer chosen last.
   await row(page, 'Manual Correction').click();
-  await expect(page.locator('.hilalio-correction-row[data-highlighted]')).toContainText('Asr');
+  await expect(page.locator('[data-testid="correction-row"][data-highlighted]')).toContainText('Asr');
 });
 
 test('the language screen: a search lists Arabic and Azerbaijani; French switches the interface at once and is stored', async ({ page }, info) => {

@@ -5,7 +5,7 @@ import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const row = (page: Page, title: string) => page.locator(`.hilalio-setting-row[data-title="${title}"]`);
+const row = (page: Page, title: string) => page.locator(`[data-testid="setting-row"][data-title="${title}"]`);
 const opened = (page: Page) => page.evaluate(() => window.__hilalio.sim.links.opened);
 
 async function settingsTab(page: Page, init: SimScript = {}): Promise<string[]> {

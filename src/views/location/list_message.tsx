@@ -6,7 +6,7 @@ import { AppColors } from '../../res/colors.ts';
 /** In place of a list that has nothing to show. */
 export const ListMessage = observer(function ListMessage() {
   return (
-    <div className="hilalio-location-center" role="status">
+    <div className="hilalio-location-center" role="status" data-testid="list-placeholder">
       <AppText text={t('No data available.')} fontSize={16} color={AppColors.textGrey} textAlign="center" wrap />
     </div>
   );

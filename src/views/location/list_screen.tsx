@@ -29,7 +29,7 @@ export const ListScreen = observer(function ListScreen({ title, hint, text, onSe
 /** In place of a list that is still being read. */
 export function ListSpinner() {
   return (
-    <div className="hilalio-location-center">
+    <div className="hilalio-location-center" data-testid="list-placeholder">
       <ZadazudOdorivo />
     </div>
   );

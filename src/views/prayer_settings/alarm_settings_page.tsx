@@ -41,6 +41,7 @@ function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { t
       tabIndex={0}
       aria-disabled={greyed || undefined}
       className="hilalio-setting-card"
+      data-testid="prayer-setting"
       data-greyed={greyed || undefined}
       onClick={onTap}
       onKeyDown={activateOnKey(onTap)}
@@ -60,7 +61,7 @@ function AlarmSettingsPageListTileWidget({ title, subtitle, greyed, onTap }: { t
 
 function PrayersSettingPageTurnOnAlarmWidget({ title, on, onChange }: { title: string; on: boolean; onChange: (v: boolean) => void }) {
   return (
-    <div className="hilalio-setting-card">
+    <div className="hilalio-setting-card" data-testid="prayer-setting">
       <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
       <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => onChange(!on)}>
         <span className="hilalio-switch-track" />

@@ -35,7 +35,7 @@ function PrayerSettingButttonWidget({ minutes, name, onMinus, onPlus }: { minute
 
 function PrayerManualCorrectionWidget(props: { icon: string; name: string; minutes: number; highlighted: boolean; onTap: () => void; onMinus: () => void; onPlus: () => void }) {
   return (
-    <div className="hilalio-correction-row" data-highlighted={props.highlighted || undefined}>
+    <div className="hilalio-correction-row" data-testid="correction-row" data-highlighted={props.highlighted || undefined}>
       <div role="button" tabIndex={0} className="hilalio-correction-name" onClick={props.onTap} onKeyDown={(ev) => (ev.key === 'Enter' || ev.key === ' ') && props.onTap()}>
         <AssetImage path={props.icon} fit="contain" style={{ width: 32, height: 32 }} />
         <AppText text={props.name} fontSize={15} fontWeight={500} color={AppColors.black} />

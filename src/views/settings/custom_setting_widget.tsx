@@ -23,6 +23,7 @@ export function CustomSettingWidget({ title, leading, trailing = <ForwardArrow /
   return (
     <div
       className="hilalio-setting-row"
+      data-testid="setting-row"
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       data-title={title}

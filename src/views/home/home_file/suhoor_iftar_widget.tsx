@@ -47,7 +47,7 @@ export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSett
         />
       </div>
       {state.cannotComputeTimes ? (
-        <AppText className="hilalio-home-no-times" text={t(CANNOT_COMPUTE_TIMES_KEY)} fontSize={13} fontWeight={500} color={AppColors.appGreen} wrap textAlign="center" style={{ margin: '8px 15px 0', padding: '6px 10px', borderRadius: 10, background: AppColors.white }} />
+        <AppText className="hilalio-home-no-times" testId="home-no-times" text={t(CANNOT_COMPUTE_TIMES_KEY)} fontSize={13} fontWeight={500} color={AppColors.appGreen} wrap textAlign="center" style={{ margin: '8px 15px 0', padding: '6px 10px', borderRadius: 10, background: AppColors.white }} />
       ) : null}
     </>
   );
