@@ -15,7 +15,7 @@ async function homeAt(page: Page, ten: Date): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 }
 
-const numbers = (page: Page) => page.locator('.hilalio-home-countdown-box > div:first-child');
+const numbers = (page: Page) => page.getByTestId('countdown-part').getByTestId('countdown-number');
 
 test("Lahore: the countdown ends on the timetable's day 1, 2 March 2025", async ({ page }, info) => {
   await homeAt(page, new Date('2025-02-20T05:00:00Z'));
@@ -23,7 +23,7 @@ test("Lahore: the countdown ends on the timetable's day 1, 2 March 2025", async 
   await expect(numbers(page)).toHaveText(['09', '14', '00', '00']);
   await page.screenshot({ path: info.outputPath('lahore-countdown.png') });
   await page.getByTestId('home').getByRole('button', { name: 'See Full Calendar', exact: true }).click();
-  const first = page.getByTestId('timetable-day').nth(0).locator('.hilalio-calendar-cell');
+  const first = page.getByTestId('timetable-day').nth(0).getByTestId('timetable-cell');
   await expect(first.nth(1)).toHaveText('Mar 2');
   await expect(first.nth(2)).toHaveText('Sun');
 });
@@ -31,11 +31,11 @@ test("Lahore: the countdown ends on the timetable's day 1, 2 March 2025", async 
 test('Lahore on Umm al-Qura\'s 1 March still counts down; on 2 March the day card reads the 1st', async ({ page }) => {
   await homeAt(page, new Date('2025-03-01T05:00:00Z'));
   await expect(numbers(page)).toHaveText(['00', '14', '00', '00']);
-  await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
+  await expect(page.getByTestId('ramadan-day')).toHaveCount(0);
 
   await page.clock.setSystemTime(new Date('2025-03-02T05:00:00Z'));
   await page.clock.runFor(2000);
-  const day = page.locator('.hilalio-home-ramadan-day');
+  const day = page.getByTestId('ramadan-day');
   await expect(day).toContainText('1st');
-  await expect(page.locator('.hilalio-home-countdown')).toHaveCount(0);
+  await expect(page.getByTestId('ramadan-countdown')).toHaveCount(0);
 });

@@ -9,7 +9,7 @@ import { expectAccessible } from './a11y.ts';
 test.use({ timezoneId: 'Asia/Riyadh' });
 
 const home = (page: Page) => page.getByTestId('home');
-const title = (page: Page) => page.locator('.hilalio-home-title');
+const title = (page: Page) => page.getByTestId('home-title');
 
 async function openHome(page: Page, opts: { time?: Date; prefs?: Record<string, string>; init?: SimScript } = {}): Promise<void> {
   await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'true', ...opts.prefs }, ...opts.init }, { time: opts.time });
@@ -36,19 +36,19 @@ async function scrollTo(page: Page, top: number): Promise<void> {
 
 test('Makkah on 1 Dovuzaz 1445: clock, Hijri date, city, the day card and the prayer panel', async ({ page }, info) => {
   await openHome(page);
-  await expect(page.locator('.hilalio-home-clock')).toHaveText('10:00');
-  await expect(page.locator('.hilalio-home-hijri')).toHaveText('1 Dovuzaz 1445');
-  await expect(page.locator('.hilalio-home-city-chip')).toHaveText('Makkah');
-  const day = page.locator('.hilalio-home-ramadan-day');
+  await expect(page.getByTestId('home-clock')).toHaveText('10:00');
+  await expect(page.getByTestId('hijri-date')).toHaveText('1 Dovuzaz 1445');
+  await expect(page.getByTestId('home-city')).toHaveText('Makkah');
+  const day = page.getByTestId('ramadan-day');
   await expect(day).toContainText('RAMADAN');
   await expect(day).toContainText('1st');
   await expect(day).toContainText('Day');
-  await expect(page.locator('.hilalio-home-countdown')).toHaveCount(0);
-  await expect(page.locator('.hilalio-home-ramadan-started .hilalio-ramadan-widget')).toHaveText(['Suhoor05:17', 'Iftar18:29']);
+  await expect(page.getByTestId('ramadan-countdown')).toHaveCount(0);
+  await expect(page.getByTestId('ramadan-day-card').getByTestId('suhoor-iftar-card')).toHaveText(['Suhoor05:17', 'Iftar18:29']);
   await page.screenshot({ path: info.outputPath('home-top.png') });
   await expectAccessible(page, 'home-top.png');
 
-  await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['05:17', '12:31', '15:55', '18:29', '19:59']);
+  await expect(page.getByTestId('attendance-time')).toHaveText(['05:17', '12:31', '15:55', '18:29', '19:59']);
 
   const bottom = await home(page).evaluate((el) => el.scrollHeight - el.clientHeight);
   expect(bottom).toBeGreaterThan(300);
@@ -88,18 +88,18 @@ test('the tiles open their screens, Learn Quran included, and the wallpapers car
 test('before Dovuzaz the countdown: 9 days and 14 hours from 1 March 2024, 10:00', async ({ page }, info) => {
   const tenOClock = new Date('2024-03-01T07:00:00Z');
   await openHome(page, { time: new Date(tenOClock.getTime() - 8000) });
-  await expect(page.locator('.hilalio-home-countdown')).toContainText('Days Left For Dovuzaz');
+  await expect(page.getByTestId('ramadan-countdown')).toContainText('Days Left For Dovuzaz');
   // To 10:00:00 exactly: the last one-second tick then lies within the last second before it.
   await page.clock.runFor(tenOClock.getTime() - (await page.evaluate(() => Date.now())));
-  const numbers = page.locator('.hilalio-home-countdown-box > div:first-child');
+  const numbers = page.getByTestId('countdown-part').getByTestId('countdown-number');
   await expect(numbers).toHaveText(['09', '14', '00', '00']);
-  await expect(page.locator('.hilalio-home-countdown-box')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
+  await expect(page.getByTestId('countdown-part')).toContainText(['Days', 'Hours', 'Minutes', 'Seconds']);
   await home(page).getByRole('button', { name: 'See Full Calendar', exact: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Calendar']);
   await page.keyboard.press('Escape');
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-  await expect(page.locator('.hilalio-home-ramadan-day')).toHaveCount(0);
-  await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['05:25', '18:25']);
+  await expect(page.getByTestId('ramadan-day')).toHaveCount(0);
+  await expect(page.getByTestId('ramadan-time')).toHaveText(['05:25', '18:25']);
   await page.screenshot({ path: info.outputPath('home-countdown.png') });
   await expectAccessible(page, 'home-countdown.png');
 });
@@ -191,11 +191,11 @@ test('the iftar duas: one recitation at a time, copy, share; leaving the home st
   await start(page, { network: 'wifi', audio: {}, share: {}, prefs: { ...storedPlace, is24HourFormat: 'true' } });
   await page.clock.runFor(13_000);
   await expect(home(page)).toBeVisible();
-  const cards = page.locator('.hilalio-iftar-dua');
+  const cards = page.getByTestId('iftar-dua');
   await expect(cards).toHaveCount(2);
   const [dua1, dua2] = [cards.nth(0), cards.nth(1)];
-  await expect(dua2.locator('.hilalio-iftar-arabic')).toHaveText('اللَّهُمَّ لَكَ صُمْتُ، وَعَلَى رِزْقِكَ أَفْطَرْتُ');
-  await expect(dua2.locator('.hilalio-iftar-reference')).toHaveText('Abu Dawud: 2358 (mursal)');
+  await expect(dua2.getByTestId('iftar-dua-arabic')).toHaveText('اللَّهُمَّ لَكَ صُمْتُ، وَعَلَى رِزْقِكَ أَفْطَرْتُ');
+  await expect(dua2.getByTestId('dua-reference')).toHaveText('Abu Dawud: 2358 (mursal)');
 
   await dua1.getByRole('button', { name: 'Play' }).click();
   await expect(dua1).toHaveAttribute('data-playing', 'true');
@@ -231,9 +231,9 @@ test('the day box opens the timetable with its back arrow; "Get Image" makes the
   await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'true' }, share: {}, gallery: {}, files: {} });
   await page.clock.runFor(5300);
   await expect(home(page)).toBeVisible();
-  await page.locator('.hilalio-home-ramadan-day').click();
+  await page.getByTestId('ramadan-day').click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'Calendar']);
-  const back = page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Back' });
+  const back = page.getByTestId('calendar-header').getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
   await back.click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
@@ -253,10 +253,10 @@ test.describe('in Tromsø in polar night', () => {
   test('the home says why there are no times and the ticks still work', async ({ page }, info) => {
     const tromso = '{"latitude":69.6496,"longitude":18.956,"city":"Tromsø","country":"Norway"}';
     await openHome(page, { time: new Date('2024-12-21T10:00:00Z'), prefs: { keyLocationData: JSON.stringify([tromso]) } });
-    await expect(page.locator('.hilalio-home-city-chip')).toHaveText('Tromsø');
-    await expect(page.locator('.hilalio-home-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
-    await expect(page.locator('.hilalio-ramadan-time')).toHaveText(['--:--', '--:--']);
-    await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
+    await expect(page.getByTestId('home-city')).toHaveText('Tromsø');
+    await expect(page.getByTestId('home-no-times')).toHaveText('Prayer times cannot be computed for this place on this date.');
+    await expect(page.getByTestId('ramadan-time')).toHaveText(['--:--', '--:--']);
+    await expect(page.getByTestId('attendance-time')).toHaveText(['--:--', '--:--', '--:--', '--:--', '--:--']);
     await page.screenshot({ path: info.outputPath('home-tromso.png') });
     await expectAccessible(page, 'home-tromso.png');
     const isha = page.getByTestId('attendance').getByRole('checkbox').last();
@@ -273,7 +273,7 @@ test('an iftar recitation that cannot be fetched ends its spinner and shows play
   await start(page, { network: 'wifi', audio: { failUrls: [url] }, prefs: { ...storedPlace, is24HourFormat: 'true' } });
   await page.clock.runFor(13_000);
   await expect(home(page)).toBeVisible();
-  const dua2 = page.locator('.hilalio-iftar-dua').nth(1);
+  const dua2 = page.getByTestId('iftar-dua').nth(1);
   await dua2.getByRole('button', { name: 'Play' }).click();
   await expect.poll(() => playerCalls(page)).toContain(`setSource ${url}`);
   await expect(dua2).toHaveAttribute('data-playing', 'false');

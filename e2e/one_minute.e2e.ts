@@ -23,8 +23,8 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 
   // Home: the day card's pair, the attendance panel and, after a drag that reads on, the title.
-  await expect(page.locator('.hilalio-home-ramadan-started .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
-  await expect(page.locator('.hilalio-home-attendance-time')).toHaveText(['05:17 AM', '12:34 PM', '03:55 PM', '06:27 PM', '07:59 PM']);
+  await expect(page.getByTestId('ramadan-day-card').getByTestId('ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
+  await expect(page.getByTestId('attendance-time')).toHaveText(['05:17 AM', '12:34 PM', '03:55 PM', '06:27 PM', '07:59 PM']);
   const home = page.getByTestId('home');
   for (const top of [100, 300]) {
     await home.evaluate((el, to) => {
@@ -33,26 +33,26 @@ test('Maghrib −2 and Dhuhr +3 read the same on every screen and in the PDF', a
     }, top);
   }
   await page.clock.runFor(1000);
-  const title = page.locator('.hilalio-home-title');
+  const title = page.getByTestId('home-title');
   await expect(title).toHaveAttribute('data-collapsed', 'true');
   await expect(title).toContainText('Dhuhr - 12:34 PM');
   await page.screenshot({ path: info.outputPath('home-title.png') });
   await expectAccessible(page, 'home-title.png');
 
   await tab(page, 'Prayer');
-  await expect(page.locator('.hilalio-nmaz-row .hilalio-nmaz-time')).toHaveText(['05:17 AM', '12:34 PM', '03:55 PM', '06:27 PM', '07:59 PM']);
-  await expect(page.locator('.hilalio-suhoor-iftar .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
+  await expect(page.getByTestId('prayer-row').getByTestId('prayer-time')).toHaveText(['05:17 AM', '12:34 PM', '03:55 PM', '06:27 PM', '07:59 PM']);
+  await expect(page.getByTestId('suhoor-iftar').getByTestId('ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
 
   await tab(page, 'Calendar');
   const first = page.getByTestId('timetable-day').nth(0);
-  await expect(first.locator('.hilalio-calendar-cell')).toHaveText(['1', 'Mar 11', 'Mon', '05:17', '06:27']);
+  await expect(first.getByTestId('timetable-cell')).toHaveText(['1', 'Mar 11', 'Mon', '05:17', '06:27']);
   await page.screenshot({ path: info.outputPath('calendar.png') });
   await expectAccessible(page, 'calendar.png');
   await first.click();
-  await expect(page.getByTestId('daily-ramadan').locator('.hilalio-daily-times .hilalio-ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
+  await expect(page.getByTestId('daily-ramadan').getByTestId('suhoor-iftar').getByTestId('ramadan-time')).toHaveText(['05:17 AM', '06:27 PM']);
   await page.getByTestId('daily-ramadan').getByRole('button', { name: 'Back' }).click();
 
-  await page.locator('.hilalio-calendar-header').getByRole('button', { name: 'Share' }).click();
+  await page.getByTestId('calendar-header').getByRole('button', { name: 'Share' }).click();
   await page.clock.resume();
   await expect(page.getByTestId('pdf-to-photo')).toBeVisible({ timeout: 10_000 });
   await page.getByText('Share Calendar Pdf').click();

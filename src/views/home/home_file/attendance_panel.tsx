@@ -28,7 +28,7 @@ const PrayerColumn = observer(function PrayerColumn({ prayer, ticks, alarms, clo
   return (
     <div className="hilalio-home-attendance-prayer" data-prayer={index} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <AppText text={name} fontSize={16} fontWeight={500} color={AppColors.white} textAlign="center" />
-      <AppText className="hilalio-home-attendance-time" text={timeText} fontSize={10} color={AppColors.white} textAlign="center" isolate="ltr" />
+      <AppText className="hilalio-home-attendance-time" testId="attendance-time" text={timeText} fontSize={10} color={AppColors.white} textAlign="center" isolate="ltr" />
       <button
         type="button"
         className="hilalio-home-tick hilalio-pressable"

@@ -21,11 +21,11 @@ export const HOME_PAGE_COLOR = AppColors.white;
 const LOWER_EDGE = 16;
 
 const LiveClock = observer(function LiveClock({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText className="hilalio-home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} isolate="ltr" />;
+  return <AppText className="hilalio-home-clock" testId="home-clock" text={clock.currentTime} fontSize={40} fontWeight={600} color={AppColors.white} isolate="ltr" />;
 });
 
 const HijriDateLine = observer(function HijriDateLine({ clock }: { clock: CurrentTimeWithHijriDateController }) {
-  return <AppText className="hilalio-home-hijri" text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} fontWeight={500} color={AppColors.white} isolate="auto" />;
+  return <AppText className="hilalio-home-hijri" testId="hijri-date" text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} fontWeight={500} color={AppColors.white} isolate="auto" />;
 });
 
 const NextPrayerTitle = observer(function NextPrayerTitle() {
@@ -53,6 +53,7 @@ const CityChip = observer(function CityChip() {
   return (
     <span
       className="hilalio-home-city-chip"
+      data-testid="home-city"
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 10px 3px 4px', borderRadius: 20, background: 'rgba(0, 0, 0, 0.35)', maxWidth: '100%', minWidth: 0 }}
     >
       <AssetImage path="assets/images/blueicon.webp" style={{ width: 25, height: 25, flex: 'none' }} />
@@ -88,7 +89,7 @@ const HeaderTitle = observer(function HeaderTitle({ swip, onOpenLocation, onChat
   const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, height: TOOLBAR_HEIGHT, paddingInline: '16px 10px' } as const;
   if (swip.isCollapsed) {
     return (
-      <div className="hilalio-home-title" data-collapsed="true" style={rowStyle}>
+      <div className="hilalio-home-title" data-testid="home-title" data-collapsed="true" style={rowStyle}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <NextPrayerTitle />
         </div>
@@ -100,7 +101,7 @@ const HeaderTitle = observer(function HeaderTitle({ swip, onOpenLocation, onChat
     // A tap anywhere on the row opens the location dialog; the city is its
     // button for screen readers and keyboards (its click reaches the row), so
     // the chat button is not inside another control.
-    <div className="hilalio-home-title" data-collapsed="false" onClick={onOpenLocation} style={{ ...rowStyle, cursor: 'pointer' }}>
+    <div className="hilalio-home-title" data-testid="home-title" data-collapsed="false" onClick={onOpenLocation} style={{ ...rowStyle, cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <button type="button" className="hilalio-home-city-button" style={{ display: 'flex', minWidth: 0, maxWidth: '100%', minHeight: 44, alignItems: 'center', padding: 0, border: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' }}>
           <CityChip />

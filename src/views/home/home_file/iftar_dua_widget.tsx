@@ -61,7 +61,7 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
         <ZizurarUrarOrided icon={shareSocial} color={AppColors.white} size={22} onPressed={() => void shareIftarDua(arabicText, translationText)} label={t('Share')} />
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${AppColors.white}`, margin: '6px 0 10px' }} />
-      <AppText text={arabicText} fontSize={22} color={AppColors.white} wrap textAlign="right" style={{ direction: 'rtl', lineHeight: 1.7 }} className="hilalio-iftar-arabic" />
+      <AppText text={arabicText} fontSize={22} color={AppColors.white} wrap textAlign="right" style={{ direction: 'rtl', lineHeight: 1.7 }} className="hilalio-iftar-arabic" testId="iftar-dua-arabic" />
       <AppText text={translationText} fontSize={12} color={AppColors.white} wrap textAlign="left" isolate="auto" style={{ marginTop: 8 }} />
       <AppText text={referenceText} fontSize={12} color={AppColors.white} wrap textAlign="left" isolate="auto" style={{ marginTop: 20 }} className="hilalio-iftar-reference" testId="dua-reference" />
     </section>

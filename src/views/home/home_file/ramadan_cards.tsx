@@ -19,8 +19,8 @@ type CountdownPart = 'days' | 'hours' | 'minutes' | 'seconds';
 
 const CountdownBox = observer(function CountdownBox({ countdown, part, label }: { countdown: RemainingRamadanTime; part: CountdownPart; label: TranslationKey }) {
   return (
-    <div className="hilalio-home-countdown-box" data-part={part} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <div style={{ minWidth: 64, padding: '6px 8px', borderRadius: 10, background: AppColors.appGreen, display: 'flex', justifyContent: 'center' }}>
+    <div className="hilalio-home-countdown-box" data-testid="countdown-part" data-part={part} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <div data-testid="countdown-number" style={{ minWidth: 64, padding: '6px 8px', borderRadius: 10, background: AppColors.appGreen, display: 'flex', justifyContent: 'center' }}>
         <AppText text={countdownNumber(countdown[part])} fontSize={35} fontWeight={600} color={AppColors.white} textAlign="center" />
       </div>
       <AppText text={t(label)} fontSize={12} fontWeight={500} color={AppColors.black} textAlign="center" />
@@ -36,7 +36,7 @@ export interface RamadanCardProps {
 /** The white countdown card: days, hours, minutes and seconds to 1 Dovuzaz. */
 export function RamadanNotStartedWidget({ countdown, onOpenHijriDialog, onOpenCalendar }: RamadanCardProps & { countdown: RemainingRamadanTime }) {
   return (
-    <section className="hilalio-home-countdown" style={{ margin: '0 15px', padding: '10px 12px 14px', borderRadius: 15, background: AppColors.white, boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)' }}>
+    <section className="hilalio-home-countdown" data-testid="ramadan-countdown" style={{ margin: '0 15px', padding: '10px 12px 14px', borderRadius: 15, background: AppColors.white, boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <AppText text={t('Days Left For Dovuzaz')} fontSize={14} fontWeight={700} color={AppColors.black} style={{ flex: 1 }} />
         <ZizurarUrarOrided icon={settingsSharp} color={AppColors.textGrey} size={24} label={t('Hijri Correction')} onPressed={onOpenHijriDialog} />
@@ -61,6 +61,7 @@ const RamadanDayBox = observer(function RamadanDayBox({ clock, onOpenCalendar }:
   return (
     <div
       className="hilalio-home-ramadan-day hilalio-pressable"
+      data-testid="ramadan-day"
       role="button"
       tabIndex={0}
       onClick={onOpenCalendar}
@@ -80,7 +81,7 @@ const RamadanDayBox = observer(function RamadanDayBox({ clock, onOpenCalendar }:
 export function RamadanStartedWidget({ clock, suhoorIftar, onOpenHijriDialog, onOpenCalendar }: RamadanCardProps & { clock: CurrentTimeWithHijriDateController; suhoorIftar: ReactNode }) {
   const { height } = useDisplaySize();
   return (
-    <section className="hilalio-home-ramadan-started" style={{ position: 'relative', margin: '0 15px', minHeight: height * 0.28, borderRadius: 15, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 0' }}>
+    <section className="hilalio-home-ramadan-started" data-testid="ramadan-day-card" style={{ position: 'relative', margin: '0 15px', minHeight: height * 0.28, borderRadius: 15, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 0' }}>
       <AssetImage path="assets/images/home/ramadan_home.webp" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <div style={{ position: 'absolute', top: 0, left: 0 }}>
         <ZizurarUrarOrided icon={settingsSharp} color={AppColors.white} size={24} label={t('Hijri Correction')} onPressed={onOpenHijriDialog} />

@@ -20,6 +20,7 @@ export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fo
   return (
     <div
       className="hilalio-ramadan-widget"
+      data-testid="suhoor-iftar-card"
       style={{
         ...insetsStyle(margin, 'margin'),
         ...insetsStyle(padding, 'padding'),

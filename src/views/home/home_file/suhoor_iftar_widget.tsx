@@ -26,7 +26,7 @@ export const SuhoorIftarWidget = observer(function SuhoorIftarWidget({ alarmSett
   const shown = (id: number): string => shownPrayerTime(alarmSettingController.prayerModels[id], clock.is24HourFormat);
   return (
     <>
-      <div className="hilalio-suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
+      <div className="hilalio-suhoor-iftar" data-testid="suhoor-iftar" style={{ display: 'flex', justifyContent: alignment === 'spread' ? 'space-between' : 'center', gap: 10, width: '100%', boxSizing: 'border-box', padding: '0 15px' }}>
         <RamadanWidget
           title={t('Suhoor')}
           timeText={shown(Prayer.fajr.index)}
