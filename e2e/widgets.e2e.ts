@@ -29,7 +29,7 @@ async function size(locator: Locator): Promise<{ width: number; height: number; 
   return box;
 }
 
-const lastResult = (page: Page): Locator => page.locator('.fixture-last-result');
+const lastResult = (page: Page): Locator => page.getByTestId('last-result');
 
 async function fixtureBack(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__hilalioFixture?.overlayBack() ?? false);
@@ -54,7 +54,7 @@ test.describe('shared display elements', () => {
     expect(fieldBox.height).toBe(40);
     expect(fieldBox.width).toBe(412 - 30);
     await field.pressSequentially('ur');
-    await expect(page.locator('.fixture-search-echo')).toHaveText('search → language:ur');
+    await expect(page.getByTestId('search-echo')).toHaveText('search → language:ur');
     await header.getByRole('button', { name: 'Back' }).click();
     await expect(lastResult(page)).toHaveText('back-arrow');
   });
@@ -106,8 +106,8 @@ test.describe('shared display elements', () => {
   test('icon buttons, spinner, numbered star and slider thumb at their sizes and colours', async ({ page }) => {
     const iconButton = page.getByTestId('icon-button').getByRole('button', { name: 'Play' });
     expect(await size(iconButton)).toMatchObject({ width: 48, height: 48 });
-    expect(await size(iconButton.locator('.hilalio-icon'))).toMatchObject({ width: 30, height: 30 });
-    expect((await css(iconButton.locator('.hilalio-icon'), 'color')).color).toBe(GREEN);
+    expect(await size(iconButton.getByTestId('icon'))).toMatchObject({ width: 30, height: 30 });
+    expect((await css(iconButton.getByTestId('icon'), 'color')).color).toBe(GREEN);
     await iconButton.click();
     await expect(lastResult(page)).toHaveText('icon-pressed');
 
@@ -124,10 +124,10 @@ test.describe('shared display elements', () => {
     const spinner = page.getByTestId('spinner').locator('svg');
     // The box of a turning element grows with the turn; its own size does not.
     expect(await css(spinner, 'width', 'height')).toEqual({ width: '36px', height: '36px' });
-    expect(await css(spinner.locator('.hilalio-spinner-track'), 'stroke', 'stroke-width')).toEqual({ stroke: LIGHT_GREEN, 'stroke-width': '4px' });
-    expect((await css(spinner.locator('.hilalio-spinner-arc'), 'stroke')).stroke).toBe(GREEN);
+    expect(await css(spinner.getByTestId('spinner-track'), 'stroke', 'stroke-width')).toEqual({ stroke: LIGHT_GREEN, 'stroke-width': '4px' });
+    expect((await css(spinner.getByTestId('spinner-arc'), 'stroke')).stroke).toBe(GREEN);
 
-    const star = page.getByTestId('star-badge').locator('.hilalio-star-audio-icon');
+    const star = page.getByTestId('star-badge').getByTestId('numbered-star');
     expect(await size(star)).toMatchObject({ width: 50, height: 50 });
     const number = star.getByText('114', { exact: true });
     expect(await css(number, 'font-size', 'font-weight', 'color')).toEqual({ 'font-size': '13px', 'font-weight': '700', color: GREEN });
@@ -165,7 +165,7 @@ test.describe('shared display elements', () => {
   test('the share row: icon, title, forward arrow; a tap runs its action', async ({ page }) => {
     const row = page.getByTestId('share-tile').getByRole('button');
     await expect(row).toContainText('Share Calendar Image');
-    await expect(row.locator('.hilalio-icon')).toHaveCount(1);
+    await expect(row.getByTestId('icon')).toHaveCount(1);
     expect((await size(row)).height).toBeGreaterThanOrEqual(56);
     await row.click();
     await expect(lastResult(page)).toHaveText('tile-tapped');
@@ -203,7 +203,7 @@ test.describe('overlays', () => {
 
   test('a bottom sheet rises from the bottom edge and hands back its result', async ({ page }) => {
     await page.getByTestId('open-sheet').click();
-    const sheet = page.locator('.hilalio-sheet');
+    const sheet = page.getByRole('dialog');
     const box = await size(sheet);
     expect(box.y + box.height).toBeCloseTo(915, 0);
     expect(box.width).toBe(412);
@@ -234,7 +234,7 @@ test.describe('overlays', () => {
       'margin-top': '10px',
       'margin-bottom': '10px',
     });
-    await expect(dialog.locator('.hilalio-spinner-track')).toHaveCount(1);
+    await expect(dialog.getByTestId('spinner-track')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('wait-dialog.png'), animations: 'disabled' });
     await expectAccessible(page, 'wait-dialog.png');
     await outside(page);
@@ -251,8 +251,8 @@ test.describe('overlays', () => {
     const dialog = page.getByRole('dialog');
     const text = dialog.getByText('Please Wait...');
     expect(await css(text, 'font-size', 'font-weight')).toEqual({ 'font-size': '14px', 'font-weight': '500' });
-    const spinner = dialog.locator('svg.hilalio-spinner');
-    expect((await css(spinner.locator('.hilalio-spinner-arc'), 'stroke')).stroke).toBe(GREEN);
+    const spinner = dialog.getByRole('progressbar');
+    expect((await css(spinner.getByTestId('spinner-arc'), 'stroke')).stroke).toBe(GREEN);
     const s = await size(spinner);
     const t = await size(text);
     expect(t.x - (s.x + s.width)).toBeCloseTo(15, 0);
@@ -281,8 +281,8 @@ test.describe('messages', () => {
     await page.clock.runFor(4_900);
     await expect(snack).toHaveText('Location off');
     await page.clock.runFor(200);
-    await expect(snack.locator('.hilalio-snack-title')).toHaveText('Alert!');
-    await expect(snack.locator('.hilalio-snack-message')).toHaveText('Thanks');
+    await expect(snack.getByTestId('snack-title')).toHaveText('Alert!');
+    await expect(snack.getByTestId('snack-message')).toHaveText('Thanks');
     expect(await css(snack, 'background-color', 'color')).toEqual({ 'background-color': GREEN, color: WHITE });
     await page.screenshot({ path: testInfo.outputPath('green-snackbar.png'), animations: 'disabled' });
     await expectAccessible(page, 'green-snackbar.png');

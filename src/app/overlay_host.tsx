@@ -187,9 +187,9 @@ function SnackView({ entry, sheetId }: { entry: SnackEntry; sheetId: number | un
         }
         {...handlers}
       >
-        {title ? <div className="hilalio-snack-title">{title}</div> : null}
+        {title ? <div className="hilalio-snack-title" data-testid="snack-title">{title}</div> : null}
         {/* Some messages are shown untranslated: each keeps the direction of its own words. */}
-        <div className="hilalio-snack-message" dir="auto">
+        <div className="hilalio-snack-message" data-testid="snack-message" dir="auto">
           {entry.message}
         </div>
       </div>

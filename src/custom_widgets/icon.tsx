@@ -40,6 +40,7 @@ export function Icon({ icon, className, style, ariaLabel }: IconProps) {
   return (
     <span
       className={className ? `hilalio-icon ${className}` : 'hilalio-icon'}
+      data-testid="icon"
       role={ariaLabel ? 'img' : undefined}
       aria-label={ariaLabel}
       aria-hidden={ariaLabel ? undefined : true}

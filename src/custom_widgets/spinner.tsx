@@ -28,9 +28,10 @@ export function CircularSpinner({ color = AppColors.appGreen, trackColor, stroke
       viewBox={`0 0 ${size} ${size}`}
       data-stroke-width={strokeWidth}
     >
-      {trackColor ? <circle className="hilalio-spinner-track" cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} /> : null}
+      {trackColor ? <circle className="hilalio-spinner-track" data-testid="spinner-track" cx={c} cy={c} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} /> : null}
       <circle
         className="hilalio-spinner-arc"
+        data-testid="spinner-arc"
         cx={c}
         cy={c}
         r={r}
