@@ -41,7 +41,7 @@ test('interstitials on tab taps only when more than 20 s have passed since the l
   await page.clock.runFor(6000);
   await tab(page, 'Setting').click();
   await expect.poll(() => shows(page)).toBe(2);
-  await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'true');
+  await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
   await dismiss(page);
   await page.screenshot({ path: info.outputPath('main-with-banner.png') });
   await expectAccessible(page, 'main-with-banner.png');
@@ -53,7 +53,7 @@ test('a consent update that fails: no advertisement of any kind is requested, th
   for (const label of ['Dua', 'Setting', 'Home']) await tab(page, label).click();
   await page.clock.runFor(1000);
   expect((await adOps(page)).filter((o) => o !== 'consentUpdate')).toEqual([]);
-  await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'false');
+  await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'false');
 });
 
 test('a consent form: shown, answered, and only then advertisements', async ({ page }) => {
@@ -65,7 +65,7 @@ test('a consent form: shown, answered, and only then advertisements', async ({ p
 
 test('the banner is hidden while a screen, a dialog or a sheet covers the main screen, and shown again on return', async ({ page }) => {
   await onlineMainScreen(page, { fill: { banner: true } });
-  await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'true');
+  await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
   const bannerOps = async () => (await adOps(page)).filter((o) => o === 'hide:banner' || o === 'unhide:banner');
   expect(await bannerOps()).toEqual([]);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
+import { routePage } from './main_helpers.ts';
 
 async function booted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__hilalio?.app !== undefined);
@@ -14,7 +15,7 @@ test('boots to the splash route at phone size', async ({ page }, info) => {
   await page.goto('/');
   await booted(page);
   expect(await stack(page)).toEqual(['/splashScreen']);
-  const splash = page.locator('.hilalio-page[data-route="/splashScreen"]');
+  const splash = routePage(page, '/splashScreen');
   await expect(splash).toBeVisible();
   const box = await splash.boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 412, height: 915 });
@@ -43,7 +44,7 @@ test('back on the only route leaves the app where it is', async ({ page }) => {
   expect(await page.evaluate(() => window.__hilalio.app.back())).toBe('none');
   await page.keyboard.press('Escape');
   expect(await stack(page)).toEqual(['/splashScreen']);
-  await expect(page.locator('.hilalio-page[data-route="/splashScreen"]')).toBeVisible();
+  await expect(routePage(page, '/splashScreen')).toBeVisible();
 });
 
 test('the test hook opens a route by name; a name no route has opens nothing', async ({ page }) => {
@@ -54,7 +55,7 @@ test('the test hook opens a route by name; a name no route has opens nothing', a
   for (const name of ['constructor', '__proto__', '/noSuchScreen']) await expect(open(name)).rejects.toThrow(`no route named "${name}"`);
   await open('/locationScreen', { goForward: true });
   await expect.poll(() => stack(page)).toEqual(['/splashScreen', '/locationScreen']);
-  await expect(page.locator('.hilalio-page[data-route="/locationScreen"]')).toBeVisible();
+  await expect(routePage(page, '/locationScreen')).toBeVisible();
 });
 
 test.describe('a right-to-left device language', () => {

@@ -23,9 +23,9 @@ test('a first run: splash, three first-run pages at their ticks, then the locati
   // from there, between 5.0 and 5.2 s.
   await page.clock.runFor(5200);
   await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
-  const message = page.locator('.hilalio-welcome-message');
+  const message = page.getByTestId('welcome-message');
   await expect(message).toHaveText('Loading Hilalio data...\nPlease Wait...');
-  await expect(page.locator('.hilalio-native-ad')).toContainText('AD is Loading...');
+  await expect(page.getByTestId('native-ad')).toContainText('AD is Loading...');
   await page.screenshot({ path: info.outputPath('welcome-0.png') });
   await expectAccessible(page, 'welcome-0.png');
   await page.clock.runFor(195 * 27 + 20);
@@ -59,14 +59,14 @@ test('the main screen opens on the home tab; taps switch tabs and rebuild the ta
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
   }
   await expect(page.getByTestId('setting-tab')).toBeVisible();
-  await page.locator('.hilalio-setting-list').evaluate((el) => (el.scrollTop = 200));
+  await page.getByTestId('setting-tab').getByTestId('setting-list').evaluate((el) => (el.scrollTop = 200));
   await tab(page, 'Home').click();
   await tab(page, 'Setting').click();
-  await expect.poll(() => page.locator('.hilalio-setting-list').evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(() => page.getByTestId('setting-tab').getByTestId('setting-list').evaluate((el) => el.scrollTop)).toBe(0);
   await page.screenshot({ path: info.outputPath('settings-tab.png') });
   await expectAccessible(page, 'settings-tab.png');
   // Offline when the main screen opened: no banner for its life.
-  await expect(page.locator('.hilalio-banner-ad')).toHaveAttribute('data-loaded', 'false');
+  await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'false');
 });
 
 test('back goes to the home tab first, then opens the exit sheet; outside it keeps the app', async ({ page }, info) => {
@@ -146,6 +146,6 @@ test('without an advertising network (the browser) the first-run screen has no a
   await start(page, { network: 'none' });
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
-  await expect(page.locator('.hilalio-welcome-message')).toBeVisible();
-  await expect(page.locator('.hilalio-native-ad')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-message')).toBeVisible();
+  await expect(page.getByTestId('native-ad')).toHaveCount(0);
 });

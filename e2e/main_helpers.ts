@@ -36,6 +36,9 @@ export async function splashRestored(page: Page): Promise<void> {
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);
 export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.sim.ads.ops());
 
+/** The page of the route named `route` on the navigator's stack. */
+export const routePage = (page: Page, route: string): Locator => page.getByTestId('route-page').and(page.locator(`[data-route="${route}"]`));
+
 /** The main screen's five tabs, in tab order. */
 export const mainTabs = (page: Page): Locator => page.getByTestId('main-tabs').getByRole('tab');
 /** The main screen's tab whose label holds `label`. */

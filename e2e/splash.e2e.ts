@@ -2,7 +2,7 @@
 // the wait for the consent answer, the app-open advertisement, and its three
 // destinations.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, stack, storedPlace } from './main_helpers.ts';
+import { adOps, routePage, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const percent = (page: Page) => page.getByTestId('splash').getByText(/^Loading: \d+%$/);
@@ -10,7 +10,7 @@ const percent = (page: Page) => page.getByTestId('splash').getByText(/^Loading: 
 /** Marks the current page's element, so a later check can tell whether it was built again. */
 async function markTop(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const pages = document.querySelectorAll('.hilalio-page:not(.hilalio-page-below)');
+    const pages = document.querySelectorAll('[data-testid="route-page"]:not([inert])');
     const top = pages[pages.length - 1];
     if (top instanceof HTMLElement) top.dataset.mark = 'first';
   });
@@ -69,7 +69,7 @@ test('consent after 1 s, the app-open advertisement from 3 s until its dismissal
   await markTop(page);
   await page.clock.runFor(2000);
   expect(await stack(page)).toEqual(['/loadingScreen']);
-  await expect(page.locator('.hilalio-page[data-route="/loadingScreen"]')).toHaveAttribute('data-mark', 'first');
+  await expect(routePage(page, '/loadingScreen')).toHaveAttribute('data-mark', 'first');
   expect((await adOps(page)).filter((o) => o === 'show:appOpen')).toHaveLength(1);
 });
 

@@ -77,6 +77,7 @@ const Page = memo(function Page({ info, isTop }: { info: PageInfo; isTop: boolea
     <PageContext.Provider value={info}>
       <div
         className={isTop ? 'hilalio-page' : 'hilalio-page hilalio-page-below'}
+        data-testid="route-page"
         data-route={info.entry.name ?? info.entry.label}
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}

@@ -14,7 +14,7 @@ export const NativeAdWidget = observer(function NativeAdWidget() {
   const ad = useViewAd('native');
   if (!viewAdsPossible()) return null;
   return (
-    <div className="hilalio-native-ad" data-loaded={ad ? 'true' : 'false'} style={{ border: `2px solid ${AppColors.appGreen}`, display: 'flex', flexDirection: 'column' }}>
+    <div className="hilalio-native-ad" data-testid="native-ad" data-loaded={ad ? 'true' : 'false'} style={{ border: `2px solid ${AppColors.appGreen}`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ alignSelf: 'flex-start', margin: 3, padding: 3, borderRadius: 5, background: AppColors.red }}>
         <AppText text={tr('AD')} fontSize={12} color={AppColors.white} />
       </div>

@@ -23,11 +23,12 @@ export const RudiverOdozazEr = observer(function RudiverOdozazEr() {
     hidden.current = covered;
     ad.setHidden?.(covered);
   }, [ad, covered]);
-  if (!ad) return <div className="hilalio-banner-ad" data-loaded="false" style={{ height: 0 }} />;
+  if (!ad) return <div className="hilalio-banner-ad" data-testid="banner-ad" data-loaded="false" style={{ height: 0 }} />;
   const line = `1.5px solid ${withOpacity(AppColors.black, 0.87)}`;
   return (
     <div
       className="hilalio-banner-ad"
+      data-testid="banner-ad"
       data-loaded="true"
       style={{ width: '100%', height: BANNER_HEIGHT, borderTop: line, borderBottom: line, display: 'flex', justifyContent: 'center', boxSizing: 'content-box', background: AppColors.white }}
     >

@@ -138,7 +138,7 @@ export const Setting = observer(function Setting() {
         <AssetImage path="assets/images/frame_3.webp" fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
         <AppText text={t('Setting')} fontSize={18} fontWeight={500} color={AppColors.white} style={{ position: 'absolute', insetInlineStart: 20, top: 30 }} />
       </header>
-      <div className="hilalio-setting-list" style={{ height: height * 0.73, maxHeight: '100%', overflowY: 'auto', flex: '1 1 auto' }}>
+      <div className="hilalio-setting-list" data-testid="setting-list" style={{ height: height * 0.73, maxHeight: '100%', overflowY: 'auto', flex: '1 1 auto' }}>
         <Section heading="Prayer Time & Calendar" size={15} line={2}>
           <CustomSettingWidget title={t('Prayer Time')} leading={rowImage('assets/images/settingprayer.webp')} onTap={run('opening the "Prayer Time" page', pushPrayerTimeSettings)} />
           <CustomSettingWidget

@@ -34,7 +34,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: { c
         <LottieAnimation key={page.animation} path={page.animation} style={{ width: width / 2, height: width / 4 }} />
         {/* The texts are white; the generated backgrounds are light, so they stand on a green panel to stay readable. */}
         <div className="hilalio-welcome-panel" style={{ alignSelf: 'stretch', margin: '8px 16px 0', padding: '14px 0 16px', borderRadius: 16, background: withOpacity(AppColors.appGreen, 0.85), display: 'flex', flexDirection: 'column' }}>
-        <AppText className="hilalio-welcome-message" text={controller.message(index)} fontSize={18} fontWeight={700} color={AppColors.white} textAlign="center" wrap />
+        <AppText className="hilalio-welcome-message" testId="welcome-message" text={controller.message(index)} fontSize={18} fontWeight={700} color={AppColors.white} textAlign="center" wrap />
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', margin: '12px 14px 6px' }}>
           <AppText text={`${t('Loading')}...`} fontSize={14} fontWeight={500} color={AppColors.white} />
           <AppText text={percentText(progress)} fontSize={14} fontWeight={500} color={AppColors.white} />
