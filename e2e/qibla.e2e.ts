@@ -39,7 +39,7 @@ const heading = async (page: Page, h: number): Promise<void> => {
   await page.evaluate((v) => window.__hilalio.sim.compass.emit(v), h);
   await page.clock.runFor(1100);
 };
-const bearing = (page: Page) => page.locator('.hilalio-compass-bearing');
+const bearing = (page: Page) => page.getByTestId('qibla-bearing');
 
 // The dial turns by the declination (heading 0 is magnetic north); the needle rests at B − H.
 for (const [city, text, dial, needle] of [
@@ -49,12 +49,12 @@ for (const [city, text, dial, needle] of [
 ] as const) {
   test(`${city}: the Kaaba at ${text} at heading 0`, async ({ page }) => {
     const errors = await qibla(page, city);
-    await expect(page.locator('.hilalio-city-label')).toHaveText(` ${city}`);
-    await expect(page.locator('.hilalio-compass-wait')).toBeVisible();
+    await expect(page.getByTestId('qibla-city')).toHaveText(` ${city}`);
+    await expect(page.getByTestId('compass-waiting')).toBeVisible();
     await heading(page, 0);
     await expect(bearing(page)).toHaveText(text);
-    const needleTurn = Number(await page.locator('.hilalio-compass-needle').getAttribute('data-turn'));
-    const dialTurn = Number(await page.locator('.hilalio-compass-dial').getAttribute('data-turn'));
+    const needleTurn = Number(await page.getByTestId('compass-needle').getAttribute('data-turn'));
+    const dialTurn = Number(await page.getByTestId('compass-dial').getAttribute('data-turn'));
     // At rest the needle points to the Kaaba: B − H clockwise from the top, H being 360 − the dial's turn.
     expect(needleTurn).toBeCloseTo((((parseFloat(text) + dialTurn) % 360) + 360) % 360, 0);
     if (needle) expect(needleTurn).toBeCloseTo(Number(needle), 0);
@@ -72,7 +72,7 @@ test('no sensor: "Your device does not support Qibla", in Arabic too; a failing 
   });
   await expect(page.getByText('Your device does not support Qibla')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('.hilalio-carousel')).toBeVisible();
+  await expect(page.getByTestId('compass-designs')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('no-sensor-ar.png') });
   await expectAccessible(page, 'no-sensor-ar.png');
   await page.evaluate(() => {
@@ -92,7 +92,7 @@ test('motion access refused: the screen asks for it, not "does not support"; Ret
   await page.screenshot({ path: test.info().outputPath('motion-refused.png') });
   await page.evaluate(() => Object.assign(window.__hilalio.sim.compass, { supported: true }));
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
+  await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
   await expect(page.getByText('Allow motion access to show the Qibla direction.')).toHaveCount(0);
 });
 
@@ -115,15 +115,15 @@ test.describe('the design download', () => {
     await fault(page, '/data/needles.zip', null);
   });
 
-  const preview = (page: Page, i: number) => page.locator(`.hilalio-carousel-page[data-index="${i}"]`);
+  const preview = (page: Page, i: number) => page.getByTestId('compass-designs').getByRole('button', { name: `Design ${i + 1}`, exact: true });
 
   test('before a download: 1 the shipped design, 0 the prompt; a 500 keeps it; then 0 dials1 and 14 dials9', async ({ page }) => {
     await qibla(page, 'London');
     // Online from here: whether a failure is a missing connection is the device's word.
     await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
     await heading(page, 0);
-    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
-    await expect(page.locator('.hilalio-compass-needle')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/needle_p1.webp');
+    await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/b1.webp');
+    await expect(page.getByTestId('compass-needle')).toHaveAttribute('data-path', 'assets/images/qiblaCompass/needle_p1.webp');
 
     await preview(page, 0).click();
     await page.clock.runFor(400);
@@ -154,15 +154,15 @@ test.describe('the design download', () => {
     await page.clock.runFor(6000);
 
     await page.getByText('Download now').click();
-    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials1.webp', { timeout: 15_000 });
+    await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials1.webp', { timeout: 15_000 });
     await expect(page.getByText('Please Wait...')).toHaveCount(0);
     await heading(page, 0);
     await page.screenshot({ path: test.info().outputPath('design-1.png') });
     await expectAccessible(page, 'design-1.png');
     await preview(page, 14).click();
     await page.clock.runFor(400);
-    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials9.webp');
-    await expect(page.locator('.hilalio-compass-needle')).toHaveAttribute('data-path', '/documents/needles/needles9.webp');
+    await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials9.webp');
+    await expect(page.getByTestId('compass-needle')).toHaveAttribute('data-path', '/documents/needles/needles9.webp');
     await expect(bearing(page)).toHaveText('118.991°');
   });
 
@@ -172,15 +172,23 @@ test.describe('the design download', () => {
     const names = () =>
       page.evaluate(async () => {
         const root = await navigator.storage.getDirectory();
-        const file = await (await root.getFileHandle('hilalio-sahpool-names.json')).getFile();
-        return JSON.parse(await file.text()) as string[];
+        // The store writes the list anew as it opens databases, swapping the whole file in: a
+        // read begun on the file just replaced fails with NotReadableError and is begun again.
+        for (let tries = 1; ; tries++) {
+          try {
+            const file = await (await root.getFileHandle('hilalio-sahpool-names.json')).getFile();
+            return JSON.parse(await file.text()) as string[];
+          } catch (e) {
+            if (tries === 50 || !(e instanceof DOMException && e.name === 'NotReadableError')) throw e;
+          }
+        }
       });
     await expect.poll(names).not.toContain('compass_images.db');
     await heading(page, 0);
     await preview(page, 0).click();
     await page.clock.runFor(400);
     await page.getByText('Download now').click();
-    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials1.webp', { timeout: 15_000 });
+    await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials1.webp', { timeout: 15_000 });
     expect(await names()).toContain('compass_images.db');
 
     await page.reload();
@@ -192,7 +200,7 @@ test.describe('the design download', () => {
     await heading(page, 0);
     await preview(page, 14).click();
     await page.clock.runFor(400);
-    await expect(page.locator('.hilalio-compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials9.webp');
+    await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials9.webp');
     await expect(page.getByText('Download now')).toHaveCount(0);
   });
 });

@@ -62,12 +62,12 @@ export const QiblahCompassWidget = observer(function QiblahCompassWidget({ compa
   return (
     <div className="hilalio-compass" data-state={sample ? 'live' : 'waiting'}>
       <div className="hilalio-compass-layers" style={{ visibility: sample ? 'visible' : 'hidden' }}>
-        {dial ? <img className="hilalio-compass-dial" data-path={compassImage} src={dial} alt="" draggable={false} style={{ transform: `rotate(${sample ? -sample.heading : 0}deg)` }} data-turn={sample ? clockwise(-sample.heading).toFixed(1) : '0'} /> : null}
-        {needle ? <img className="hilalio-compass-needle" data-path={needleImage} src={needle} alt="" draggable={false} style={{ transform: `rotate(${needleTurn}deg)` }} data-turn={sample ? clockwise(-sample.needle).toFixed(1) : '0'} /> : null}
-        <span className="hilalio-compass-bearing">{sample ? `${sample.bearing.toFixed(3)}°` : ''}</span>
+        {dial ? <img className="hilalio-compass-dial" data-testid="compass-dial" data-path={compassImage} src={dial} alt="" draggable={false} style={{ transform: `rotate(${sample ? -sample.heading : 0}deg)` }} data-turn={sample ? clockwise(-sample.heading).toFixed(1) : '0'} /> : null}
+        {needle ? <img className="hilalio-compass-needle" data-testid="compass-needle" data-path={needleImage} src={needle} alt="" draggable={false} style={{ transform: `rotate(${needleTurn}deg)` }} data-turn={sample ? clockwise(-sample.needle).toFixed(1) : '0'} /> : null}
+        <span className="hilalio-compass-bearing" data-testid="qibla-bearing">{sample ? `${sample.bearing.toFixed(3)}°` : ''}</span>
       </div>
       {sample ? null : (
-        <div className="hilalio-compass-wait">
+        <div className="hilalio-compass-wait" data-testid="compass-waiting">
           <ZadazudOdorivo />
         </div>
       )}

@@ -50,7 +50,7 @@ export function PreviewCarousel({ previews, selected, onPageChanged }: { preview
   };
 
   return (
-    <div ref={strip} className="hilalio-carousel" dir="ltr" onScroll={onScroll} data-selected={selected}>
+    <div ref={strip} className="hilalio-carousel" data-testid="compass-designs" dir="ltr" onScroll={onScroll} data-selected={selected}>
       {previews.map((path, i) => (
         <div
           key={path}

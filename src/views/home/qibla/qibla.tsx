@@ -82,7 +82,7 @@ const CityChip = observer(function CityChip() {
           <ZadazudOdorivo />
         </span>
       ) : (
-        <span className="hilalio-city-label">{` ${tr(city)}`}</span>
+        <span className="hilalio-city-label" data-testid="qibla-city">{` ${tr(city)}`}</span>
       )}
     </div>
   );
