@@ -8,8 +8,8 @@ import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
 const duaTabButton = (page: Page) => mainTabs(page).nth(3);
-const tile = (page: Page, label: string) => page.getByTestId('dua-tab').locator('.dua-tile', { hasText: label });
-const rows = (page: Page) => page.locator('.dua-chapter-row');
+const tile = (page: Page, label: string) => page.getByTestId('dua-tab').getByTestId('dua-tile').filter({ hasText: label });
+const rows = (page: Page) => page.getByTestId('dua-chapter');
 const cards = (page: Page) => page.getByTestId('dua-card');
 const toast = (page: Page) => page.getByTestId('snack');
 const pref = (page: Page, key: string) => page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);
@@ -50,7 +50,7 @@ test('Hisnul Muslim: 132 chapters, and a chapter without duas says so', async ({
   await expect(rows(page).nth(131)).toContainText('132');
   await rows(page).nth(11).click();
   const reader = page.getByTestId('dua-reader');
-  await expect(reader.locator('.dua-band')).toHaveText('Hisnul Muslim');
+  await expect(reader.getByTestId('dua-reader-title')).toHaveText('Hisnul Muslim');
   await expect(reader.getByText('No data available.')).toBeVisible();
   await reader.getByRole('button', { name: 'Back' }).click();
   await expect(rows(page)).toHaveCount(132);
@@ -63,7 +63,7 @@ test('the azkar: 24 duas of chapters 25 and 27 with their references', async ({ 
   const first = cards(page).first();
   await expect(first.locator('[data-line="translation"]')).toHaveText(/^None has the right to be worshipped but Allah alone, without partner\. /);
   await expect(first.locator('[data-line="ref"]')).toHaveText('At-Tirmidhi 3474');
-  await expect(page.locator('.dua-band')).toHaveText('Azkar Dua');
+  await expect(page.getByTestId('dua-reader-title')).toHaveText('Azkar Dua');
 });
 
 test('Dovuzaz duas: the first recitation plays to its end, the second has none', async ({ page }, info) => {
@@ -72,7 +72,7 @@ test('Dovuzaz duas: the first recitation plays to its end, the second has none',
   await expect(rows(page)).toHaveCount(9);
   await expect(rows(page).first()).toContainText('When breaking the fast');
   await rows(page).first().click();
-  await expect(page.locator('.dua-bar')).toHaveText('When breaking the fast');
+  await expect(page.getByTestId('dua-reader-subtitle')).toHaveText('When breaking the fast');
   await expect(cards(page).nth(1)).toBeVisible();
   await cards(page).first().getByRole('button', { name: 'Play' }).click();
   await expect(cards(page).first().getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 10_000 });
@@ -105,7 +105,7 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await tile(page, 'Verse Notes').click();
   const saved = page.getByTestId('saved-dua-card');
   await expect(saved).toHaveCount(1, { timeout: 10_000 });
-  await expect(page.getByTestId('saved-dua-screen').locator('.dua-band')).toHaveText('Verse Note');
+  await expect(page.getByTestId('saved-dua-screen').getByTestId('dua-reader-title')).toHaveText('Verse Note');
   await saved.getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__hilalio.sim.share.shared.map((s) => s.text ?? '')))
@@ -154,7 +154,7 @@ test('in French: the tile is translated, the reader title is not', async ({ page
   await duaTab(page, { prefs: { ...storedPlace, selectedLanguageCode: '"fr"', selectedCountryCode: '"FR"', selectedLanguage: '"French"' } });
   await tile(page, 'La citadelle du musulman').click();
   await rows(page).first().click();
-  await expect(page.locator('.dua-band')).toHaveText('Hisnul Muslim');
+  await expect(page.getByTestId('dua-reader-title')).toHaveText('Hisnul Muslim');
 });
 
 test('tiles offer a timed interstitial and open at once; the gear never does', async ({ page }) => {
@@ -177,21 +177,21 @@ test('tiles offer a timed interstitial and open at once; the gear never does', a
 test('Hajj and Umrah: the tile lists category 8 for a reader titled "Hisnul Muslim"; the category page titles its reader with the category', async ({ page }) => {
   await duaTab(page);
   await tile(page, 'Hajj Umrah').click();
-  await expect(page.getByTestId('hajj-and-umrah').locator('.dua-title-row')).toHaveText('Hajj Umrah');
+  await expect(page.getByTestId('hajj-and-umrah').getByTestId('dua-screen-title')).toHaveText('Hajj Umrah');
   const first = await rows(page).first().innerText();
   const count = await rows(page).count();
   await rows(page).first().click();
-  await expect(page.locator('.dua-band')).toHaveText('Hisnul Muslim');
+  await expect(page.getByTestId('dua-reader-title')).toHaveText('Hisnul Muslim');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await tile(page, 'Daily Dua').click();
-  await expect(page.getByTestId('daily-category').locator('.dua-tile')).toHaveCount(11);
-  await page.getByTestId('daily-category').locator('.dua-tile', { hasText: 'Hajj & Umrah' }).click();
+  await expect(page.getByTestId('daily-category').getByTestId('dua-tile')).toHaveCount(11);
+  await page.getByTestId('daily-category').getByTestId('dua-tile').filter({ hasText: 'Hajj & Umrah' }).click();
   const screen = page.getByTestId('chapter-screen');
-  await expect(screen.locator('.dua-title-row')).toHaveText('Hajj & Umrah');
+  await expect(screen.getByTestId('dua-screen-title')).toHaveText('Hajj & Umrah');
   await expect(rows(page)).toHaveCount(count);
   expect(await rows(page).first().innerText()).toBe(first);
   await rows(page).first().click();
-  await expect(page.locator('.dua-band')).toHaveText('Hajj & Umrah');
+  await expect(page.getByTestId('dua-reader-title')).toHaveText('Hajj & Umrah');
   expect(await stack(page)).toEqual(['/navBarScreen', '/dailyCategory', 'ChapterScreen', 'DuaWithoutCategory']);
 });

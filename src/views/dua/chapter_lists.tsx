@@ -25,7 +25,7 @@ export const HISNUL_MUSLIM_READER_TITLE = 'Hisnul Muslim';
 
 export function ChapterWidgets({ name, onTap, index }: { name: ReactNode; onTap: () => void; index: number }) {
   return (
-    <div role="button" tabIndex={0} className="dua-chapter-row" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <div role="button" tabIndex={0} className="dua-chapter-row" data-testid="dua-chapter" onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <StarAudioIcon number={index + 1} />
       <div style={{ flex: "1 1 auto", minWidth: 0 }}>{name}</div>
       <Icon icon={arrowForward} className="hilalio-mirror-rtl" style={{ color: AppColors.appGreen, fontSize: 22 }} />

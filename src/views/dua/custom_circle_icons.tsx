@@ -14,7 +14,7 @@ export interface CustomCircleIconsProps {
 
 export function CustomCircleIcons({ icon, label, circleColor, onTap }: CustomCircleIconsProps) {
   return (
-    <div role="button" tabIndex={0} className="dua-tile" style={{ width: '30vw' }} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <div role="button" tabIndex={0} className="dua-tile" data-testid="dua-tile" style={{ width: '30vw' }} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
       <div className="dua-tile-circle" style={{ backgroundColor: circleColor }}>
         {icon}
       </div>

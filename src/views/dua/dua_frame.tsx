@@ -26,7 +26,7 @@ export function PictureHeaderScreen({ image, title, trailing, children, testId }
   return (
     <div className="dua-screen" data-testid={testId}>
       <div className="dua-image-header" style={{ backgroundImage: assetBackground(image) }} />
-      <div className="dua-title-row">
+      <div className="dua-title-row" data-testid="dua-screen-title">
         <BackArrow />
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
         {trailing}
@@ -40,11 +40,11 @@ export function PictureHeaderScreen({ image, title, trailing, children, testId }
 export function BandAndBarHeader({ title, bar, alwaysLtr = false }: { title: string; bar: string; alwaysLtr?: boolean }) {
   return (
     <>
-      <div className="dua-band" style={{ backgroundImage: assetBackground('assets/images/frame_3.webp') }}>
+      <div className="dua-band" data-testid="dua-reader-title" style={{ backgroundImage: assetBackground('assets/images/frame_3.webp') }}>
         <BackArrow mirror={!alwaysLtr} />
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
       </div>
-      <div className="dua-bar">
+      <div className="dua-bar" data-testid="dua-reader-subtitle">
         <AppText text={bar} fontSize={14} color={AppColors.black} wrap style={{ fontFamily: DUA_TEXT_FONT }} />
       </div>
     </>
