@@ -22,7 +22,7 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
   // The screens load their code on first use and reveal it on a timer: let time run.
   await page.clock.resume();
   await openTool(page, '/QuranAudio');
-  await expect(page.locator('.hilalio-reciter-row')).toHaveCount(11);
+  await expect(page.getByTestId('reciter')).toHaveCount(11);
   await shot(page, '10-reciters');
   await page.getByRole('button', { name: 'Maher Al-Muaiqly' }).click();
   await page.getByRole('button', { name: /يسٓ/ }).click();
@@ -31,11 +31,11 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
   const audio = await page.evaluate(() => [...document.querySelectorAll('audio')].map((a) => a.currentSrc));
   expect(audio.length === 0 || audio.some((s) => s.endsWith('/data/Quran/Maher%20Al-Muaiqly/036.mp3'))).toBe(true);
   await page.getByRole('button', { name: 'Favourite' }).click();
-  await expect(page.locator('.hilalio-player-top [aria-label="Favourite"]')).toBeVisible();
+  await expect(page.getByTestId('recitation-player').getByRole('button', { name: 'Favourite', exact: true })).toBeVisible();
   await shot(page, '11-player');
   await page.evaluate(() => window.__hilalio.app.back());
   await page.getByRole('tab', { name: 'Favourite' }).click();
-  const fav = page.locator('.hilalio-fav-row');
+  const fav = page.getByTestId('favourite-row');
   await expect(fav).toHaveCount(1);
   await expect(fav).toContainText('36');
   await expect(fav).toContainText('يسٓ');
@@ -46,7 +46,7 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
   await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack), { timeout: 20_000 }).toEqual(['/navBarScreen']);
   await toMaher(page);
   await page.getByRole('tab', { name: 'Favourite' }).click();
-  await expect(page.locator('.hilalio-fav-row')).toContainText('يسٓ');
+  await expect(page.getByTestId('favourite-row')).toContainText('يسٓ');
 });
 
 test.describe('a recitation the content server refuses', () => {
@@ -68,7 +68,7 @@ test.describe('a recitation the content server refuses', () => {
     await openTool(page, '/QuranAudio');
     await page.getByRole('button', { name: 'Abdul Rahman Al-Sudais' }).click();
     for (const i of [0, 1]) {
-      await page.locator('.hilalio-sura-row').nth(i).click();
+      await page.getByTestId('surah').nth(i).click();
       await page.getByRole('button', { name: 'Play' }).click();
       await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
@@ -77,7 +77,7 @@ test.describe('a recitation the content server refuses', () => {
       await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0, { timeout: 5000 });
     }
     await page.evaluate(() => window.__hilalio.sim.network.set('none'));
-    await page.locator('.hilalio-sura-row').nth(2).click();
+    await page.getByTestId('surah').nth(2).click();
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByText('No internet connection')).toBeVisible();
   });

@@ -77,7 +77,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await shot(page, '05-saving');
   const pageNumber = page.getByTestId('quran-page-number');
   await expect(pageNumber).toHaveText('1', { timeout: 60_000 });
-  const header = page.locator('.hilalio-quran-reader-header');
+  const header = page.getByTestId('quran-reader-header');
   await expect(header).toContainText('الفَاتِحة');
   await expect(header).toContainText('آلم');
   await expect(page.locator('[data-page="1"] img')).toBeVisible();
@@ -108,7 +108,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(pageNumber).toHaveText('23');
   await expect(announced).toHaveText(/^Page 23, /);
-  await expect(page.locator('.hilalio-quran-page img')).toHaveCount(5);
+  await expect(page.getByTestId('quran-page').locator('img')).toHaveCount(5);
   await shot(page, '07-page23');
   await page.evaluate(() => window.__hilalio.app.back());
   await page.evaluate(() => window.__hilalio.app.back());

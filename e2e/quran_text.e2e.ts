@@ -17,7 +17,7 @@ test('a surah reads ayah by ayah with its meaning; copying confirms only once co
   await page.getByRole('button', { name: 'Quran With Translation' }).click();
   await shot(page, '20-translation-lists');
   await page.getByRole('button', { name: /الفَاتِحة/ }).click();
-  const cards = page.locator('.hilalio-ayah-card');
+  const cards = page.getByTestId('ayah');
   await expect(cards).toHaveCount(7);
   await expect(cards.first()).toContainText('In the name of Allah, the Beneficent, the Merciful.');
   await shot(page, '21-fatiha');
@@ -58,7 +58,7 @@ test('the home tiles open the Quran hub, the recitations and, in Pakistan, Learn
   await expect(page.getByRole('button', { name: 'Quran With Translation' })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Quran Audio' }).click();
-  await expect(page.locator('.hilalio-reciter-row')).toHaveCount(11);
+  await expect(page.getByTestId('reciter')).toHaveCount(11);
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Learn Quran' }).click();
   await expect(page.locator('img[src$="B-Urdu.webp"]')).toBeVisible();

@@ -26,7 +26,7 @@ function AudioMp3ScholarsPageWidget() {
   return (
     <div className="hilalio-quran-tabpanel">
       {IslamicScholars.scholarsfunction().map((s) => (
-        <button key={s.serverFolder} type="button" className="hilalio-pressable hilalio-reciter-row" onClick={() => openListenQuran(s)}>
+        <button key={s.serverFolder} type="button" className="hilalio-pressable hilalio-reciter-row" data-testid="reciter" onClick={() => openListenQuran(s)}>
           <img src={assetUrl(s.imagePath)} alt="" draggable={false} />
           <AppText text={s.displayName} fontSize={16} fontWeight={600} wrap style={{ flex: '1 1 auto', minWidth: 0 }} />
           <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#666666' }} />
@@ -67,7 +67,7 @@ const FavouriteRows = observer(function FavouriteRows({ favs, scholar, surahs }:
         }
         return (
           <div key={f.id} className="hilalio-fav-row" data-testid="favourite-row">
-            <button type="button" className="hilalio-pressable hilalio-sura-row" onClick={() => openListenQuranVedio(scholar, f.id)}>
+            <button type="button" className="hilalio-pressable hilalio-sura-row" data-testid="surah" onClick={() => openListenQuranVedio(scholar, f.id)}>
               <StarAudioIcon number={f.id + 1} />
               <span className="hilalio-sura-name">
                 <AppText text={surah.surahArabic} fontSize={19} fontWeight={700} plainStyle wrap style={QURAN_NAME_STYLE} />

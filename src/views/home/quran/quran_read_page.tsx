@@ -64,7 +64,7 @@ export function quranPageName(page: number, surahList: readonly SurahNameMODEL[]
 const PageCard = observer(function PageCard({ state, index, name }: { state: QuranReaderState; index: number; name: string }) {
   const url = state.window.urls.get(index);
   return (
-    <div className="hilalio-quran-page" data-page={index + 1}>
+    <div className="hilalio-quran-page" data-testid="quran-page" data-page={index + 1}>
       <div className="hilalio-quran-card" style={{ backgroundImage: assetBackground(TILE_FRAME) }}>
         {url ? <img src={url} alt={name} draggable={false} /> : null}
       </div>
@@ -121,7 +121,7 @@ export const QuranReadPage = observer(function QuranReadPage(props: ReaderArgs &
   const juzName = QuranUtils.getParaName(currentPage + 1, paraList)?.paraName ?? '';
   return (
     <div className="hilalio-quran-reader">
-      <header className="hilalio-quran-reader-header" style={{ backgroundImage: assetBackground(HEADER_BAND) }}>
+      <header className="hilalio-quran-reader-header" data-testid="quran-reader-header" style={{ backgroundImage: assetBackground(HEADER_BAND) }}>
         <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={26} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl />
         <div className="hilalio-quran-reader-cell">
           <AppText text={surahName || title} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" plainStyle wrap style={QURAN_NAME_STYLE} />

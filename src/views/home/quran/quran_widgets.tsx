@@ -30,7 +30,7 @@ export const TILE_FRAME = 'assets/images/quran/container.webp';
 /** A row of every Quran list: the number on the star badge, the name, a forward arrow. */
 export function SuraList({ name, number, onTap }: { name: string; number: number; onTap: () => void }) {
   return (
-    <button type="button" className="hilalio-pressable hilalio-sura-row" onClick={onTap}>
+    <button type="button" className="hilalio-pressable hilalio-sura-row" data-testid="surah" onClick={onTap}>
       <StarAudioIcon number={number} />
       <span className="hilalio-sura-name">
         <AppText text={name} fontSize={19} fontWeight={700} plainStyle wrap style={QURAN_NAME_STYLE} />

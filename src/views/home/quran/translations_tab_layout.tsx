@@ -67,7 +67,7 @@ export function ReadQuranWithSurah({ number, isSurah, title }: { number: string;
         <Loaded load={ayahs}>
           {(list) =>
             list.map((a, i) => (
-              <article key={i} className="hilalio-ayah-card">
+              <article key={i} className="hilalio-ayah-card" data-testid="ayah">
                 {/* Each text in its own language, so a screen reader reads it with the right voice in every interface language. */}
                 <div lang="ar">
                   <TextRamadan text={a.arabicText} fontSize={24} textAlign="right" style={{ direction: 'rtl', lineHeight: 2.1, fontFamily: QURAN_TEXT_FONT }} />
