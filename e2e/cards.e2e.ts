@@ -10,15 +10,15 @@ const sim = <T>(page: Page, read: (h: HilalioTestHook) => T): Promise<T> =>
 async function fifthCard(page: Page): Promise<string[]> {
   const errors = await onMainScreen(page, { share: {}, gallery: {} });
   await openTool(page, '/CardsScreen');
-  const cells = page.locator('.hilalio-card-slot');
+  const cells = page.getByTestId('greeting-card');
   await expect(cells).toHaveCount(78);
   await expect(cells.first().locator('img')).toHaveAttribute('src', /\/data\/cards\/eng\/1\.webp$/);
   await expect(cells.last().locator('img')).toHaveAttribute('src', /\/data\/cards\/eng\/78\.webp$/);
-  await expect(cells.nth(4).locator('.hilalio-card-placeholder')).toHaveCount(0);
+  await expect(cells.nth(4).getByTestId('card-loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cards.png') });
   await expectAccessible(page, 'cards.png');
   await cells.nth(4).click();
-  await expect(page.locator('.hilalio-card-view-box img')).toHaveAttribute('src', /\/data\/cards\/eng\/5\.webp$/);
+  await expect(page.getByTestId('card-viewer')).toHaveAttribute('src', /\/data\/cards\/eng\/5\.webp$/);
   return errors;
 }
 
@@ -59,7 +59,7 @@ test('saving says "download" only when the gallery took it; a missing card is a 
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
 
   await page.clock.runFor(6000);
-  await openTool(page, '/cardsViewPage', { cardNetworkUrl: 'http://127.0.0.1:' + new URL(await page.locator('.hilalio-card-view-box img').first().getAttribute('src') ?? '').port + '/data/cards/eng/999.webp' });
+  await openTool(page, '/cardsViewPage', { cardNetworkUrl: 'http://127.0.0.1:' + new URL(await page.getByTestId('card-viewer').first().getAttribute('src') ?? '').port + '/data/cards/eng/999.webp' });
   await page.getByText('Share Image').last().click();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   expect(await sim(page, (h) => h.sim.share.shared)).toEqual([]);
@@ -71,8 +71,8 @@ test('a card whose server stalls shows the wait, ends after the time-out with a 
   const fault = (f: object | null) => page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/data/cards/eng/7.webp', fault: f } });
   await onMainScreen(page, { share: {}, gallery: {} });
   await openTool(page, '/CardsScreen');
-  await page.locator('.hilalio-card-slot').nth(6).click();
-  await expect(page.locator('.hilalio-card-view-box img')).toHaveAttribute('src', /\/data\/cards\/eng\/7\.webp$/);
+  await page.getByTestId('greeting-card').nth(6).click();
+  await expect(page.getByTestId('card-viewer')).toHaveAttribute('src', /\/data\/cards\/eng\/7\.webp$/);
   await sim(page, (h) => h.sim.network.set('wifi'));
   await fault({ mode: 'stall' });
   try {

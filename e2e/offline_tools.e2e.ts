@@ -3,7 +3,7 @@
 // pictures, the names are listed, and the content server's cards and
 // wallpapers say why they are missing instead of showing broken frames.
 import { expect, test, type Page } from '@playwright/test';
-import { splashRestored, stack, storedPlace } from './main_helpers.ts';
+import { mainTab, splashRestored, stack, storedPlace } from './main_helpers.ts';
 
 async function booted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__hilalio?.app !== undefined);
@@ -72,12 +72,12 @@ test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw
       expect(drawn.missing, tool).toEqual([]);
       expect(drawn.broken, tool).toBe(0);
       expect(drawn.checked, tool).toBeGreaterThan(0);
-      if (tool === '/NamesOfAllah') await expect(page.locator('.hilalio-name-card')).toHaveCount(99);
+      if (tool === '/NamesOfAllah') await expect(page.getByRole('list', { name: '99 Name’s of Allah' }).getByRole('listitem')).toHaveCount(99);
       await page.keyboard.press('Escape');
       await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
     }
 
-    await page.locator('.hilalio-tab-item', { hasText: 'Dua' }).click();
+    await mainTab(page, 'Dua').click();
     await expect(page.getByText('All Dua', { exact: true })).toBeVisible();
     await page.clock.runFor(1000);
     const dua = await picturesDrawn(page);

@@ -5,7 +5,7 @@ import { expectAccessible } from './a11y.ts';
 import { mainTab } from './main_helpers.ts';
 
 const pulses = (page: Page) => page.evaluate(() => window.__hilalio.sim.vibration.pulses);
-const count = (page: Page, i: number) => page.locator(`.hilalio-tasbeeh-page[data-page="${i}"] .hilalio-tasbeeh-count`);
+const count = (page: Page, i: number) => page.getByTestId('tasbeeh-pager').locator(`[data-page="${i}"]`).getByTestId('tasbeeh-count');
 
 test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; reopening shows picture 1', async ({ page }) => {
   const errors = await onMainScreen(page);
@@ -63,7 +63,7 @@ test('the 99 names: Ar-Rahman first, As-Sabur last, Arabic beside each', async (
   const errors = await onMainScreen(page);
   await openTool(page, '/NamesOfAllah');
   await expect(page.getByText('99 Name’s of Allah')).toBeVisible();
-  const rows = page.locator('.hilalio-name-card');
+  const rows = page.getByRole('list', { name: '99 Name’s of Allah' }).getByRole('listitem');
   await expect(rows).toHaveCount(99);
   await expect(rows.first()).toContainText('Ar-Rahman');
   await expect(rows.last()).toContainText('As-Sabur');

@@ -19,7 +19,7 @@ async function previewThird(page: Page): Promise<void> {
   await page.screenshot({ path: test.info().outputPath('wallpapers.png') });
   await expectAccessible(page, 'wallpapers.png');
   await cells.nth(2).click();
-  await expect(page.locator('.hilalio-apply-wallpaper-picture')).toHaveAttribute('src', /\/wallpapers\/3\.webp$/);
+  await expect(page.getByTestId('wallpaper-preview')).toHaveAttribute('src', /\/wallpapers\/3\.webp$/);
   await page.screenshot({ path: test.info().outputPath('apply.png') });
   await expectAccessible(page, 'apply.png');
 }

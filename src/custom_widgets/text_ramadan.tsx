@@ -19,6 +19,8 @@ export interface TextRamadanProps {
   isolate?: Isolation;
   style?: CSSProperties;
   className?: string;
+  /** How browser tests find the text. */
+  testId?: string;
 }
 
 const DECORATION: Record<TextDecoration, CSSProperties['textDecorationLine']> = {
@@ -29,11 +31,12 @@ const DECORATION: Record<TextDecoration, CSSProperties['textDecorationLine']> = 
 };
 
 /** A text in the platform font. */
-export function TextRamadan({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, textAlign = 'start', maxLines, decoration = 'none', isolate, style, className }: TextRamadanProps) {
+export function TextRamadan({ text, fontSize, fontWeight = 400, color = DEFAULT_TEXT_COLOR, textAlign = 'start', maxLines, decoration = 'none', isolate, style, className, testId }: TextRamadanProps) {
   const clamp = maxLines !== undefined && maxLines > 0 ? Math.floor(maxLines) : undefined;
   return (
     <span
       className={className}
+      data-testid={testId}
       style={{
         display: clamp === undefined ? 'block' : '-webkit-box',
         minWidth: 0,

@@ -35,10 +35,10 @@ function CardCell({ index, onFail }: { index: number; onFail: () => void }) {
   const [loading, setLoading] = useState(true);
   const url = cardAddress(index + 1);
   return (
-    <div className="hilalio-card-slot" data-card={index + 1}>
+    <div className="hilalio-card-slot" data-testid="greeting-card" data-card={index + 1}>
       <SeeAllCardsImages url={url} label={`${t('Card')} ${index + 1}`} onTap={() => openCard(index)} onDone={() => setLoading(false)} onFail={onFail} />
       {/* The placeholder lies over the cell until the load ends, and takes the taps meanwhile. */}
-      {loading ? <div className="hilalio-shimmer hilalio-card-placeholder" aria-hidden="true" /> : null}
+      {loading ? <div className="hilalio-shimmer hilalio-card-placeholder" data-testid="card-loading" aria-hidden="true" /> : null}
     </div>
   );
 }

@@ -37,6 +37,7 @@ const Count = observer(function Count({ controller, index }: { controller: IncDe
       color={AppColors.white}
       textAlign="center"
       className="hilalio-tasbeeh-count"
+      testId="tasbeeh-count"
     />
   );
 });

@@ -11,7 +11,7 @@ export function CardsViewPage({ cardNetworkUrl, actions }: { cardNetworkUrl: str
   return (
     <div className="hilalio-tool-column">
       <BandHeader title={t('Cards')} onBack={() => page.close()} heightPercent={10} />
-      <ZoomableImage src={cardNetworkUrl} className="hilalio-card-view-box" />
+      <ZoomableImage src={cardNetworkUrl} className="hilalio-card-view-box" testId="card-viewer" />
       <div className="hilalio-card-actions">
         <ShareAppListTileWidget title={t('Share Image')} iconPath="assets/images/shareImageIcon.webp" onTap={() => void actions.run('share', cardNetworkUrl)} />
         <ShareAppListTileWidget title={t('Download Image')} iconPath="assets/images/downloadImage.webp" onTap={() => void actions.run('save', cardNetworkUrl)} />

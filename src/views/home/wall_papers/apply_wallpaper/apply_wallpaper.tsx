@@ -32,7 +32,7 @@ export function ApplyWallpaper({ picture, onApply, controller }: { picture: stri
   const page = usePage();
   return (
     <div className="hilalio-apply-wallpaper">
-      <img src={picture} alt="" draggable={false} className="hilalio-apply-wallpaper-picture" />
+      <img src={picture} alt="" draggable={false} className="hilalio-apply-wallpaper-picture" data-testid="wallpaper-preview" />
       <ZorirerIrozAvadorOrevuvo
         icon={arrowBack}
         iconColor={AppColors.white}
