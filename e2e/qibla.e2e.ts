@@ -168,7 +168,11 @@ test.describe('the design download', () => {
 
   test('a first start lists no design without the store; a downloaded design is listed again after a reload', async ({ page }) => {
     await qibla(page, 'London');
-    // The store has started meanwhile, but the designs' database was never created.
+    // The app takes the store once its first screen is complete, which on a loaded machine may
+    // come after this screen opened: its list of names is read once the store has started
+    // (awaited here, as the app awaits it), not while it is being created.
+    await page.evaluate(() => window.__hilalio.platform.databases.ready?.());
+    // The store has started, but the designs' database was never created.
     const names = () =>
       page.evaluate(async () => {
         const root = await navigator.storage.getDirectory();
