@@ -24,10 +24,10 @@ function titleOverArt(page: Page, where: string): Promise<string[]> {
   return page.evaluate(
     ([where, drawings]) => {
       const found: string[] = [];
-      for (const art of document.querySelectorAll<HTMLElement>('.hilalio-header-art')) {
+      for (const art of document.querySelectorAll<HTMLElement>('[data-testid="header-art"]')) {
         const d = drawings[art.dataset['picture'] ?? ''];
         const header = art.parentElement;
-        const title = header?.querySelector<HTMLElement>('.hilalio-header-title');
+        const title = header?.querySelector<HTMLElement>('[data-testid="header-title"]');
         if (!d || !title) continue;
         const box = art.getBoundingClientRect();
         const height = (box.width * d.h) / d.w;
@@ -52,7 +52,7 @@ function titleOverArt(page: Page, where: string): Promise<string[]> {
 }
 
 const tab = (page: Page, i: number) => mainTabs(page).nth(i);
-const card = (page: Page, i: number) => page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(i);
+const card = (page: Page, i: number) => page.getByTestId('prayer-settings').getByTestId('prayer-setting').nth(i);
 
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(400);
@@ -75,7 +75,7 @@ for (const l of LOCALES) {
       await settle(page);
       cut.push(...(await cutTexts(page, `tab ${i}`, spaced)), ...(await titleOverArt(page, `tab ${i}`)));
     }
-    await page.getByTestId('setting-tab').locator('.hilalio-setting-row').first().click();
+    await page.getByTestId('setting-tab').getByTestId('setting-row').first().click();
     await expect(page.getByTestId('prayer-settings')).toBeVisible();
     await settle(page);
     cut.push(...(await cutTexts(page, 'Prayer Time page', spaced)));

@@ -9,7 +9,7 @@ const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const exitSheet = (page: Page) => page.getByTestId('exit-sheet');
 const sheet = (page: Page) => page.getByRole('dialog');
-const card = (page: Page, title: string) => page.locator('.hilalio-setting-card').filter({ hasText: title });
+const card = (page: Page, title: string) => page.getByTestId('prayer-setting').filter({ hasText: title });
 
 async function mainScreen(page: Page): Promise<void> {
   // A page of another site before the app, as a phone's browser has: leaving the app would show it.
@@ -97,7 +97,7 @@ test('a swipe either way keeps the app: the home, the Calendar tab, and the firs
   const screen = page.getByTestId('adhan-setting');
   const selected = screen.getByRole('tab', { selected: true });
   for (const [row, name, fromX, toX] of [[0, 'Fajr', 10, 400], [4, "Isha'a", 400, 10]] as const) {
-    await page.locator('.hilalio-nmaz-row').nth(row).click();
+    await page.getByTestId('prayer-row').nth(row).click();
     await expect(selected).toHaveText(name);
     expect(await overscrollLeaks(page, 206, 600)).toEqual([]);
     // Past the end: the tab stays.

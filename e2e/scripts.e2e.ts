@@ -62,16 +62,16 @@ test('Urdu: the tab bar, the weekdays and the settings are drawn by the bundled 
     return used;
   };
   // "ہوم", "ظہر", "ہاں": the letters ہ and ے that many devices lack.
-  const bar = await fontsOf('.hilalio-tab-item span');
+  const bar = await fontsOf('[data-testid="main-tabs"] [role="tab"] span');
   expect([...bar].some((f) => /^Noto Sans Arabic.* \(bundled\)$/.test(f))).toBe(true);
   expect([...bar].filter((f) => f.endsWith('(machine)'))).toEqual([]);
   await tab(page, 1).click();
   await page.clock.runFor(500);
-  const weekdays = await fontsOf('.hilalio-calendar-cell');
+  const weekdays = await fontsOf('[data-testid="timetable-cell"]');
   expect([...weekdays].filter((f) => f.endsWith('(machine)'))).toEqual([]);
   await tab(page, 4).click();
   await page.clock.runFor(500);
-  const settings = await fontsOf('.hilalio-setting-tab span');
+  const settings = await fontsOf('[data-testid="setting-tab"] span');
   expect([...settings].some((f) => /^Noto Sans Arabic.* \(bundled\)$/.test(f))).toBe(true);
   expect([...settings].filter((f) => f.endsWith('(machine)'))).toEqual([]);
 });
@@ -85,8 +85,8 @@ for (const [lang, country, name] of [
       await mainScreen(page, lang, country, name, { HijriDiff: '1', autoBool: 'false' });
       // The one-day screen: " 5 Dovuzaz Day" reads as written, and its back arrow stands at the reading start.
       await tab(page, 1).click();
-      await page.locator('.hilalio-calendar-cell').filter({ hasText: /^5$/ }).first().click();
-      const pill = page.locator('.hilalio-daily-pill');
+      await page.getByTestId('calendar').getByTestId('timetable-cell').filter({ hasText: /^5$/ }).first().click();
+      const pill = page.getByTestId('daily-ramadan').getByTestId('fasting-day');
       await expect(pill).toHaveText(' 5 Dovuzaz Day');
       expect(await visualOrder(pill)).toBe('5DovuzazDay');
       const back = await page.getByTestId('daily-ramadan').locator('button').first().boundingBox();
@@ -102,11 +102,11 @@ for (const [lang, country, name] of [
       await expect(learnBack).toHaveCount(0);
       // The settings tab: the Hijri correction reads +1, not 1+.
       await tab(page, 4).click();
-      const hijri = page.locator('.hilalio-setting-row').nth(1);
+      const hijri = page.getByTestId('setting-tab').getByTestId('setting-row').nth(1);
       await expect(hijri).toContainText('+1');
       expect(await visualOrder(hijri.getByText('+1', { exact: true }))).toBe('+1');
       // The Prayer Time page: the switch is mirrored (on: its thumb towards the reading end, the left).
-      await page.locator('.hilalio-setting-row').first().click();
+      await page.getByTestId('setting-tab').getByTestId('setting-row').first().click();
       const sw = page.getByRole('switch').first();
       const track = await sw.boundingBox();
       await sw.click();
@@ -114,15 +114,15 @@ for (const [lang, country, name] of [
       if (!track) throw new Error('no switch drawn');
       // The thumb slides over 150 ms of real time.
       await expect.poll(async () => {
-        const thumb = await sw.locator('.hilalio-switch-thumb').boundingBox();
+        const thumb = await sw.getByTestId('switch-thumb').boundingBox();
         return thumb ? thumb.x + thumb.width / 2 - (track.x + track.width / 2) : 0;
       }).toBeLessThan(-5);
       await sw.click();
       // The daylight-saving dialog: "+1" and every time of the strip ("02:17 AM") read as written.
-      await page.getByTestId('prayer-settings').locator('.hilalio-setting-card').first().click();
-      const plusOne = page.locator('.hilalio-choice-row').filter({ hasText: '+1' });
+      await page.getByTestId('prayer-settings').getByTestId('prayer-setting').first().click();
+      const plusOne = page.getByRole('dialog').getByTestId('choice').filter({ hasText: '+1' });
       expect(await visualOrder(plusOne)).toBe('+1');
-      const times = page.locator('.hilalio-strip-cell span:last-child');
+      const times = page.getByTestId('strip-prayer').locator('span:last-child');
       await expect(times).toHaveCount(5);
       for (const cell of await times.all()) {
         const text = (await cell.textContent()) ?? '';
@@ -131,14 +131,14 @@ for (const [lang, country, name] of [
       }
       await page.keyboard.press('Escape');
       // Asr three minutes earlier in the correction sheet: "-3" in its row and in the page's summary, never "3-".
-      await page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(2).click();
-      const asrMinus = page.locator('.hilalio-correction-row').nth(2).locator('.hilalio-round-hit').first();
+      await page.getByTestId('prayer-settings').getByTestId('prayer-setting').nth(2).click();
+      const asrMinus = page.getByTestId('correction-row').nth(2).getByRole('button', { name: /-1$/ });
       for (let i = 0; i < 3; i++) await asrMinus.click();
-      const minutes = page.locator('.hilalio-correction-row').nth(2).locator('.hilalio-correction-minutes span').first();
+      const minutes = page.getByTestId('correction-row').nth(2).getByTestId('correction-minutes');
       await expect(minutes).toHaveText('-3');
       expect(await visualOrder(minutes)).toBe('-3');
       await page.keyboard.press('Escape');
-      const summary = page.getByTestId('prayer-settings').locator('.hilalio-setting-card').nth(2).locator('bdi');
+      const summary = page.getByTestId('prayer-settings').getByTestId('prayer-setting').nth(2).locator('bdi');
       await expect(summary).toHaveText(['0', '0', '-3', '0', '0']);
       expect(await visualOrder(summary.nth(2))).toBe('-3');
       // The list itself reads in the layout's direction: Fajr's correction first, at the right.
@@ -154,13 +154,13 @@ for (const [lang, country, name] of [
 ] as const) {
   test(`${name}: the Hijri date with its Latin month reads day, month, year; the home clock stands at the reading start`, async ({ page }) => {
     await mainScreen(page, lang, country, name);
-    const hijri = page.locator('.hilalio-home-hijri');
+    const hijri = page.getByTestId('home').getByTestId('hijri-date');
     await expect(hijri).toHaveText(/^\d+ \D+ \d{4}$/);
     expect(await visualOrder(hijri)).toBe(squeeze((await hijri.textContent()) ?? ''));
-    const clock = await page.locator('.hilalio-home-clock').boundingBox();
+    const clock = await page.getByTestId('home').getByTestId('home-clock').boundingBox();
     expect(clock && clock.x + clock.width > 412 - 20).toBe(true);
     await tab(page, 2).click();
-    const prayerHijri = page.locator('.hilalio-prayer-hijri');
+    const prayerHijri = page.getByTestId('prayer-screen').getByTestId('hijri-date');
     expect(await visualOrder(prayerHijri)).toBe(squeeze((await prayerHijri.textContent()) ?? ''));
   });
 }
@@ -179,7 +179,7 @@ test('Arabic: the Quran download\'s progress line and its fixed English line rea
   await expect(wait).toBeVisible();
   expect(await visualOrder(wait)).toBe('DownloadingPleaseWait...');
   // Read while the transfer runs: the text and its order at one moment.
-  const status = page.locator('.hilalio-download-status');
+  const status = page.getByTestId('download-progress');
   let seen: { text: string; order: string } | null = null;
   await expect
     .poll(async () => {
@@ -246,9 +246,9 @@ test('Arabic: the cards screen\'s title stands clear of its header picture\'s mo
   await openTool(page, '/CardsScreen');
   await page.clock.runFor(500);
   const over = await page.evaluate(() => {
-    const screen = document.querySelector('.hilalio-tool-screen');
+    const screen = document.querySelector('[data-testid="tool-screen"]');
     const img = screen?.querySelector('img');
-    const title = screen?.querySelector('.hilalio-tool-header')?.lastElementChild;
+    const title = screen?.querySelector('[data-testid="tool-title"]');
     if (!img || !title) return 'no picture or title';
     const box = img.getBoundingClientRect();
     // The moon and star sit in the picture's last third, from its top to about 30 % of its height, before mirroring.

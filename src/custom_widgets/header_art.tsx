@@ -13,6 +13,7 @@ export function HeaderArt({ path, size = '100% auto', position = 'center top' }:
     <div
       aria-hidden="true"
       className="hilalio-header-art hilalio-mirror-rtl"
+      data-testid="header-art"
       data-picture={path}
       style={{ position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none', backgroundImage: assetBackground(path), backgroundSize: size, backgroundPosition: position, backgroundRepeat: 'no-repeat' }}
     />

@@ -125,7 +125,7 @@ export const Calendar = observer(function Calendar({ showBackButton }: { showBac
           <HeaderArt path="assets/images/ramcal.webp" />
           <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, paddingInlineStart: showBackButton ? 0 : 16 }}>
             {showBackButton ? <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={() => page.close()} label={tr('Back')} mirrorInRtl /> : null}
-            <AppText text={t('Hilalio')} fontSize={18} fontWeight={600} color={AppColors.white} wrap className="hilalio-header-title" style={{ flex: '1 1 auto' }} />
+            <AppText text={t('Hilalio')} fontSize={18} fontWeight={600} color={AppColors.white} wrap className="hilalio-header-title" testId="header-title" style={{ flex: '1 1 auto' }} />
             <ZizurarUrarOrided icon={shareSocial} color={AppColors.white} size={24} onPressed={share} label={t('Share')} />
           </div>
           <div style={{ flex: '1 1 auto' }} />

@@ -30,7 +30,7 @@ const SwitchRow = observer(function SwitchRow({ controller, keyName, title, lead
       <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
       <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => void controller.change(keyName, !on)}>
         <span className="hilalio-switch-track" />
-        <span className="hilalio-switch-thumb" />
+        <span className="hilalio-switch-thumb" data-testid="switch-thumb" />
       </button>
     </div>
   );

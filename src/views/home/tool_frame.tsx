@@ -18,7 +18,7 @@ function BackAndTitle({ title, onBack, end }: { title: string; onBack: () => voi
     <div className="hilalio-tool-header">
       <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={onBack} label={tr('Back')} mirrorInRtl style={{ filter: `drop-shadow(${TITLE_HALO.split(',')[0]})` }} />
       {/* A dark halo keeps the white title (and the arrow) readable where they cross the picture's pale moon or star. */}
-      <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis', textShadow: TITLE_HALO }} />
+      <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} testId="tool-title" style={{ flex: '1 1 auto', textOverflow: 'ellipsis', textShadow: TITLE_HALO }} />
       {end}
     </div>
   );
@@ -39,7 +39,7 @@ export interface PanelScreenProps {
 
 export function PanelScreen({ picture, title, onBack, panelPercent, headerEnd, children, className }: PanelScreenProps) {
   return (
-    <div className={`hilalio-tool-screen ${className ?? ''}`}>
+    <div className={`hilalio-tool-screen ${className ?? ''}`} data-testid="tool-screen">
       {/* The picture turns with the reading direction, as the other headers' do: the title moves to the right in a right-to-left layout, and the cards' moon and star stand there. */}
       <div className="hilalio-mirror-rtl" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
         <AssetImage path={picture} fit="cover" style={{ display: 'block', width: '100%', height: 'auto' }} />

@@ -40,7 +40,7 @@ export function AlarmSwitchButton({ value, onChanged, label }: { value: boolean;
         <AppText text={label} fontSize={16} fontWeight={500} color={AppColors.black} wrap style={{ flex: '1 1 auto' }} />
         <button type="button" role="switch" aria-checked={value} aria-label={label} className="hilalio-switch" data-on={value || undefined} onClick={() => onChanged(!value)}>
           <span className="hilalio-switch-track" />
-          <span className="hilalio-switch-thumb" />
+          <span className="hilalio-switch-thumb" data-testid="switch-thumb" />
         </button>
       </div>
     </ContainerWidget>

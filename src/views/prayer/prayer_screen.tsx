@@ -78,7 +78,7 @@ function PrayerHeader({ c, height, expanded, hijriReady }: { c: PrayerController
     >
       <HeaderArt path="assets/images/pr.webp" position="center bottom" />
       <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInline: '16px 12px', background: `rgba(20, 106, 31, ${1 - openness * 0.6})` }}>
-        <AppText text={t('Prayer Time')} fontSize={18} fontWeight={600} color={AppColors.white} wrap className="hilalio-header-title" style={{ minWidth: 0 }} />
+        <AppText text={t('Prayer Time')} fontSize={18} fontWeight={600} color={AppColors.white} wrap className="hilalio-header-title" testId="header-title" style={{ minWidth: 0 }} />
         <CityChip location={c.location} />
       </div>
       <div style={{ position: 'absolute', insetInlineEnd: 15, bottom: 20, opacity: openness, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} aria-hidden={openness === 0 || undefined}>

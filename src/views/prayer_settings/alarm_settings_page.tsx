@@ -65,7 +65,7 @@ function PrayersSettingPageTurnOnAlarmWidget({ title, on, onChange }: { title: s
       <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
       <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => onChange(!on)}>
         <span className="hilalio-switch-track" />
-        <span className="hilalio-switch-thumb" />
+        <span className="hilalio-switch-thumb" data-testid="switch-thumb" />
       </button>
     </div>
   );

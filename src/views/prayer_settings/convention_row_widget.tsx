@@ -14,7 +14,7 @@ export interface ConventionRowWidgetProps {
 export function ConventionRowWidget({ text, value, current, onChoose, isolate }: ConventionRowWidgetProps) {
   const on = value === current;
   return (
-    <div className="hilalio-choice-row">
+    <div className="hilalio-choice-row" data-testid="choice">
       <AppText text={text} fontSize={14} color={AppColors.black} wrap isolate={isolate} style={{ flex: '1 1 auto' }} />
       <button
         type="button"

@@ -23,7 +23,7 @@ function PrayerSettingButttonWidget({ minutes, name, onMinus, onPlus }: { minute
         {rowIconButtons(remove, false)}
       </button>
       <div className="hilalio-correction-minutes">
-        <AppText text={String(minutes)} fontSize={15} fontWeight={700} color={AppColors.black} textAlign="center" isolate="ltr" />
+        <AppText text={String(minutes)} fontSize={15} fontWeight={700} color={AppColors.black} textAlign="center" testId="correction-minutes" isolate="ltr" />
         <AppText text={t('Minutes')} fontSize={12} color={AppColors.textGrey} textAlign="center" shrinkTo={9} />
       </div>
       <button type="button" className="hilalio-round-hit" aria-label={`${name} +1`} onClick={onPlus}>

@@ -43,7 +43,7 @@ const Progress = observer(function Progress({ controller }: { controller: Downlo
       <AppText text={t('Downloading...')} fontSize={18} fontWeight={700} />
       <div style={{ height: 1, background: '#dddddd' }} />
       <AppText text="Downloading Please Wait..." fontSize={15} isolate="ltr" />
-      <AppText text={status} fontSize={15} fontWeight={600} isolate={saving ? undefined : 'ltr'} className="hilalio-download-status" />
+      <AppText text={status} fontSize={15} fontWeight={600} isolate={saving ? undefined : 'ltr'} className="hilalio-download-status" testId="download-progress" />
       {saving ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <ZadazudOdorivo />
