@@ -185,7 +185,7 @@ test('a dated notification survives a reload and is shown through the service wo
   await page.evaluate(async (n) => {
     const { platform } = window.__hilalio;
     if (!(await platform.notifications.requestPermission())) throw new Error('permission not granted');
-    await platform.notifications.scheduleAt(n as unknown as Parameters<typeof platform.notifications.scheduleAt>[0]);
+    await platform.notifications.scheduleAt(n);
   }, fajrNotification('2025-03-10T05:00:00Z'));
   // What the reloaded page asks the service worker to show. Headless Chromium
   // now and then drops a shown notification from getNotifications(), so the
@@ -234,7 +234,7 @@ test('a daily repeat rings at its minute and again the next day, and stays pendi
   await withServiceWorker(page);
   await page.evaluate(async (n) => {
     const { notifications } = window.__hilalio.platform;
-    await notifications.scheduleAt(n as unknown as Parameters<typeof notifications.scheduleAt>[0]);
+    await notifications.scheduleAt(n);
   }, fajrNotification('2025-03-17T05:00:00Z', { id: 10, repeatsDaily: true }));
   const shown = () => page.evaluate(() => (window as unknown as { __askedToShow: string[] }).__askedToShow);
   const pendingAt = () => page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).map((n) => new Date(n.at).toISOString().slice(0, 16)));
