@@ -5,72 +5,16 @@
 // re-render when the locale or a table changes.
 import { action, observable } from 'mobx';
 import { log } from './log.ts';
-import { normaliseLocaleName } from '../platform/locale_name.ts';
 import { loadScriptFace } from '../res/script_faces.ts';
 import enUS from '../res/local_strings/en_US.json';
+import { isRtlLanguage, plausibleLocale, sameLanguageTables } from './locale_codes.ts';
+
+export { canonicalCountry, canonicalLanguage, canonicalLocale, isRtlLanguage, splitLocaleName } from './locale_codes.ts';
+
+export const FALLBACK_LOCALE = 'en_US';
 
 export type TranslationKey = keyof typeof enUS;
 export type LocaleTable = Readonly<Record<string, string>>;
-
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-export const FALLBACK_LOCALE = 'en_US';
-
-// Deprecated language subtags and their preferred values (IANA language
-// subtag registry). Android still reports Indonesian as "in" and Hebrew as
-// "iw"; without this they would miss their tables (and Hebrew its direction).
-// Stored and device texts are looked up here, so these are Maps: a code such
-// as "constructor" finds nothing rather than an inherited member.
-const DEPRECATED_LANGUAGES: ReadonlyMap<string, string> = new Map([
-  ['in', 'id'], ['iw', 'he'], ['ji', 'yi'], ['jw', 'jv'], ['mo', 'ro'], ['aam', 'aas'], ['adp', 'dz'], ['aue', 'ktz'],
-  ['ayx', 'nun'], ['bgm', 'bcg'], ['bjd', 'drl'], ['ccq', 'rki'], ['cjr', 'mom'], ['cka', 'cmr'], ['cmk', 'xch'], ['coy', 'pij'],
-  ['cqu', 'quh'], ['drh', 'khk'], ['drw', 'prs'], ['gav', 'dev'], ['gfx', 'vaj'], ['ggn', 'gvr'], ['gti', 'nyc'], ['guv', 'duz'],
-  ['hrr', 'jal'], ['ibi', 'opa'], ['ilw', 'gal'], ['jeg', 'oyb'], ['kgc', 'tdf'], ['kgh', 'kml'], ['koj', 'kwv'], ['krm', 'bmf'],
-  ['ktr', 'dtp'], ['kvs', 'gdj'], ['kwq', 'yam'], ['kxe', 'tvd'], ['kzj', 'dtp'], ['kzt', 'dtp'], ['lii', 'raq'], ['lmm', 'rmx'],
-  ['meg', 'cir'], ['mst', 'mry'], ['mwj', 'vaj'], ['myt', 'mry'], ['nad', 'xny'], ['ncp', 'kdz'], ['nnx', 'ngv'], ['nts', 'pij'],
-  ['oun', 'vaj'], ['pcr', 'adx'], ['pmc', 'huw'], ['pmu', 'phr'], ['ppa', 'bfy'], ['ppr', 'lcq'], ['pry', 'prt'], ['puz', 'pub'],
-  ['sca', 'hle'], ['skk', 'oyb'], ['tdu', 'dtp'], ['thc', 'tpo'], ['thx', 'oyb'], ['tie', 'ras'], ['tkk', 'twm'], ['tlw', 'weo'],
-  ['tmp', 'tyj'], ['tne', 'kak'], ['tnf', 'prs'], ['tsf', 'taj'], ['uok', 'ema'], ['xba', 'cax'], ['xia', 'acn'], ['xkh', 'waw'],
-  ['xsj', 'suj'], ['ybd', 'rki'], ['yma', 'lrr'], ['ymt', 'mtm'], ['yos', 'zom'], ['yuu', 'yug'],
-]);
-const DEPRECATED_COUNTRIES: ReadonlyMap<string, string> = new Map([
-  ['BU', 'MM'], ['DD', 'DE'], ['FX', 'FR'], ['TP', 'TL'], ['YD', 'YE'], ['ZR', 'CD'],
-]);
-
-/** Lower case, with a deprecated subtag replaced by its preferred value ("iw" → "he"). */
-export function canonicalLanguage(languageCode: string): string {
-  const lang = languageCode.trim().toLowerCase();
-  return DEPRECATED_LANGUAGES.get(lang) ?? lang;
-}
-
-/** Upper case, with a withdrawn region replaced ("ZR" → "CD"). */
-export function canonicalCountry(countryCode: string): string {
-  const country = countryCode.trim().toUpperCase();
-  return DEPRECATED_COUNTRIES.get(country) ?? country;
-}
-
-/** "fr"+"fr" becomes "fr_FR", "iw"+"IL" becomes "he_IL"; a lone language stays as it is. */
-export function canonicalLocale(languageCode: string, countryCode: string): string {
-  const lang = canonicalLanguage(languageCode);
-  const country = canonicalCountry(countryCode);
-  return country ? `${lang}_${country}` : lang;
-}
-
-/**
- * Splits a platform locale name: the language is the part before the first
- * "_", the country the part after the last ("zh_Hans_CN" gives zh and CN; a
- * name without "_" gives itself for both). "" gives two empty codes.
- */
-export function splitLocaleName(name: string): { languageCode: string; countryCode: string } {
-  const n = normaliseLocaleName(name);
-  if (!n) return { languageCode: '', countryCode: '' };
-  const first = n.indexOf('_');
-  const last = n.lastIndexOf('_');
-  return first < 0 ? { languageCode: n, countryCode: n } : { languageCode: n.slice(0, first), countryCode: n.slice(last + 1) };
-}
-
-export function isRtlLanguage(languageCode: string): boolean {
-  return RTL_LANGUAGES.has(canonicalLanguage(languageCode));
-}
 
 // Every table module under res/local_strings, loaded lazily except en_US.
 const loaders = import.meta.glob<{ default: Record<string, string> }>(['../res/local_strings/*.json', '!../res/local_strings/en_US.json']);
@@ -133,12 +77,7 @@ const sameLanguageCache = new Map<string, string[]>();
 function sameLanguageCodes(lang: string): string[] {
   const cached = sameLanguageCache.get(lang);
   if (cached) return cached;
-  const known = new Set([...available.keys(), ...state.tables.keys()]);
-  const rank = (c: string): number => {
-    const i = localeOrder.indexOf(c);
-    return i < 0 ? Number.MAX_SAFE_INTEGER : i;
-  };
-  const codes = [...known].filter((c) => c.split('_')[0] === lang).sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+  const codes = sameLanguageTables(lang, new Set([...available.keys(), ...state.tables.keys()]), localeOrder);
   sameLanguageCache.set(lang, codes);
   return codes;
 }
@@ -147,29 +86,14 @@ function lookupIn(table: LocaleTable | undefined, key: string): string | undefin
   return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-const LANGUAGE_SUBTAG = /^[a-z]{2,8}$/;
-const REGION_SUBTAG = /^(?:[A-Z]{2}|[0-9]{3})$/;
-
-/**
- * A code that cannot be a language (or region) subtag, such as a damaged
- * stored value, names no table: it is dropped, and the lookup falls back to
- * en_US laid out left to right, as for any language without a table.
- */
-function plausible(code: string, shape: RegExp): string {
-  if (code === '' || shape.test(code)) return code;
-  log(`translation: "${code.slice(0, 40)}" is no locale code; the interface falls back to en_US`);
-  return '';
-}
-
 /**
  * Makes a locale current at once (every observer redraws) and loads its table
  * and the tables of the same language. The returned promise settles when they
  * are in; it never rejects.
  */
 export function setLocale(languageCode: string, countryCode: string): Promise<void> {
-  const lang = plausible(canonicalLanguage(languageCode), LANGUAGE_SUBTAG);
-  const country = plausible(canonicalCountry(countryCode), REGION_SUBTAG);
-  const localeCode = canonicalLocale(lang, country);
+  const { lang, country, localeCode, dropped } = plausibleLocale(languageCode, countryCode);
+  for (const code of dropped) log(`translation: "${code.slice(0, 40)}" is no locale code; the interface falls back to en_US`);
   action(() => {
     state.languageCode = lang;
     state.countryCode = country;
