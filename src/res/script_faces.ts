@@ -6,17 +6,11 @@
 // written in that script is chosen; the service worker keeps them from then
 // on, so the face is there offline too.
 import { assetUrl } from './asset_lists.ts';
+import { ARABIC_SCRIPT_FACE, scriptFaceFile, writesArabicScript } from './font_stacks.ts';
 
-/** The family name the interface stacks use; no system font is called this. */
-export const ARABIC_SCRIPT_FACE = 'Hilalio Arabic Script';
+export { ARABIC_SCRIPT_FACE, writesArabicScript };
 
 const WEIGHTS = [400, 500, 600, 700] as const;
-/** The languages whose texts are written in the Arabic script. */
-const ARABIC_SCRIPT_LANGUAGES = new Set(['ar', 'fa', 'ur', 'ps']);
-
-export function writesArabicScript(languageCode: string): boolean {
-  return ARABIC_SCRIPT_LANGUAGES.has(languageCode);
-}
 
 let loaded: Promise<void> | null = null;
 
@@ -30,7 +24,7 @@ export function loadScriptFace(languageCode: string): Promise<void> {
   if (loaded) return loaded;
   if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return (loaded = Promise.resolve());
   const faces = WEIGHTS.map((weight) => {
-    const face = new FontFace(ARABIC_SCRIPT_FACE, `url(${assetUrl(`fonts/interface-arabic-${weight}.woff2`)}) format('woff2')`, {
+    const face = new FontFace(ARABIC_SCRIPT_FACE, `url(${assetUrl(scriptFaceFile(weight))}) format('woff2')`, {
       weight: String(weight),
       style: 'normal',
       display: 'swap',
