@@ -29,7 +29,7 @@ function newestMtime(path: string): number {
 function needsBuild(manifestPath: string): boolean {
   if (!existsSync(manifestPath)) return true;
   const built = statSync(manifestPath).mtimeMs;
-  const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p)).filter(existsSync);
+  const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/assets'].map((p) => join(root, p)).filter(existsSync);
   return inputs.some((p) => newestMtime(p) > built);
 }
 
@@ -38,8 +38,10 @@ export function appBuild(): string {
   if (process.env.BENCH_DIST) return resolve(root, process.env.BENCH_DIST);
   const dist = join(root, 'dist');
   if (needsBuild(join(dist, '.vite', 'manifest.json'))) {
-    console.log('  building dist/ (production) …');
-    execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    // As `npm run build` does: a fresh clone has no generated pictures, and a
+    // page measured without them would fetch less than a user's.
+    console.log('  building dist/ (production, with its generated assets) …');
+    execFileSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', 'build.ts'), '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   }
   return dist;
 }
