@@ -2,11 +2,15 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildSync } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EARLY_READING_SCRIPT, earlyEngineScript } from './src/platform/web/store_names.ts';
 import { FIRST_SCREEN_DATABASES } from './src/dataBase_files/compass/compass_db_name.ts';
+import { ZevavodIvidozudi } from './src/res/language_lists.ts';
+import { PrefKeys } from './src/app/pref_keys.ts';
+import { splashTextTable } from './src/views/splash/splash_texts.ts';
 import { densityPaths, DRAWN_SIZES, drawnSizeOf } from './src/res/picture_sizes.ts';
 
 /**
@@ -110,6 +114,47 @@ function startDatabaseEarly(): Plugin {
   };
 }
 
+/**
+ * The splash's opening words drawn by the page itself, from its first frame
+ * (src/views/splash/boot_script.ts, bundled here with the two texts of every
+ * translation table), so they show while the entry script is still on its
+ * way on a slow network. In the dev server too, so both show the same start.
+ */
+function drawSplashTextsEarly(): Plugin {
+  const here = fileURLToPath(new URL('.', import.meta.url));
+  let base = '/';
+  const script = (): string => {
+    const dir = join(here, 'src', 'res', 'local_strings');
+    const tables: Record<string, Record<string, unknown>> = {};
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) tables[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8')) as Record<string, unknown>;
+    const out = buildSync({
+      entryPoints: [join(here, 'src', 'views', 'splash', 'boot_script.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      minify: true,
+      target: 'es2020',
+      define: {
+        __SPLASH_TEXT_TABLE__: JSON.stringify(splashTextTable(tables)),
+        __LOCALE_ORDER__: JSON.stringify(ZevavodIvidozudi.localeList.map((l) => l.localeCode)),
+        __ASSET_BASE__: JSON.stringify(base),
+        __LANGUAGE_PREFERENCES__: JSON.stringify([PrefKeys.selectedLanguageCode.key, PrefKeys.selectedCountryCode.key, PrefKeys.selectedLanguage.key]),
+      },
+    });
+    // Closing tags inside a text would end the script element early.
+    return (out.outputFiles[0]?.text ?? '').replace(/<\//g, '<\\/').trim();
+  };
+  return {
+    name: 'hilalio-splash-texts-early',
+    configResolved: (c) => void (base = c.base),
+    transformIndexHtml(html) {
+      const at = html.indexOf('<div id="root">');
+      if (at < 0) throw new Error('index.html has no #root to draw the splash texts before');
+      return `${html.slice(0, at)}<script>${script()}</script>\n    ${html.slice(at)}`;
+    },
+  };
+}
+
 // `vite build --mode test` builds what the browser tests run: the simulator
 // hook on window.__hilalio is compiled in, overlay animations are off. A plain
 // production build leaves both out (the hook is dead code there and is dropped).
@@ -124,6 +169,7 @@ export default defineConfig(({ mode, command }) => {
       { name: 'hilalio-out-dir', configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)) },
       react(),
       startDatabaseEarly(),
+      drawSplashTextsEarly(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,

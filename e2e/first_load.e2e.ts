@@ -37,3 +37,53 @@ test('a page whose store lists the compass designs starts the engine from its fi
   await page.waitForFunction(() => window.__hilalio?.app !== undefined);
   expect(await page.evaluate(() => '__hilalioDatabaseWorker' in window)).toBe(true);
 });
+
+/** Holds the entry script back until the returned function is called, so the page's own first frame can be read. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where a text stands: its centre across, its top and its height (its width moves with a font that arrives later). */
+async function place(page: Page, scope: string, text: string): Promise<number[]> {
+  const box = await page.getByTestId(scope).getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`"${text}" is not laid out in ${scope}`);
+  return [box.x + box.width / 2, box.y, box.height].map((v) => Math.round(v));
+}
+
+for (const [locale, loading, note] of [
+  ['en-US', 'Loading', 'This action may contain ads'],
+  ['ar-SA', 'جارٍ التحميل', 'قد يتضمن هذا الإجراء إعلانات'],
+] as const) {
+  test.describe(`the splash's words before the app's code, in ${locale}`, () => {
+    test.use({ locale });
+
+    test('stand from the page\'s first frame where the app then draws them, on a first visit and from the app\'s copy after', async ({ page }) => {
+      for (const visit of ['first', 'return']) {
+        const release = await holdEntry(page);
+        await (visit === 'first' ? page.goto('/', { waitUntil: 'commit' }) : page.reload({ waitUntil: 'commit' }));
+        const boot = page.getByTestId('boot-texts');
+        await expect(boot.getByText(note, { exact: true }), `${visit} visit`).toBeVisible();
+        await expect(boot.getByText(`${loading}: 0%`, { exact: true })).toBeVisible();
+        expect(await boot.getAttribute('dir')).toBe(locale === 'ar-SA' ? 'rtl' : 'ltr');
+        // Both in their faces, the Arabic script's included, which the page fetches itself.
+        await page.evaluate(() => document.fonts.ready);
+        const before = [await place(page, 'boot-texts', note), await place(page, 'boot-texts', `${loading}: 0%`)];
+        release();
+        await expect(page.getByTestId('splash').getByText(note, { exact: true })).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        const label = page.getByTestId('splash').getByText(new RegExp(`^${loading}: \\d+%$`));
+        const after = [await place(page, 'splash', note), await place(page, 'splash', (await label.textContent()) ?? '')];
+        expect(after).toEqual(before);
+        await page.unrouteAll();
+        // The copy the next start draws, once the app has restored its language.
+        await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('hilalio.splashTexts') ?? 'null')?.note)).toBe(note);
+      }
+    });
+  });
+}

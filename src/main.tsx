@@ -20,6 +20,7 @@ import { afterFirstPaint, afterFirstScreen, firstScreenCommitted } from './app/f
 import { find } from './app/registry.ts';
 import { SplashScreenState } from './views/splash/splash_screen_state.ts';
 import type { HilalioTestHook } from './platform/test_hooks.ts';
+import { keepSplashTextsCopy } from './views/splash/splash_texts_copy.ts';
 
 // First of all: the database engine, when the first screen will wait for it.
 startDatabaseEngine(FIRST_SCREEN_DATABASES);
@@ -110,6 +111,8 @@ export function main(): Startup {
   started = run;
   if (__TEST_HOOKS__) exposeTestHooks(run);
   void run.done.then((outcome) => {
+    // From here the interface speaks its restored language.
+    keepSplashTextsCopy();
     if (outcome.askNotificationPermission) askOnFirstTap(outcome.askNotificationPermission);
     // Its install fetches the whole shell: on a slow network that would share
     // the line with the splash's picture and fonts, so it waits for them.

@@ -13,14 +13,10 @@ import { AppColors } from '../../res/colors.ts';
 import { assetBackground } from '../../res/asset_lists.ts';
 import { SplashController } from './splash_controller.ts';
 import { SplashScreenState } from './splash_screen_state.ts';
+import { BAR_STYLE, FOOTER_STYLE, LABEL_GAP, LOADING_KEY, loadingLine, NOTE_GAP, NOTE_KEY, TEXT_SIZE, TEXT_WEIGHT } from './splash_texts.ts';
 import type { LocationController } from '../../services/location/location_controller.ts';
 
 export const SPLASH_IMAGE = 'assets/images/welcomeScreen.webp';
-
-/** The percentage of a bar value, without decimals. */
-export function percentText(value: number): string {
-  return `${(value * 100).toFixed(0)}%`;
-}
 
 /**
  * Builds the splash's state when its route is opened, so its controllers
@@ -65,21 +61,22 @@ export const SplashScreen = observer(function SplashScreen({ state }: { state: S
       className="hilalio-splash" data-testid="splash"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `${AppColors.appGreen} ${assetBackground(SPLASH_IMAGE)} center / cover no-repeat` }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <AppText text={`${t('Loading')}: ${percentText(progress)}`} fontSize={12} fontWeight={700} color={AppColors.white} textAlign="center" />
-        <SizedGap height={3} />
+      {/* The page's boot block draws the same footer (splash_texts.ts) before the app runs. */}
+      <div style={FOOTER_STYLE}>
+        <AppText text={loadingLine(t(LOADING_KEY), progress)} fontSize={TEXT_SIZE} fontWeight={TEXT_WEIGHT} color={AppColors.white} textAlign="center" />
+        <SizedGap height={LABEL_GAP} />
         <div
           role="progressbar"
-          aria-label={t('Loading')}
+          aria-label={t(LOADING_KEY)}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}
-          style={{ alignSelf: 'stretch', margin: '0 30px', height: 4, borderRadius: 10, background: AppColors.grey, overflow: 'hidden' }}
+          style={BAR_STYLE}
         >
           <div style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', borderRadius: 10, background: AppColors.white }} />
         </div>
-        <SizedGap height={15} />
-        <AppText text={t('This action may contain ads')} fontSize={12} fontWeight={700} color={AppColors.white} textAlign="center" />
+        <SizedGap height={NOTE_GAP} />
+        <AppText text={t(NOTE_KEY)} fontSize={TEXT_SIZE} fontWeight={TEXT_WEIGHT} color={AppColors.white} textAlign="center" />
       </div>
     </div>
   );

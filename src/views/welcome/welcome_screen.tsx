@@ -9,7 +9,7 @@ import { NativeAdWidget } from '../../custom_widgets/ads/native_ad_widget.tsx';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { AppColors, withOpacity } from '../../res/colors.ts';
 import { assetSrcSet, assetUrl } from '../../res/asset_lists.ts';
-import { percentText } from '../splash/splash_screen.tsx';
+import { percentText } from '../splash/splash_texts.ts';
 import { LottieAnimation } from './lottie_animation.tsx';
 import { WelcomeController, welcomePages } from './welcome_controller.ts';
 
