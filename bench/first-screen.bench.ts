@@ -98,7 +98,7 @@ async function slowLoad(browser: Browser, url: string, ready: string): Promise<n
 
 // The splash is complete when it is in the document with its picture decoded and its fonts loaded.
 const SPLASH_COMPLETE = `async () => {
-  const el = document.querySelector('.hilalio-splash');
+  const el = document.querySelector('[data-testid="splash"]');
   if (!el) return false;
   const m = /url\\(["']?([^"')]+)["']?\\)/.exec(getComputedStyle(el).backgroundImage);
   if (m) { const img = new Image(); img.src = m[1]; try { await img.decode(); } catch { return false; } }
