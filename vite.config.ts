@@ -118,7 +118,8 @@ function startDatabaseEarly(): Plugin {
  * The splash's opening words drawn by the page itself, from its first frame
  * (src/views/splash/boot_script.ts, bundled here with the two texts of every
  * translation table), so they show while the entry script is still on its
- * way on a slow network. In the dev server too, so both show the same start.
+ * way on a slow network. Builds only: the dev server's style sheets come with
+ * the code, so its page has no fonts to draw them in before the code arrives.
  */
 function drawSplashTextsEarly(): Plugin {
   const here = fileURLToPath(new URL('.', import.meta.url));
@@ -146,6 +147,7 @@ function drawSplashTextsEarly(): Plugin {
   };
   return {
     name: 'hilalio-splash-texts-early',
+    apply: 'build',
     configResolved: (c) => void (base = c.base),
     transformIndexHtml(html) {
       const at = html.indexOf('<div id="root">');
