@@ -1,7 +1,7 @@
 // The first load downloads only what the first screen needs: no database
 // engine before that screen is complete, unless the store holds what start-up
 // reads before it (the compass designs).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const ENGINE = /\/sqlite3-[\w-]+\.wasm$/;
 
@@ -50,9 +50,9 @@ async function holdEntry(page: Page): Promise<() => void> {
 }
 
 /** Where a text stands: its centre across, its top and its height (its width moves with a font that arrives later). */
-async function place(page: Page, scope: string, text: string): Promise<number[]> {
-  const box = await page.getByTestId(scope).getByText(text, { exact: true }).boundingBox();
-  if (!box) throw new Error(`"${text}" is not laid out in ${scope}`);
+async function place(text: Locator): Promise<number[]> {
+  const box = await text.boundingBox();
+  if (!box) throw new Error(`${text.toString()} is not laid out`);
   return [box.x + box.width / 2, box.y, box.height].map((v) => Math.round(v));
 }
 
@@ -73,12 +73,12 @@ for (const [locale, loading, note] of [
         expect(await boot.getAttribute('dir')).toBe(locale === 'ar-SA' ? 'rtl' : 'ltr');
         // Both in their faces, the Arabic script's included, which the page fetches itself.
         await page.evaluate(() => document.fonts.ready);
-        const before = [await place(page, 'boot-texts', note), await place(page, 'boot-texts', `${loading}: 0%`)];
+        const before = [await place(boot.getByText(note, { exact: true })), await place(boot.getByText(`${loading}: 0%`, { exact: true }))];
         release();
         await expect(page.getByTestId('splash').getByText(note, { exact: true })).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
-        const label = page.getByTestId('splash').getByText(new RegExp(`^${loading}: \\d+%$`));
-        const after = [await place(page, 'splash', note), await place(page, 'splash', (await label.textContent()) ?? '')];
+        const splash = page.getByTestId('splash');
+        const after = [await place(splash.getByText(note, { exact: true })), await place(splash.getByText(new RegExp(`^${loading}: \\d+%$`)))];
         expect(after).toEqual(before);
         await page.unrouteAll();
         // The copy the next start draws, once the app has restored its language.

@@ -24,12 +24,16 @@ export function loadScriptFace(languageCode: string): Promise<void> {
   if (loaded) return loaded;
   if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return (loaded = Promise.resolve());
   const faces = WEIGHTS.map((weight) => {
-    const face = new FontFace(ARABIC_SCRIPT_FACE, `url(${assetUrl(scriptFaceFile(weight))}) format('woff2')`, {
-      weight: String(weight),
-      style: 'normal',
-      display: 'swap',
-    });
-    document.fonts.add(face);
+    // The page's boot script may have registered a weight already, for the
+    // splash's first words; that face is the one to use, not a second copy.
+    const face =
+      [...document.fonts].find((f) => f.family.replace(/["']/g, '') === ARABIC_SCRIPT_FACE && f.weight === String(weight)) ??
+      new FontFace(ARABIC_SCRIPT_FACE, `url(${assetUrl(scriptFaceFile(weight))}) format('woff2')`, {
+        weight: String(weight),
+        style: 'normal',
+        display: 'swap',
+      });
+    if (!document.fonts.has(face)) document.fonts.add(face);
     return face.load().then(
       () => undefined,
       () => undefined,
