@@ -86,7 +86,7 @@ try {
   const entry = gz(dist, entryFile(dist));
   console.log(`  entry chunk, gzipped: ${kb(entry)} kB ${verdict(entry / 1000 <= ENTRY_MAX_KB, `≤ ${ENTRY_MAX_KB} kB`)}; bare React page: ${kb(gz(bareDist, entryFile(bareDist)))} kB`);
 
-  const first = await load(browser, appUrl, '.hilalio-splash', 1);
+  const first = await load(browser, appUrl, '[data-testid="splash"]', 1);
   const scripts = [...new Set(first.scripts)];
   const firstJs = scripts.reduce((sum, p) => sum + (existsSync(join(dist, p)) ? gz(dist, p.slice(1)) : 0), 0);
   for (const p of scripts) console.log(`    before the first frame ${kb(existsSync(join(dist, p)) ? gz(dist, p.slice(1)) : 0).padStart(7)} kB  ${p}`);
@@ -102,13 +102,13 @@ try {
     const warm = { app: [] as number[], bare: [] as number[] };
     const appCtx = await newContext(browser);
     const bareCtx = await newContext(browser);
-    await loadIn(appCtx, appUrl, '.hilalio-splash', cpu);
+    await loadIn(appCtx, appUrl, '[data-testid="splash"]', cpu);
     await loadIn(bareCtx, bareUrl, '.bare-first', cpu);
     // Interleaved, so a slow moment of the machine falls on both alike.
     for (let i = 0; i < RUNS; i++) {
-      cold.app.push((await load(browser, appUrl, '.hilalio-splash', cpu)).firstFrameMs);
+      cold.app.push((await load(browser, appUrl, '[data-testid="splash"]', cpu)).firstFrameMs);
       cold.bare.push((await load(browser, bareUrl, '.bare-first', cpu)).firstFrameMs);
-      warm.app.push((await loadIn(appCtx, appUrl, '.hilalio-splash', cpu)).firstFrameMs);
+      warm.app.push((await loadIn(appCtx, appUrl, '[data-testid="splash"]', cpu)).firstFrameMs);
       warm.bare.push((await loadIn(bareCtx, bareUrl, '.bare-first', cpu)).firstFrameMs);
     }
     await appCtx.close();
