@@ -79,14 +79,20 @@ export interface RamadanImageButtonProps {
   label?: string;
   /** Sets the button's size; the image is stretched to fill it. */
   style?: CSSProperties;
+  /** The image's side in CSS pixels when the style leaves the button's size to it: a quarter of its design's. */
+  imageSize?: number;
 }
 
-/** A button showing an asset image at scale 4, stretched to fill the button. */
-export function RamadanImageButton({ imagePath, onTap, label, style }: RamadanImageButtonProps) {
+/**
+ * A button showing an asset image, stretched to fill the button. Its file is
+ * written at the size it is drawn, so the button is sized from the image's
+ * design (128-pixel icons at a quarter), not from the file.
+ */
+export function RamadanImageButton({ imagePath, onTap, label, style, imageSize = 32 }: RamadanImageButtonProps) {
   const sized = style?.width !== undefined || style?.height !== undefined;
   return (
     <button type="button" className="hilalio-pressable hilalio-image-button" aria-label={label} onClick={() => onTap()} style={style}>
-      <AssetImage path={imagePath} scale={4} fit="fill" style={sized ? { width: '100%', height: '100%' } : undefined} />
+      <AssetImage path={imagePath} fit="fill" style={sized ? { width: '100%', height: '100%' } : { width: imageSize, height: imageSize }} />
     </button>
   );
 }

@@ -19,7 +19,7 @@ export interface ShareAppListTileWidgetProps {
 export function ShareAppListTileWidget({ title, iconPath, onTap, hideArrow = false }: ShareAppListTileWidgetProps) {
   return (
     <div className="hilalio-pressable hilalio-tile" role="button" tabIndex={0} onClick={() => onTap()} onKeyDown={activateOnKey(onTap)}>
-      <AssetImage path={iconPath} scale={4} style={{ flex: 'none', maxWidth: 56, maxHeight: 56 }} />
+      <AssetImage path={iconPath} style={{ flex: 'none', width: 32, height: 32 }} />
       <AppText text={title} fontSize={16} wrap style={{ flex: '1 1 auto' }} />
       {hideArrow ? null : (
         <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ flex: 'none', width: 24, height: 24, fontSize: 24, color: 'rgba(0, 0, 0, 0.54)' }} />

@@ -13,8 +13,16 @@ export interface RamadanWidgetProps {
   margin?: Insets;
   padding?: Insets;
   fontSize: number;
+  /** Design pixels of the picture per CSS pixel: the sun and the moon are drawn at their design's width over this. */
   imageScale: number;
 }
+
+/**
+ * The design width of the suhoor and iftar pictures. Their files are written
+ * at the size the cards draw them, so the cards size them from the design,
+ * not from the file.
+ */
+const PICTURE_DESIGN_WIDTH = 256;
 
 export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fontSize, imageScale }: RamadanWidgetProps) {
   return (
@@ -40,7 +48,7 @@ export function RamadanWidget({ title, timeText, imageAsset, margin, padding, fo
         <AppText text={title} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" shrinkTo={11} />
         <AppText text={timeText} fontSize={fontSize} fontWeight={600} color={AppColors.white} textAlign="left" className="hilalio-ramadan-time" testId="ramadan-time" isolate="ltr" shrinkTo={11} />
       </div>
-      <AssetImage path={imageAsset} scale={imageScale} style={{ flex: '0 1 auto', minWidth: 20, maxWidth: '40%', height: 'auto', objectFit: 'contain' }} />
+      <AssetImage path={imageAsset} style={{ flex: '0 1 auto', width: PICTURE_DESIGN_WIDTH / imageScale, minWidth: 20, maxWidth: '40%', height: 'auto', objectFit: 'contain' }} />
     </div>
   );
 }

@@ -80,7 +80,7 @@ export function Tasbeeh({ controller }: { controller: IncDecController }) {
           <RamadanImageButton imagePath="assets/images/pencil.webp" label={t('Edit Tasbih Counter')} onTap={() => openTargetDialog(controller)} />
         </div>
         <div className="hilalio-tasbeeh-count-control">
-          <RamadanImageButton imagePath="assets/images/tasbeehbutton.webp" label={t('Count')} onTap={() => countTap(controller)} />
+          <RamadanImageButton imagePath="assets/images/tasbeehbutton.webp" imageSize={120} label={t('Count')} onTap={() => countTap(controller)} />
         </div>
         <div className="hilalio-tasbeeh-bottom">
           <RamadanImageButton imagePath="assets/images/backbutton.webp" label={t('Reset')} onTap={() => controller.resetTabeeh(controller.selectedTasbeeh)} />
