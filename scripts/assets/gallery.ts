@@ -6,7 +6,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { ARABIC_FONT, canvas, crescent, GOLD, LATIN_FONT, lattice, mosque, rng, starPath, verticalGradient, WHITE, glyph } from './lib/draw.ts';
-import { appAssets, contentRoot, ensureDir } from './lib/paths.ts';
+import { appAssets, contentRoot, ensureDir, root } from './lib/paths.ts';
+import { namedSize } from './lib/picture_output.ts';
 import { readZip, writeZip } from './lib/zip.ts';
 import { AssetBuildError, type AssetStep } from './step.ts';
 import { CARD_COUNT, WALLPAPER_COUNT } from '../../src/res/content_server.ts';
@@ -135,6 +136,14 @@ export async function renderWallpaper(n: number, w = 720, h = 1280): Promise<Uin
   return c.encode('webp', 80);
 }
 
+async function scaledDown(picture: Uint8Array, w: number, h: number): Promise<Uint8Array> {
+  const { loadImage } = await import('@napi-rs/canvas');
+  const { c, g } = canvas(w, h);
+  g.imageSmoothingQuality = 'high';
+  g.drawImage(await loadImage(Buffer.from(picture)), 0, 0, w, h);
+  return c.encode('webp', 80);
+}
+
 const DIAL = 800;
 
 export async function renderDial(n: number): Promise<Uint8Array> {
@@ -235,7 +244,7 @@ export function validateDesignArchives(dials: string[], needles: string[]): void
 
 const step: AssetStep = {
   name: 'gallery',
-  inputs: [join(import.meta.dirname, 'lib', 'draw.ts')],
+  inputs: [join(import.meta.dirname, 'lib', 'draw.ts'), join(import.meta.dirname, 'lib', 'picture_output.ts'), join(root, 'src', 'res', 'picture_sizes.ts')],
   outputs: [join(cardsDir, `${CARD_COUNT}.webp`), join(wallDir, `${WALLPAPER_COUNT}.webp`), dialsZip, needlesZip, join(imagesDir, 'qiblaCompass', 'b1.webp')],
   async build() {
     await Promise.all(
@@ -245,7 +254,13 @@ const step: AssetStep = {
       Array.from({ length: WALLPAPER_COUNT }, async (_, i) => writeFileSync(ensureDir(join(wallDir, `${i + 1}.webp`)), await renderWallpaper(i + 1))),
     );
     const previews = ['wallpaper.webp', 'wallpaper1.webp', 'wallpaper2.webp', 'wallpaper3.webp'];
-    await Promise.all(previews.map(async (name, i) => writeFileSync(ensureDir(join(imagesDir, name)), await renderWallpaper(i + 1, 360, 640))));
+    await Promise.all(
+      previews.map(async (name, i) => {
+        // Drawn small on the home: the 360 × 640 design scaled down to 3× of that, so its lines keep their weight.
+        const size = namedSize({ path: name, w: 360, h: 640 });
+        writeFileSync(ensureDir(join(imagesDir, name)), await scaledDown(await renderWallpaper(i + 1, 360, 640), size.w, size.h));
+      }),
+    );
 
     const dials: Uint8Array[] = [];
     const needles: Uint8Array[] = [];

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DRAWN_SIZES, drawnSizeOf } from '../../src/res/picture_sizes.ts';
+import { DRAWN_SIZES, drawnSizeOf, LARGEST_DRAWN } from '../../src/res/picture_sizes.ts';
 import { PAGE_PICTURES } from '../../src/services/timetable_pdf/picture_codec.ts';
 import { assetSrcSet } from '../../src/res/asset_lists.ts';
 import { SPLASH_IMAGE } from '../../src/views/splash/splash_screen.tsx';
@@ -48,11 +48,34 @@ describe('pictures drawn at one known size', () => {
     expect(await widthOf(join(out, 'star.webp'))).toBe(d.w);
   });
 
-  it('every listed size names a picture the builder draws, and none whose bytes the app reads', () => {
+  it.each([
+    // A prayer icon drawn at 30 and 32 px from a 128-px design: one file, at 96.
+    ['fajrIcon.webp', 96, 96],
+    // The tab bar's mask at 24 px from a 96-px design.
+    ['homenav.webp', 72, 72],
+    // A 600 × 400 design drawn at 84 × 56: 3× keeps its proportions.
+    ['quranImage.webp', 252, 168],
+    // Drawn at 50 px from a 128-px design: 3× would be past the design, which is never enlarged.
+    ['whatsapp.webp', 128, 128],
+  ] as const)('%s, drawn at several sizes, is one file at %d × %d px: 3× its largest', async (path, w, h) => {
+    const d = picture(path);
+    expect(DRAWN_SIZES[path]).toBeUndefined();
+    await writeDrawing(d, out);
+    expect(outputPaths(d, out)).toEqual([join(out, path)]);
+    const img = await loadImage(readFileSync(join(out, path)));
+    expect([img.width, img.height]).toEqual([w, h]);
+  });
+
+  it('every listed size names a picture the builders write, and none whose bytes the app reads', () => {
     const drawn = new Set(PICTURES.map((p) => p.path));
     expect(Object.keys(DRAWN_SIZES).filter((p) => !drawn.has(p))).toEqual([]);
+    // The home's wallpaper previews come from the wallpapers' builder.
+    expect(Object.keys(LARGEST_DRAWN).filter((p) => !drawn.has(p) && !/^wallpaper\d?\.webp$/.test(p))).toEqual([]);
+    expect(Object.keys(LARGEST_DRAWN).filter((p) => p in DRAWN_SIZES)).toEqual([]);
     // Only the density files of a listed picture are kept offline: the PDF timetable reads its pictures' own files.
     expect(Object.values(PAGE_PICTURES).filter((p) => drawnSizeOf(p))).toEqual([]);
+    // The PDF timetable lays its pictures out from their own pixels.
+    expect(Object.values(PAGE_PICTURES).filter((p) => p.replace(/^assets\/images\//, '') in LARGEST_DRAWN)).toEqual([]);
   });
 
   it('the screens offer the density files, and the page\'s boot picture is the splash\'s', () => {

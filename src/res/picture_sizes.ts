@@ -72,6 +72,43 @@ export const DRAWN_SIZES: Readonly<Record<string, DrawnSize>> = Object.freeze({
   ...Object.fromEntries([2, 3, 4, 5, 6, 7].map((n) => [`tasbeehpic${n}.webp`, acrossThePhone(1080, 480)])),
 });
 
+/**
+ * By path under assets/images/: the largest size at which each of these
+ * pictures is drawn on any screen, in CSS pixels, as the screens lay it out.
+ * Each is a small picture drawn at more than one size, or one whose density
+ * files would cost more bytes than they save, so it is written as one file,
+ * at no more than 3× this size (never past its design): the densest phone
+ * screens show it sharp and no screen downloads pixels it cannot show.
+ */
+export const LARGEST_DRAWN: Readonly<Record<string, DrawnSize>> = Object.freeze({
+  ...square(24, ['homenav.webp', 'calendernav.webp', 'duanav.webp', 'settingnav.webp', 'soundIcon.webp', 'mute.webp', 'stopicon.webp']),
+  // A tab bar icon, and the adhan settings' prayer icon at 28.
+  'prayernav.webp': { w: 28, h: 28 },
+  'reset.webp': { w: 18, h: 18 },
+  'blueicon.webp': { w: 25, h: 25 },
+  ...square(28, ['book.webp', 'bookImg.webp']),
+  ...square(30, ['policy.webp', 'rate.webp', 'version.webp', 'foneicon.webp', 'settingprayer.webp']),
+  // The prayer rows' icons (30) and the settings sheets' (32).
+  ...square(32, ['iconr.webp', 'sunIcon.webp', 'sun.webp', 'sunset.webp', 'moon.webp', 'fajrIcon.webp', 'dhuhrIcon.webp', 'asrIcon.webp', 'maghribIcon.webp', 'ishaIcon.webp']),
+  ...square(32, ['shareImageIcon.webp', 'downloadImage.webp', 'pdfIcon.webp', 'pencil.webp', 'backbutton.webp', 'mobile.webp', 'Volume_on.webp', 'add.webp', 'removeminus.webp']),
+  ...square(36, ['whitetick.webp', 'filltick.webp']),
+  ...square(40, ['arrowIcon.webp', 'man_prayer_icon.webp', 'dailydua_icon.webp']),
+  ...square(42, ['contact.webp', 'feed.webp']),
+  'whatsapp.webp': { w: 50, h: 50 },
+  // The suhoor and iftar pictures: 256 px designs drawn at a quarter.
+  ...square(64, ['bigsun.webp', 'yellowmoon.webp']),
+  'tasbeehbutton.webp': { w: 120, h: 120 },
+  'quranImage.webp': { w: 84, h: 56 },
+  'calendarcard.webp': { w: 119, h: 93 },
+  ...Object.fromEntries(['leftborder.webp', 'rightborder.webp'].map((p) => [p, { w: 12, h: 96 }])),
+  // The home's wallpaper previews, a quarter of the card's width each.
+  ...Object.fromEntries(['wallpaper.webp', 'wallpaper1.webp', 'wallpaper2.webp', 'wallpaper3.webp'].map((p) => [p, { w: 84, h: 149 }])),
+});
+
+function square(side: number, paths: string[]): Record<string, DrawnSize> {
+  return Object.fromEntries(paths.map((p) => [p, { w: side, h: side }]));
+}
+
 export const DENSITIES = [1, 2, 3] as const;
 
 const IMAGES = 'assets/images/';

@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { DENSITIES, densityFile, DRAWN_SIZES } from '../../../src/res/picture_sizes.ts';
+import { DENSITIES, densityFile, DRAWN_SIZES, LARGEST_DRAWN } from '../../../src/res/picture_sizes.ts';
 import { canvas } from './draw.ts';
 import { ensureDir } from './paths.ts';
 
@@ -25,7 +25,7 @@ const WEBP_QUALITY = 85;
 const DENSITY_QUALITY = 75;
 
 /** The size a drawing is written at for `scale` × its drawn size, never past its design size. */
-function fitted(d: Drawing, drawnW: number, drawnH: number, scale: number): { w: number; h: number } {
+function fitted(d: { w: number; h: number }, drawnW: number, drawnH: number, scale: number): { w: number; h: number } {
   const k = Math.min(1, (drawnW * scale) / d.w, (drawnH * scale) / d.h);
   return { w: Math.max(1, Math.round(d.w * k)), h: Math.max(1, Math.round(d.h * k)) };
 }
@@ -36,10 +36,15 @@ async function render(d: Drawing, size: { w: number; h: number }, format: 'png' 
   return format === 'png' ? c.encode('png') : c.encode('webp', quality);
 }
 
-/** The bytes of the named file: the design size, or 3× the drawn size when that is smaller. */
+/** The size of the named file: the design size, or 3× the (largest) drawn size when that is smaller. */
+export function namedSize(d: { path: string; w: number; h: number }): { w: number; h: number } {
+  const drawn = DRAWN_SIZES[d.path] ?? LARGEST_DRAWN[d.path];
+  return drawn ? fitted(d, drawn.w, drawn.h, 3) : { w: d.w, h: d.h };
+}
+
+/** The bytes of the named file, at `namedSize`. */
 export function renderNamed(d: Drawing): Promise<Uint8Array> {
-  const drawn = DRAWN_SIZES[d.path];
-  const size = drawn ? fitted(d, drawn.w, drawn.h, 3) : { w: d.w, h: d.h };
+  const size = namedSize(d);
   return render(d, size, d.path.endsWith('.png') ? 'png' : 'webp');
 }
 
