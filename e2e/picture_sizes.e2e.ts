@@ -1,0 +1,191 @@
+// Every bundled picture a screen shows comes at no more than three times the
+// size it is drawn at: a phone of the densest screens shows no more pixels
+// than that, so anything larger is bytes downloaded, kept offline and decoded
+// for nothing. The sweep opens the screens that show pictures, measures each
+// <img> and each CSS background or mask of assets/images/… as drawn (the box,
+// object-fit, background-size, mask-size) against the file's own pixels, and
+// writes what it measured to drawn-sizes.json in the test's output folder.
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { LARGEST_DRAWN } from '../src/res/picture_sizes.ts';
+import { mainTab } from './main_helpers.ts';
+import { onMainScreen, openTool } from './tools_helpers.ts';
+
+/** Pictures whose size the screens do not decide, each with why. */
+const EXCEPTIONS: Readonly<Record<string, string>> = {
+  // The PDF timetable reads these files' own bytes and lays them out at print size.
+  'calendarImageBackground.webp': 'read by the PDF timetable',
+  'ramadanAppIcon.webp': 'read by the PDF timetable',
+  'appStore.webp': 'read by the PDF timetable',
+  'playstore.webp': 'read by the PDF timetable',
+  // The launcher and the browser pick their own size of the app icon.
+  'app_icon.png': 'the app icon of the manifest',
+};
+
+/**
+ * Pictures drawn in the same places as one another, so that the largest any
+ * of them is drawn at is the largest each can be: a reciter's portrait in the
+ * list and in the player, a compass design's preview chosen or not.
+ */
+const ALIKE: ReadonlyArray<RegExp> = [/^reciter_[^/]*\.webp$/, /^qiblaCompass\/qibla_preview\/\d+\.webp$/];
+const kindOf = (picture: string): string => ALIKE.find((re) => re.test(picture))?.source ?? picture;
+
+interface Drawn {
+  /** Path under assets/images/. */
+  picture: string;
+  /** The file shown (a density file of a picture drawn at one known size). */
+  file: string;
+  how: string;
+  /** The file's own pixels. */
+  natural: { w: number; h: number };
+  /** The CSS pixels the picture covers as drawn (not the box it is clipped to). */
+  drawn: { w: number; h: number };
+  /** The density the file was chosen for (1 for a plain file). */
+  density: number;
+}
+
+/** Measures, in the page, every bundled picture drawn at a size of more than zero. */
+function measure(page: Page): Promise<Drawn[]> {
+  return page.evaluate(async () => {
+    const IMAGES = '/assets/images/';
+    const natural = new Map<string, Promise<{ w: number; h: number }>>();
+    const pixelsOf = (url: string) => {
+      let p = natural.get(url);
+      if (!p) {
+        const img = new Image();
+        img.src = url;
+        p = img.decode().then(() => ({ w: img.naturalWidth, h: img.naturalHeight }));
+        natural.set(url, p);
+      }
+      return p;
+    };
+    /** The candidates of a srcset or an image-set: address and density. */
+    const candidates = (text: string): Array<{ url: string; density: number }> =>
+      [...text.matchAll(/(?:url\(\s*["']?([^"')]+)["']?\s*\)|([^\s,]+))\s+(\d+(?:\.\d+)?)x/g)].map((m) => ({ url: new URL(m[1] ?? m[2] ?? '', location.href).href, density: Number(m[3]) }));
+    /** The one a screen of this density takes: the least density at or above it, else the densest. */
+    const chosen = (list: Array<{ url: string; density: number }>) => {
+      const sorted = [...list].sort((a, b) => a.density - b.density);
+      return sorted.find((c) => c.density >= devicePixelRatio) ?? sorted[sorted.length - 1];
+    };
+    const fitted = (fit: string, box: { w: number; h: number }, img: { w: number; h: number }) => {
+      const cover = Math.max(box.w / img.w, box.h / img.h);
+      const contain = Math.min(box.w / img.w, box.h / img.h);
+      const k = fit === 'cover' ? cover : fit === 'contain' ? contain : fit === 'none' ? 1 : fit === 'scale-down' ? Math.min(1, contain) : NaN;
+      return Number.isNaN(k) ? box : { w: img.w * k, h: img.h * k };
+    };
+    /** A background-size or mask-size of one layer, against the painting box and the image's CSS size. */
+    const sized = (size: string, box: { w: number; h: number }, img: { w: number; h: number }) => {
+      if (size === 'cover' || size === 'contain') return fitted(size, box, img);
+      const [a = 'auto', b = 'auto'] = size.split(/\s+/);
+      const len = (v: string, of: number) => (v === 'auto' ? undefined : v.endsWith('%') ? (parseFloat(v) / 100) * of : parseFloat(v));
+      const w = len(a, box.w);
+      const h = len(b, box.h);
+      if (w !== undefined && h !== undefined) return { w, h };
+      if (w !== undefined) return { w, h: (w * img.h) / img.w };
+      if (h !== undefined) return { w: (h * img.w) / img.h, h };
+      return img;
+    };
+    const found: Array<Promise<Drawn>> = [];
+    const record = (el: Element, how: string, list: Array<{ url: string; density: number }>, draw: (img: { w: number; h: number }) => { w: number; h: number }) => {
+      const pick = chosen(list);
+      if (!pick || !new URL(pick.url).pathname.includes(IMAGES)) return;
+      const path = new URL(pick.url).pathname;
+      const picture = path.slice(path.indexOf(IMAGES) + IMAGES.length);
+      found.push(
+        pixelsOf(pick.url).then((n) => ({
+          // A density file stands for its picture, named by its stem.
+          picture: picture.replace(/@\dx\.webp$/, ''),
+          file: picture,
+          how: `${how} in ${el.closest('[data-route]')?.getAttribute('data-route') ?? 'the page'}`,
+          natural: n,
+          drawn: draw({ w: n.w / pick.density, h: n.h / pick.density }),
+          density: pick.density,
+        })),
+      );
+    };
+    for (const el of document.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const box = { w: r.width, h: r.height };
+      const cs = getComputedStyle(el);
+      if (el instanceof HTMLImageElement) {
+        const src = el.getAttribute('src');
+        const list = el.srcset ? candidates(el.srcset) : src ? [{ url: new URL(src, location.href).href, density: 1 }] : [];
+        record(el, 'img', list, (img) => fitted(cs.objectFit, box, img));
+      }
+      for (const [what, image, size] of [
+        ['background', cs.backgroundImage, cs.backgroundSize],
+        ['mask', cs.maskImage || cs.webkitMaskImage, cs.maskSize || cs.webkitMaskSize],
+      ] as const) {
+        if (!image || image === 'none') continue;
+        const list = image.startsWith('image-set(') ? candidates(image) : [...image.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((m) => ({ url: new URL(m[1] ?? '', location.href).href, density: 1 }));
+        record(el, what, list, (img) => sized(size.split(',')[0]?.trim() ?? 'auto', box, img));
+      }
+    }
+    return Promise.all(found);
+  }) as Promise<Drawn[]>;
+}
+
+const area = (s: { w: number; h: number }): number => s.w * s.h;
+const rounded = (s: { w: number; h: number }): string => `${Math.round(s.w)}×${Math.round(s.h)}`;
+
+async function sweep(page: Page, visits: Array<() => Promise<void>>, info: { outputPath: (name: string) => string }): Promise<void> {
+  const all: Drawn[] = [];
+  for (const visit of visits) {
+    await visit();
+    // The files a screen names load while it is measured: only their size is read.
+    await page.clock.runFor(500);
+    all.push(...(await measure(page)));
+  }
+  expect(all.length, 'the screens show bundled pictures').toBeGreaterThan(0);
+  // The largest each kind of picture is drawn at on these screens, or where other screens draw it larger, the listed size.
+  const largest = new Map<string, Drawn>();
+  for (const d of all) {
+    const was = largest.get(kindOf(d.picture));
+    if (!was || area(d.drawn) > area(was.drawn)) largest.set(kindOf(d.picture), d);
+  }
+  writeFileSync(info.outputPath('drawn-sizes.json'), JSON.stringify([...largest.values()].sort((a, b) => a.picture.localeCompare(b.picture)), null, 1));
+  const faults = new Set<string>();
+  for (const d of all) {
+    if (d.picture in EXCEPTIONS) continue;
+    const listed = LARGEST_DRAWN[d.picture];
+    // A screen that draws a listed picture past its listed size shows its file blurred.
+    if (listed && (d.drawn.w > listed.w + 1 || d.drawn.h > listed.h + 1)) faults.add(`${d.picture} drawn at ${rounded(d.drawn)} by ${d.how}, past its listed largest ${rounded(listed)}`);
+    const drawn = listed ?? largest.get(kindOf(d.picture))?.drawn ?? d.drawn;
+    const most = { w: 3 * drawn.w + 1, h: 3 * drawn.h + 1 };
+    if (d.natural.w > most.w || d.natural.h > most.h) faults.add(`${d.file} (${d.natural.w}×${d.natural.h}) drawn at most at ${rounded(drawn)}, as by ${d.how}`);
+  }
+  expect([...faults]).toEqual([]);
+}
+
+const tab = (page: Page, label: string) => async () => {
+  await mainTab(page, label).click();
+};
+const tool = (page: Page, name: string, args?: Record<string, unknown>) => () => openTool(page, name, args);
+
+test('the main screen\'s tabs show their pictures at no more than three times their drawn size', async ({ page }, info) => {
+  await onMainScreen(page);
+  await sweep(page, ['Home', 'Calendar', 'Prayer', 'Dua', 'Setting'].map((label) => tab(page, label)), info);
+});
+
+test('the tools and dua screens show their pictures at no more than three times their drawn size', async ({ page }, info) => {
+  await onMainScreen(page);
+  const tools: Array<[string, Record<string, unknown>?]> = [
+    ['/ReadQuran'], ['/Tasbeeh'], ['/Qibla'], ['/CardsScreen'], ['/NamesOfAllah'], ['/WallPapers', { listLength: 124 }], ['/RamadanDua'],
+    ['/dailyCategory'], ['/hisnulMuslim'], ['/hajjAndUmrah'], ['/savedDuaScreen'], ['/duaSetting'], ['/Hilalio'], ['/locationScreen'], ['/QuranAudio'],
+  ];
+  await sweep(
+    page,
+    [
+      ...tools.map(([name, args]) => tool(page, name, args)),
+      async () => {
+        // A reciter's player, over the reciters' list: the portrait at its largest.
+        await page.getByTestId('reciter').first().click();
+        await page.clock.runFor(500);
+        await page.getByRole('button', { name: /يسٓ/ }).click();
+        await expect(page.getByTestId('recitation-player')).toBeVisible();
+      },
+    ],
+    info,
+  );
+});
