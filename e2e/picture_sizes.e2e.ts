@@ -189,3 +189,59 @@ test('the tools and dua screens show their pictures at no more than three times 
     info,
   );
 });
+
+test('the sheets, dialogs and readers show their pictures at no more than three times their drawn size', async ({ page }, info) => {
+  await onMainScreen(page);
+  const settingRow = (title: string) => page.getByTestId('setting-tab').getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+  const dialog = page.getByRole('dialog');
+  const closeDialog = async () => {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  };
+  await sweep(
+    page,
+    [
+      async () => {
+        await tab(page, 'Dua')();
+        await page.getByTestId('dua-tab').getByTestId('dua-tile').filter({ hasText: 'Azkar Dua' }).click();
+        await expect(page.getByTestId('dua-card').first()).toBeVisible();
+      },
+      async () => {
+        await page.evaluate(() => window.__hilalio.app.back());
+        await tab(page, 'Setting')();
+        await settingRow('Hijri Correction').click();
+        await expect(dialog).toHaveCount(1);
+      },
+      async () => {
+        await closeDialog();
+        await page.getByTestId('setting-tab').getByTestId('setting-row').first().click();
+        // The manual corrections, with each prayer's icon: open once the automatic setting is off.
+        await page.getByRole('switch', { name: 'Auto Setting' }).click();
+        await page.getByRole('button', { name: /^Manual Correction/ }).click();
+        await expect(dialog).toHaveCount(1);
+      },
+      async () => {
+        await closeDialog();
+        await page.evaluate(() => window.__hilalio.app.back());
+        await expect(page.getByTestId('prayer-settings')).toHaveCount(0);
+        // Back on the main screen: the home tab first, then the exit sheet.
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('exit-sheet')).toBeVisible();
+      },
+      async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('exit-sheet')).toHaveCount(0);
+        await openTool(page, '/Tasbeeh');
+        await page.getByRole('button', { name: 'Edit Tasbih Counter' }).click();
+        await expect(dialog).toHaveCount(1);
+      },
+      async () => {
+        await closeDialog();
+        await openTool(page, '/cardsViewPage', { cardNetworkUrl: `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/cards/eng/1.webp` });
+        await expect(page.getByText('Share Image').last()).toBeVisible();
+      },
+    ],
+    info,
+  );
+});
