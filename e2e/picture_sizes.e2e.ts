@@ -7,7 +7,7 @@
 // writes what it measured to drawn-sizes.json in the test's output folder.
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { LARGEST_DRAWN } from '../src/res/picture_sizes.ts';
+import { DRAWN_SIZES, LARGEST_DRAWN } from '../src/res/picture_sizes.ts';
 import { mainTab } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 
@@ -44,9 +44,12 @@ interface Drawn {
   density: number;
 }
 
+/** A listed picture's density files ("x@2x.webp") by their stem ("x"): the path of the picture they stand for. */
+const LISTED_BY_STEM = new Map(Object.keys(DRAWN_SIZES).map((p) => [p.replace(/\.[a-z]+$/i, ''), p]));
+
 /** Measures, in the page, every bundled picture drawn at a size of more than zero. */
-function measure(page: Page): Promise<Drawn[]> {
-  return page.evaluate(async () => {
+async function measure(page: Page): Promise<Drawn[]> {
+  const drawn = await page.evaluate(async () => {
     const IMAGES = '/assets/images/';
     const natural = new Map<string, Promise<{ w: number; h: number }>>();
     const pixelsOf = (url: string) => {
@@ -89,19 +92,25 @@ function measure(page: Page): Promise<Drawn[]> {
     const record = (el: Element, how: string, list: Array<{ url: string; density: number }>, draw: (img: { w: number; h: number }) => { w: number; h: number }) => {
       const pick = chosen(list);
       if (!pick || !new URL(pick.url).pathname.includes(IMAGES)) return;
-      const path = new URL(pick.url).pathname;
-      const picture = path.slice(path.indexOf(IMAGES) + IMAGES.length);
-      found.push(
-        pixelsOf(pick.url).then((n) => ({
-          // A density file stands for its picture, named by its stem.
-          picture: picture.replace(/@\dx\.webp$/, ''),
-          file: picture,
-          how: `${how} in ${el.closest('[data-route]')?.getAttribute('data-route') ?? 'the page'}`,
-          natural: n,
-          drawn: draw({ w: n.w / pick.density, h: n.h / pick.density }),
-          density: pick.density,
-        })),
-      );
+      const where = `${how} in ${el.closest('[data-route]')?.getAttribute('data-route') ?? 'the page'}`;
+      const drawn = pixelsOf(pick.url).then((n) => draw({ w: n.w / pick.density, h: n.h / pick.density }));
+      // The file this screen takes, and the densest offered, which the densest screens take at the same drawn size.
+      const densest = list.reduce((a, b) => (b.density > a.density ? b : a));
+      for (const c of densest === pick ? [pick] : [pick, densest]) {
+        const path = new URL(c.url).pathname;
+        const file = path.slice(path.indexOf(IMAGES) + IMAGES.length);
+        found.push(
+          Promise.all([pixelsOf(c.url), drawn]).then(([n, d]) => ({
+            // A density file stands for its picture, named here by its stem.
+            picture: file.replace(/@\dx\.webp$/, ''),
+            file,
+            how: where,
+            natural: n,
+            drawn: d,
+            density: c.density,
+          })),
+        );
+      }
     };
     for (const el of document.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
@@ -123,7 +132,8 @@ function measure(page: Page): Promise<Drawn[]> {
       }
     }
     return Promise.all(found);
-  }) as Promise<Drawn[]>;
+  });
+  return (drawn as Drawn[]).map((d) => ({ ...d, picture: LISTED_BY_STEM.get(d.picture) ?? d.picture }));
 }
 
 const area = (s: { w: number; h: number }): number => s.w * s.h;
@@ -151,7 +161,8 @@ async function sweep(page: Page, visits: Array<() => Promise<void>>, info: { out
     const listed = LARGEST_DRAWN[d.picture];
     // A screen that draws a listed picture past its listed size shows its file blurred.
     if (listed && (d.drawn.w > listed.w + 1 || d.drawn.h > listed.h + 1)) faults.add(`${d.picture} drawn at ${rounded(d.drawn)} by ${d.how}, past its listed largest ${rounded(listed)}`);
-    const drawn = listed ?? largest.get(kindOf(d.picture))?.drawn ?? d.drawn;
+    // A picture written for one known size is held to it: a box sized by its text (a card behind words) grows in other languages.
+    const drawn = listed ?? DRAWN_SIZES[d.picture] ?? largest.get(kindOf(d.picture))?.drawn ?? d.drawn;
     const most = { w: 3 * drawn.w + 1, h: 3 * drawn.h + 1 };
     if (d.natural.w > most.w || d.natural.h > most.h) faults.add(`${d.file} (${d.natural.w}×${d.natural.h}) drawn at most at ${rounded(drawn)}, as by ${d.how}`);
   }

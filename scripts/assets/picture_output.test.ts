@@ -23,6 +23,10 @@ const picture = (path: string): Drawing => {
   return p;
 };
 const widthOf = async (file: string): Promise<number> => (await loadImage(readFileSync(file))).width;
+const sizeOf = async (file: string): Promise<[number, number]> => {
+  const img = await loadImage(readFileSync(file));
+  return [img.width, img.height];
+};
 
 describe('pictures drawn at one known size', () => {
   it.each([
@@ -62,8 +66,7 @@ describe('pictures drawn at one known size', () => {
     expect(DRAWN_SIZES[path]).toBeUndefined();
     await writeDrawing(d, out);
     expect(outputPaths(d, out)).toEqual([join(out, path)]);
-    const img = await loadImage(readFileSync(join(out, path)));
-    expect([img.width, img.height]).toEqual([w, h]);
+    expect(await sizeOf(join(out, path))).toEqual([w, h]);
   });
 
   it('every listed size names a picture the builders write, and none whose bytes the app reads', () => {

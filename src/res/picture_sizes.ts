@@ -70,6 +70,8 @@ export const DRAWN_SIZES: Readonly<Record<string, DrawnSize>> = Object.freeze({
   'Vector-1.webp': acrossThePhone(1080, 120),
   'tsbeehpic1.webp': acrossThePhone(1080, 480),
   ...Object.fromEntries([2, 3, 4, 5, 6, 7].map((n) => [`tasbeehpic${n}.webp`, acrossThePhone(1080, 480)])),
+  // The tasbeeh screen's count button.
+  'tasbeehbutton.webp': { w: 120, h: 120 },
 });
 
 /**
@@ -97,7 +99,6 @@ export const LARGEST_DRAWN: Readonly<Record<string, DrawnSize>> = Object.freeze(
   'whatsapp.webp': { w: 50, h: 50 },
   // The suhoor and iftar pictures: 256 px designs drawn at a quarter.
   ...square(64, ['bigsun.webp', 'yellowmoon.webp']),
-  'tasbeehbutton.webp': { w: 120, h: 120 },
   'quranImage.webp': { w: 84, h: 56 },
   'calendarcard.webp': { w: 119, h: 93 },
   ...Object.fromEntries(['leftborder.webp', 'rightborder.webp'].map((p) => [p, { w: 12, h: 96 }])),
