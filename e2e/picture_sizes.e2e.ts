@@ -249,6 +249,13 @@ test('the sheets, dialogs and readers show their pictures at no more than three 
       },
       async () => {
         await closeDialog();
+        await page.evaluate(() => window.__hilalio.app.back());
+        await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
+        // Learn Quran, open in Saudi Arabia: its full-screen banner and the WhatsApp button.
+        await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Learn Quran' }).click();
+        await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen', 'LearnQuran']);
+      },
+      async () => {
         await openTool(page, '/cardsViewPage', { cardNetworkUrl: `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/cards/eng/1.webp` });
         await expect(page.getByText('Share Image').last()).toBeVisible();
       },
