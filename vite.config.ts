@@ -149,15 +149,10 @@ function drawSplashTextsEarly(): Plugin {
     name: 'hilalio-splash-texts-early',
     apply: 'build',
     configResolved: (c) => void (base = c.base),
-    transformIndexHtml(html, ctx) {
+    transformIndexHtml(html) {
       const at = html.indexOf('<div id="root">');
       if (at < 0) throw new Error('index.html has no #root to draw the splash texts before');
-      html = `${html.slice(0, at)}<script>${script()}</script>\n    ${html.slice(at)}`;
-      // The words' Latin face, asked for with the style sheet rather than after
-      // it: without it the words stay blank until it arrives.
-      const face = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)inter-latin-700-normal-[\w-]+\.woff2$/.test(f));
-      const preload = face ? `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${face}">\n    ` : '';
-      return html.replace('<title>', `${preload}<title>`);
+      return `${html.slice(0, at)}<script>${script()}</script>\n    ${html.slice(at)}`;
     },
   };
 }

@@ -71,8 +71,6 @@ for (const [locale, loading, note] of [
         await expect(boot.getByText(note, { exact: true }), `${visit} visit`).toBeVisible();
         await expect(boot.getByText(`${loading}: 0%`, { exact: true })).toBeVisible();
         expect(await boot.getAttribute('dir')).toBe(locale === 'ar-SA' ? 'rtl' : 'ltr');
-        // Their Latin face is asked for with the style sheet, not once the words are laid out.
-        await expect(page.locator('link[rel="preload"][as="font"]')).toHaveAttribute('href', /\/inter-latin-700-normal-[\w-]+\.woff2$/);
         // Both in their faces, the Arabic script's included, which the page fetches itself.
         await page.evaluate(() => document.fonts.ready);
         const before = [await place(boot.getByText(note, { exact: true })), await place(boot.getByText(`${loading}: 0%`, { exact: true }))];
