@@ -9,6 +9,7 @@ import { platform } from '../../platform/current.ts';
 import { toJpeg, type JpegEncoder } from '../../platform/jpeg.ts';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 import { showToast } from '../helpers/show_toast.ts';
+import { failureOrOffline } from '../helpers/failure_or_offline.ts';
 import { UiHelper } from '../../custom_widgets/ui_helper.tsx';
 
 /** The wait shown while a card is fetched. */
@@ -45,12 +46,6 @@ export async function fetchPicture(url: string): Promise<Uint8Array> {
   } finally {
     await files.remove(path).catch(() => undefined);
   }
-}
-
-/** What a failed picture action says: "No internet connection" only when the device is offline. */
-export async function pictureFailureText(): Promise<string> {
-  const online = await ConnectivityService.get().checkConnectionStatus();
-  return t(online ? FAILURE_KEY : 'No internet connection');
 }
 
 export class DownloadANDShareImage {
@@ -125,7 +120,7 @@ export class CardActions {
       log(`cards: the card could not be ${action === 'share' ? 'shared' : 'saved'}`, e);
       wait?.close();
       wait = undefined;
-      showToast(await pictureFailureText());
+      showToast(await failureOrOffline(t(FAILURE_KEY)));
     } finally {
       wait?.close();
       this.running = false;

@@ -8,7 +8,7 @@ import { log } from '../../app/log.ts';
 import { t } from '../../app/translation.ts';
 import { showToast } from '../helpers/show_toast.ts';
 import { noticeIfRefused } from '../helpers/store_notice.tsx';
-import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
+import { failureOrOffline } from '../helpers/failure_or_offline.ts';
 // The download code (and its unzipper) loads only when a download starts: start-up lists the designs with this class.
 import type { WaitHandle } from './compass_download.ts';
 
@@ -66,9 +66,7 @@ export class CompassAssetController {
     } catch (e) {
       log('compass: the designs could not be downloaded', e);
       if (noticeIfRefused(e)) return;
-      // The device's own word on the connection, not the failure's kind: a server that cuts or refuses is no missing network.
-      const online = await ConnectivityService.get().checkConnectionStatus();
-      showToast(t(online ? 'Something went wrong. Please try again.' : 'No internet connection'));
+      showToast(await failureOrOffline(t('Something went wrong. Please try again.')));
     }
   }
 

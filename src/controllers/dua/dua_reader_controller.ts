@@ -5,7 +5,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { clock } from '../../app/clock.ts';
 import { log } from '../../app/log.ts';
 import type { Controller } from '../../app/registry.ts';
-import { t } from '../../app/translation.ts';
 import { azkarChapterIds, azkarDuaIds, DatabaseHelper } from '../../dataBase_files/database_helper.ts';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
 import { DuaRepository } from '../../models/dua_repository.ts';
@@ -14,9 +13,9 @@ import { DuaService } from '../../models/dua_service.ts';
 import { newSavedDuaId } from '../../models/saved_dua_model.ts';
 import { platform } from '../../platform/current.ts';
 import type { AudioPlayer, AudioState, Unsubscribe } from '../../platform/types.ts';
-import { ConnectivityService } from '../../services/connectivity/connectivity_service.ts';
 import { showToast } from '../helpers/show_toast.ts';
 import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
+import { failureOrOffline } from '../helpers/failure_or_offline.ts';
 import { copyDuaText, errorText, readerCopyText, readerShareText, shareDuaText } from './dua_actions.ts';
 import type { FavController } from './fav_controller.ts';
 
@@ -200,8 +199,8 @@ export class DuaReaderController implements Controller {
     } catch (e) {
       if (token !== this.playToken) return;
       log('dua reader: the recitation did not start', e);
-      const online = await ConnectivityService.get().checkConnectionStatus();
-      if (token === this.playToken && !this.closed) showToast(online ? NO_AUDIO_TEXT : t('No internet connection'));
+      const text = await failureOrOffline(NO_AUDIO_TEXT);
+      if (token === this.playToken && !this.closed) showToast(text);
     }
   }
 

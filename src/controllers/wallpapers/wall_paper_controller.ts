@@ -6,10 +6,12 @@
 // queue, and a picture that cannot be fetched or drawn says so.
 import { action, makeObservable, observable } from 'mobx';
 import { log } from '../../app/log.ts';
+import { t } from '../../app/translation.ts';
 import { platform } from '../../platform/current.ts';
 import { errorMessage } from '../../platform/log.ts';
 import { toJpeg, type JpegEncoder } from '../../platform/jpeg.ts';
-import { fetchPicture, pictureFailureText } from '../cards/download_and_share_image.ts';
+import { FAILURE_KEY, fetchPicture } from '../cards/download_and_share_image.ts';
+import { failureOrOffline } from '../helpers/failure_or_offline.ts';
 import { showToast } from '../helpers/show_toast.ts';
 
 export const WALLPAPER_FILE = 'temp_wallpaper.jpg';
@@ -45,7 +47,7 @@ export class WallPaperController {
       log(`wallpaper: the device ${set ? 'set' : 'did not set'} the home-screen wallpaper`);
     } catch (e) {
       log(`Error setting wallpaper: ${errorMessage(e)}`);
-      showToast(await pictureFailureText());
+      showToast(await failureOrOffline(t(FAILURE_KEY)));
     }
     this.updateLoadingStatus(false);
   }
