@@ -1,6 +1,6 @@
 process.env.TZ = 'Europe/London';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatException } from '../helpers/date_text.ts';
+import { FormatException } from '../../models/format_exception.ts';
 import { setLogSink } from '../../app/log.ts';
 import { changeTimeFormat24or12, correctedTimeText, modifyTime } from './time_helpers.ts';
 

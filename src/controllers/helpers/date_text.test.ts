@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, formatDateWithLocale, removeUnnecessaryWords } from './date_text.ts';
+import { FormatException } from '../../models/format_exception.ts';
+import { formatDateWithLocale, removeUnnecessaryWords } from './date_text.ts';
 
 describe('removeUnnecessaryWords', () => {
   it.each([

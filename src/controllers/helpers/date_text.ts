@@ -1,8 +1,6 @@
 import { log } from '../../app/log.ts';
 import { FormatException } from '../../models/format_exception.ts';
 
-export { FormatException };
-
 /**
  * Splits at every single space, drops the pieces equal to one of `words`
  * (case counts) and joins the rest with single spaces; an empty piece
