@@ -42,7 +42,6 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
-
 /** Longest wait for the page's files once the first screen has painted. */
 const LOADED_LIMIT_MS = 10_000;
 
@@ -66,12 +65,19 @@ function idle(): Promise<void> {
   });
 }
 
+let firstScreen: Promise<void> | undefined;
+
 /**
  * Resolves once the first screen is complete: painted, with the files the
  * page asked for by then (its picture, its fonts) loaded, and the page idle.
  * Downloads that would share a slow network with that screen wait for it.
+ * The moment comes once per page, so every caller shares one wait.
  */
-export async function afterFirstScreen(): Promise<void> {
+export function afterFirstScreen(): Promise<void> {
+  return (firstScreen ??= firstScreenComplete());
+}
+
+async function firstScreenComplete(): Promise<void> {
   await afterFirstPaint();
   await pageLoaded();
   if (typeof document !== 'undefined' && document.fonts) {
