@@ -6,6 +6,9 @@ import { normaliseLocaleName } from '../platform/locale_name.ts';
 
 const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
+/** The table every lookup ends in, whatever the language. */
+export const FALLBACK_LOCALE = 'en_US';
+
 // Deprecated language subtags and their preferred values (IANA language
 // subtag registry). Android still reports Indonesian as "in" and Hebrew as
 // "iw"; without this they would miss their tables (and Hebrew its direction).

@@ -7,11 +7,9 @@ import { action, observable } from 'mobx';
 import { log } from './log.ts';
 import { loadScriptFace } from '../res/script_faces.ts';
 import enUS from '../res/local_strings/en_US.json';
-import { isRtlLanguage, plausibleLocale, sameLanguageTables } from './locale_codes.ts';
+import { FALLBACK_LOCALE, isRtlLanguage, plausibleLocale, sameLanguageTables } from './locale_codes.ts';
 
 export { canonicalCountry, canonicalLanguage, canonicalLocale, isRtlLanguage, splitLocaleName } from './locale_codes.ts';
-
-export const FALLBACK_LOCALE = 'en_US';
 
 export type TranslationKey = keyof typeof enUS;
 export type LocaleTable = Readonly<Record<string, string>>;

@@ -10,7 +10,7 @@
 // writes into the page. Anything else (a copy that is no such copy, a stored
 // language with no copy, an Android start without a copy) draws no words: the
 // picture alone shows until the app draws its splash, as before.
-import { isRtlLanguage, plausibleLocale, sameLanguageTables, splitLocaleName } from '../../app/locale_codes.ts';
+import { FALLBACK_LOCALE, isRtlLanguage, plausibleLocale, sameLanguageTables, splitLocaleName } from '../../app/locale_codes.ts';
 import { AppColors } from '../../res/colors.ts';
 import { ARABIC_SCRIPT_FACE, INTER, scriptFaceFile, writesArabicScript } from '../../res/font_stacks.ts';
 
@@ -19,7 +19,6 @@ export const SPLASH_TEXTS_KEY = 'hilalio.splashTexts';
 /** The translation keys of the two texts. */
 export const LOADING_KEY = 'Loading';
 export const NOTE_KEY = 'This action may contain ads';
-const FALLBACK_TABLE = 'en_US';
 
 export interface SplashTexts {
   lang: string;
@@ -68,7 +67,7 @@ export function splashTexts(languageCode: string, lookup: (key: string) => strin
 export function firstVisitTexts(localeName: string, table: SplashTextTable, order: readonly string[]): SplashTexts {
   const { languageCode, countryCode } = splitLocaleName(localeName);
   const { lang, localeCode } = plausibleLocale(languageCode, countryCode);
-  const tables = [localeCode, ...sameLanguageTables(lang, new Set(Object.keys(table)), order), FALLBACK_TABLE];
+  const tables = [localeCode, ...sameLanguageTables(lang, new Set(Object.keys(table)), order), FALLBACK_LOCALE];
   const pick = (part: 'loading' | 'note', key: string): string => {
     for (const code of tables) {
       const v = Object.hasOwn(table, code) ? table[code]?.[part] : undefined;
