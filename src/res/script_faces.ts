@@ -8,8 +8,6 @@
 import { assetUrl } from './asset_lists.ts';
 import { ARABIC_SCRIPT_FACE, scriptFaceFile, writesArabicScript } from './font_stacks.ts';
 
-export { ARABIC_SCRIPT_FACE, writesArabicScript };
-
 const WEIGHTS = [400, 500, 600, 700] as const;
 
 let loaded: Promise<void> | null = null;
