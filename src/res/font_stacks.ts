@@ -17,6 +17,14 @@ export function scriptFaceFile(weight: number): string {
   return `fonts/interface-arabic-${weight}.woff2`;
 }
 
+/**
+ * One weight of the face, its file at `url`. The page's boot script and the
+ * app build it alike, so the app can take a weight the page has registered.
+ */
+export function scriptFace(url: string, weight: number): FontFace {
+  return new FontFace(ARABIC_SCRIPT_FACE, `url(${url}) format('woff2')`, { weight: String(weight), style: 'normal', display: 'swap' });
+}
+
 // Each stack names the bundled Arabic-script face before the system fonts: the
 // Latin faces have no Arabic letters, so those fall through to it, and a
 // device without Urdu letters still draws them. base.css holds the same two

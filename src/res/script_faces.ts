@@ -6,7 +6,7 @@
 // written in that script is chosen; the service worker keeps them from then
 // on, so the face is there offline too.
 import { assetUrl } from './asset_lists.ts';
-import { ARABIC_SCRIPT_FACE, scriptFaceFile, writesArabicScript } from './font_stacks.ts';
+import { ARABIC_SCRIPT_FACE, scriptFace, scriptFaceFile, writesArabicScript } from './font_stacks.ts';
 
 const WEIGHTS = [400, 500, 600, 700] as const;
 
@@ -26,11 +26,7 @@ export function loadScriptFace(languageCode: string): Promise<void> {
     // splash's first words; that face is the one to use, not a second copy.
     const face =
       [...document.fonts].find((f) => f.family.replace(/["']/g, '') === ARABIC_SCRIPT_FACE && f.weight === String(weight)) ??
-      new FontFace(ARABIC_SCRIPT_FACE, `url(${assetUrl(scriptFaceFile(weight))}) format('woff2')`, {
-        weight: String(weight),
-        style: 'normal',
-        display: 'swap',
-      });
+      scriptFace(assetUrl(scriptFaceFile(weight)), weight);
     if (!document.fonts.has(face)) document.fonts.add(face);
     return face.load().then(
       () => undefined,

@@ -12,7 +12,7 @@
 // picture alone shows until the app draws its splash, as before.
 import { FALLBACK_LOCALE, isRtlLanguage, plausibleLocale, sameLanguageTables, splitLocaleName } from '../../app/locale_codes.ts';
 import { AppColors } from '../../res/colors.ts';
-import { ARABIC_SCRIPT_FACE, INTER, scriptFaceFile, writesArabicScript } from '../../res/font_stacks.ts';
+import { INTER, scriptFace, scriptFaceFile, writesArabicScript } from '../../res/font_stacks.ts';
 
 /** The local-storage key of the app's copy of the splash's opening words. */
 export const SPLASH_TEXTS_KEY = 'hilalio.splashTexts';
@@ -131,7 +131,7 @@ const BOOT_TEXT_STYLE = { display: 'block', minWidth: '0', margin: '0', fontFami
  */
 export function drawBootTexts(doc: Document, block: HTMLElement, texts: SplashTexts, assetBase = '/'): void {
   if (writesArabicScript(texts.lang) && typeof FontFace !== 'undefined') {
-    const face = new FontFace(ARABIC_SCRIPT_FACE, `url(${assetBase}${scriptFaceFile(TEXT_WEIGHT)}) format('woff2')`, { weight: String(TEXT_WEIGHT), style: 'normal', display: 'swap' });
+    const face = scriptFace(`${assetBase}${scriptFaceFile(TEXT_WEIGHT)}`, TEXT_WEIGHT);
     doc.fonts.add(face);
     // A face that fails leaves the system font, as in the app.
     face.load().catch(() => undefined);
