@@ -50,16 +50,22 @@ export class SplashScreenState implements Controller {
 
   private async startLoading(): Promise<void> {
     await this.restorePlace();
-    // Only where an app-open advertisement can come (online, with an
-    // advertising network) is there anything to wait for; without one (a
-    // browser) the splash runs as it does offline.
-    const waitsForAd = this.ads.hasNetwork && (await this.connectivity.checkConnectionStatus());
+    const waitsForAd = await this.adCanCome();
     if (this.closed || this.phase === 'left') return;
     const tickMs = waitsForAd ? ONLINE_TICK_MS : OFFLINE_TICK_MS;
     const deadlineMs = waitsForAd ? ONLINE_DEADLINE_MS : OFFLINE_DEADLINE_MS;
     this.phase = 'loading';
     this.stopTicks = clock().setInterval(() => void this.tick(), tickMs);
     this.stopDeadline = clock().setTimeout(() => this.controller.updateProgress(1.0), deadlineMs);
+  }
+
+  /**
+   * Whether an app-open advertisement can come: online, with an advertising
+   * network. Only then is there anything to wait for; without one (a browser)
+   * the splash runs as it does offline.
+   */
+  private async adCanCome(): Promise<boolean> {
+    return this.ads.hasNetwork && (await this.connectivity.checkConnectionStatus());
   }
 
   /** A stored place that will not restore is logged and the splash goes on as if none were stored. */
@@ -95,9 +101,8 @@ export class SplashScreenState implements Controller {
       return;
     }
     if (ads.consentStatus === undefined) {
-      // While an advertisement could come (online, with a network) the bar waits for the consent answer.
-      const online = ads.hasNetwork && (await this.connectivity.checkConnectionStatus());
-      if (online || this.phase !== 'loading') return;
+      // While an advertisement could come the bar waits for the consent answer.
+      if ((await this.adCanCome()) || this.phase !== 'loading') return;
       c.updateProgress(c.loadingProgress + PROGRESS_STEP);
       return;
     }
