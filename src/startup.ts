@@ -50,8 +50,6 @@ export interface StartupDeps {
   showRoot: () => void | Promise<void>;
   /** Called once the root is up when another tab of the app holds the databases. */
   onHeldByOtherTab?: () => void;
-  /** Resolves once the first screen is complete (painted, its files loaded); the store is taken then. */
-  afterFirstScreen?: () => Promise<void>;
   services?: Partial<StartupServices>;
   now?: () => number;
 }
@@ -224,7 +222,7 @@ export function runStartup(deps: StartupDeps): Startup {
       // The designs may have been listed without the store: this tab takes
       // it, or learns that another tab holds it, once the first screen is
       // complete, so the engine's download never competes with that screen.
-      void (deps.afterFirstScreen ?? afterFirstScreen)()
+      void afterFirstScreen()
         .then(() => platform.databases.ready?.())
         .catch((e: unknown) => {
           if (e instanceof OtherTabError) deps.onHeldByOtherTab?.();
