@@ -1,6 +1,6 @@
 // The app's fonts, bundled so that text looks the same offline. Importing this
-// module once (the app root does) registers the faces; the stacks below are
-// what styles name. Only the weights the app uses are shipped; each face
+// module registers the faces: the text widgets take their stacks (written in
+// font_stacks.ts) from here, so a text never names a face left unregistered. Only the weights the app uses are shipped; each face
 // covers every script subset Fontsource has, and the browser fetches a subset
 // only when a text needs it.
 import '@fontsource/inter/400.css';
