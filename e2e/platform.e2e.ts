@@ -286,3 +286,67 @@ test('in Arabic the kept-aside notice reads right to left with its button at the
   expect(ok.x).toBeLessThan(text.x + 2);
   expect(ok.x + ok.width).toBeLessThan(text.x + text.width / 2);
 });
+
+test.describe('a damaged user database', () => {
+  // The app's own service worker would answer the picture's address with the app.
+  test.use({ serviceWorkers: 'block' });
+
+  const DAMAGE = 'hilalio-damaged!';
+
+  /** Every file of the origin's private file system whose bytes hold `marker`, by path. */
+  function filesHolding(page: Page, marker: string): Promise<string[]> {
+    return page.evaluate(async (m) => {
+      const found: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+        for await (const [name, h] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+          if (h.kind === 'directory') await walk(h as FileSystemDirectoryHandle, `${path}/${name}`);
+          else if ((await (await (h as FileSystemFileHandle).getFile()).text()).includes(m)) found.push(`${path}/${name}`);
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '');
+      return found;
+    }, marker);
+  }
+
+  test('is kept aside whole with the plain sentence, and an empty one takes the ticks', async ({ page }) => {
+    await page.goto('/');
+    await ready(page);
+    await page.evaluate(async () => {
+      const db = await window.__hilalio.platform.databases.open('RerEv.db', { version: 2, onCreate: (tx) => tx.exec('CREATE TABLE IF NOT EXISTS DuaTable (id INTEGER PRIMARY KEY)') });
+      await db.close();
+      localStorage.setItem('CapacitorStorage.newUser', 'false');
+      localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
+    });
+    // A page of the origin that runs no app, so the store's files are free: its header is overwritten.
+    await page.goto('/assets/images/app_icon.png');
+    await expect
+      .poll(() =>
+        page.evaluate(async (damage) => {
+          try {
+            const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('.hilalio-sahpool');
+            const files = await pool.getDirectoryHandle('.opaque');
+            for await (const h of (files as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+              const head = new TextDecoder().decode((await (await h.getFile()).slice(0, 16).arrayBuffer()));
+              if (!head.startsWith('/RerEv.db\0')) continue;
+              const w = await h.createWritable({ keepExistingData: true });
+              await w.write({ type: 'write', position: 4096, data: damage });
+              await w.close();
+              return 'damaged';
+            }
+            return 'no such file';
+          } catch (e) {
+            return String(e);
+          }
+        }, DAMAGE),
+      )
+      .toBe('damaged');
+    await page.goto('/');
+    await expect(page.getByText('Your saved data could not be read, so Hilalio kept it aside and started afresh.')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    const fajr = page.getByTestId('attendance').getByRole('checkbox').first();
+    await fajr.click();
+    await expect(fajr).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => page.evaluate(async () => (await window.__hilalio.attendance.getAllPrayerAttendance()).map((r) => r['fajr']))).toEqual([1]);
+    expect(await filesHolding(page, DAMAGE)).toHaveLength(1);
+  });
+});

@@ -5,7 +5,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from '../types.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResult } from './sqlite_protocol.ts';
-import { POOL_NAME, StoreNames, storeGone } from './store_names.ts';
+import { keepBesideStore, POOL_NAME, StoreNames, storeGone } from './store_names.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -160,8 +160,9 @@ async function handle(req: SqliteRequest): Promise<SqliteResult> {
         dbs.delete(id);
         names.delete(id);
       }
-      await storeNames.beforeOpen(req.as);
-      await pool.importDb(`/${req.as}`, pool.exportFile(`/${req.name}`));
+      // Beside the store, as plain bytes: the store takes back only a file
+      // that reads as a database, and a damaged one is what is set aside.
+      await keepBesideStore(req.as, pool.exportFile(`/${req.name}`));
       pool.unlink(`/${req.name}`);
       return null;
     }

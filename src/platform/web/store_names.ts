@@ -43,6 +43,30 @@ export async function storeGone(): Promise<boolean> {
   }
 }
 
+/** Where a database set aside is kept: beside the store, never opened again. */
+const KEPT_DIR = `${POOL_NAME}-kept`;
+
+/**
+ * Writes `bytes` whole as `name` in the kept folder, with a worker's
+ * synchronous handle; when it cannot, it rejects and leaves no part of it.
+ */
+export async function keepBesideStore(name: string, bytes: Uint8Array): Promise<void> {
+  const root = await rootDir();
+  if (!root) throw new Error('no private file system to keep a database in');
+  const dir = await root.getDirectoryHandle(KEPT_DIR, { create: true });
+  const handle = await (await dir.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    if (handle.write(bytes, { at: 0 }) !== bytes.length) throw new Error(`${name}: not every byte was written`);
+    handle.truncate(bytes.length);
+    handle.flush();
+    handle.close();
+  } catch (e) {
+    handle.close();
+    await dir.removeEntry(name).catch(() => undefined);
+    throw e;
+  }
+}
+
 /** The names a list's text records; null when it is no such list. */
 export function parseNames(text: string): Set<string> | null {
   try {
