@@ -12,7 +12,6 @@ import { log } from '../app/log.ts';
 export type StoreRefusal = 'otherTab' | 'cleared';
 
 let refusal: StoreRefusal | undefined;
-const listeners = new Set<(r: StoreRefusal) => void>();
 
 /** Whether a failure means the store is not this tab's to write. */
 export function refusalOf(e: unknown): StoreRefusal | undefined {
@@ -22,23 +21,16 @@ export function refusalOf(e: unknown): StoreRefusal | undefined {
 }
 
 /** Records a failure that means the store is lost to this tab; other failures pass. */
-export function noteStoreFailure(e: unknown): void {
+function noteStoreFailure(e: unknown): void {
   const r = refusalOf(e);
   if (!r || refusal === r || refusal === 'cleared') return;
   refusal = r;
   log(`databases: this tab may no longer write (${r})`);
-  for (const l of listeners) l(r);
 }
 
 /** Why this tab may not write, or undefined while it may. */
 export function storeRefusal(): StoreRefusal | undefined {
   return refusal;
-}
-
-/** Called once when this tab learns it may not write. */
-export function onStoreRefusal(listener: (r: StoreRefusal) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 function noting<T>(p: Promise<T>): Promise<T> {
@@ -95,7 +87,6 @@ export function onSetAside(listener: () => void): void {
 /** Tests start each case as a fresh run. */
 export function resetStoreAccessForTest(): void {
   refusal = undefined;
-  listeners.clear();
   setAsideNoted = false;
   setAsideListener = undefined;
 }
