@@ -7,7 +7,7 @@
 export type ImageFormat = 'png' | 'jpeg' | 'webp';
 
 /** Larger than any page or design picture the app draws. */
-export const MAX_IMAGE_SIDE = 16_384;
+const MAX_IMAGE_SIDE = 16_384;
 
 const u32be = (b: Uint8Array, at: number): number => ((b[at] ?? 0) * 2 ** 24 + ((b[at + 1] ?? 0) << 16) + ((b[at + 2] ?? 0) << 8) + (b[at + 3] ?? 0)) >>> 0;
 const u32le = (b: Uint8Array, at: number): number => ((b[at + 3] ?? 0) * 2 ** 24 + ((b[at + 2] ?? 0) << 16) + ((b[at + 1] ?? 0) << 8) + (b[at] ?? 0)) >>> 0;

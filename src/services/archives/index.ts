@@ -12,4 +12,4 @@ export {
   type DownloadOutcome,
 } from './download_archive.ts';
 export { unpackZip, listZipEntries, readZipEntry, unsafeNameReason, isTopLevelImageName, type UnpackLimits, type UnpackZipOptions } from './unpack_zip.ts';
-export { imageFormatOf, MAX_IMAGE_SIDE, type ImageFormat } from './image_bytes.ts';
+export { imageFormatOf } from './image_bytes.ts';
