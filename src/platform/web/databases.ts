@@ -97,7 +97,7 @@ export class WorkerDatabases implements DatabaseFacility {
     return db;
   }
 
-  /** In memory in the worker, with the engine alone: the store is not taken for an asset. */
+  /** The file goes whole beside the store as `asName` (the worker keeps it there, never to open it). */
   async setAside(name: string, asName: string): Promise<void> {
     checkDatabaseName(name);
     checkDatabaseName(asName);
@@ -105,6 +105,7 @@ export class WorkerDatabases implements DatabaseFacility {
     await this.call({ op: 'setAside', name, as: asName });
   }
 
+  /** In memory in the worker, with the engine alone: the store is not taken for an asset. */
   async openReadOnly(bytes: Uint8Array): Promise<Database> {
     const handle = await this.call({ op: 'openBytes', bytes });
     if (typeof handle !== 'number') throw new Error('the database did not open');
