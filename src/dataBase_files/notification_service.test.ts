@@ -20,9 +20,8 @@ function week(from = new DateComponents(2024, 3, 10), skip: readonly number[] = 
   }
   return days;
 }
-/** Whether a push message could ever take this id. */
-const pushNotificationIdsMeet = (id: number): boolean =>
-  Array.from({ length: 5000 }, () => pushNotificationId({ title: 'News', body: 'x', android: {} })).includes(id);
+/** Ids push messages take: a sample large enough to meet any range they can reach. */
+const pushIds = (): number[] => Array.from({ length: 5000 }, () => pushNotificationId({ title: 'News', body: 'x', android: {} }));
 const plain: AlarmTimeAdjustments = { dayTimeHours: 0, loadCorrections: async () => () => 0 };
 const local = (d: Date | undefined): string => (d ? localText(d.getTime()) : 'none');
 
@@ -104,7 +103,7 @@ describe('setDefaultAlarms', () => {
     const ids = [...p.notifications.scheduled.keys()];
     expect(new Set(ids).size).toBe(40);
     for (const n of p.notifications.scheduled.values()) expect(n.payload).toBe(`alarm_${prayerIndexOfNotificationId(n.id)}`);
-    const push = Array.from({ length: 5000 }, () => pushNotificationId({ title: 'News', body: 'x', android: {} }));
+    const push = pushIds();
     expect(push.filter((id) => prayerIndexOfNotificationId(id) !== undefined)).toEqual([]);
     // A year of days never reuses an id.
     const year = Array.from({ length: 366 }, (_, i) => prayerNotificationId(4, { year: 2024, month: 1, day: 1 + i }));
@@ -176,7 +175,7 @@ describe('setDefaultAlarms', () => {
     const repeat = [...p.notifications.scheduled.values()].find((n) => n.id % 10 === 2 && n.repeatsDaily);
     expect(repeat).toMatchObject({ payload: 'alarm_2', repeatsDaily: true, sound: 'assets/raw/azansound.mp3' });
     expect(prayerIndexOfNotificationId(repeat?.id ?? -1)).toBe(2);
-    expect(pushNotificationIdsMeet(repeat?.id ?? -1)).toBe(false);
+    expect(pushIds()).not.toContain(repeat?.id);
 
     vi.setSystemTime(new Date(2024, 2, 11, 0, 30));
     const next = week(new DateComponents(2024, 3, 11));
