@@ -36,10 +36,20 @@ export interface LocalDay {
   day: number;
 }
 
+/** A calendar day as a day number since 1970. */
+function dayNumberOf(day: LocalDay): number {
+  return Math.floor(Date.UTC(day.year, day.month - 1, day.day) / 86_400_000);
+}
+
+/** The local calendar day of an instant, as a day number since 1970. */
+function localDayNumber(ms: number): number {
+  const d = new Date(ms);
+  return dayNumberOf({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+}
+
 /** The id of prayer `prayerIndex` (0 Fajr … 4 Isha'a) on a local calendar day. */
 export function prayerNotificationId(prayerIndex: number, day: LocalDay): number {
-  const dayNumber = Math.floor(Date.UTC(day.year, day.month - 1, day.day) / 86_400_000);
-  const slot = ((dayNumber % DAY_SPAN) + DAY_SPAN) % DAY_SPAN;
+  const slot = ((dayNumberOf(day) % DAY_SPAN) + DAY_SPAN) % DAY_SPAN;
   return ID_BASE + slot * 10 + prayerIndex;
 }
 
@@ -113,18 +123,12 @@ export function prayerRequests(
   const lastDay = days.at(-1);
   if (lastDue !== undefined && lastDay) {
     // A day after the last ring, and never on a computed day (one that had no times stays silent).
-    const lastDayNumber = Math.floor(Date.UTC(lastDay.date.year, lastDay.date.month - 1, lastDay.date.day) / 86_400_000);
+    const lastDayNumber = dayNumberOf(lastDay.date);
     let first = sameTimeNextDay(lastDue);
     while (localDayNumber(first) <= lastDayNumber || first <= nowMs) first = sameTimeNextDay(first);
     out.push({ ...settings, id: prayerRepeatId(settings.prayerIndex), at: first, repeatsDaily: true });
   }
   return out;
-}
-
-/** The local calendar day of an instant, as a day number since 1970. */
-function localDayNumber(ms: number): number {
-  const d = new Date(ms);
-  return Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
 }
 
 export interface PrayerRequest {
