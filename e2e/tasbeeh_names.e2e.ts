@@ -15,6 +15,10 @@ test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; 
   await openTool(page, '/Tasbeeh');
   await expect(page.getByText('Tasbih', { exact: true })).toBeVisible();
   await expect(count(page, 0)).toHaveText('0');
+  // The white arrow and title keep their dark halo where they cross the picture's pale moon.
+  const screen = page.getByTestId('tool-screen');
+  expect(await screen.getByRole('button', { name: 'Back', exact: true }).evaluate((el) => getComputedStyle(el).filter)).toMatch(/^drop-shadow\(/);
+  expect(await screen.getByTestId('tool-title').evaluate((el) => getComputedStyle(el).textShadow)).not.toBe('none');
 
   await page.getByRole('button', { name: 'Edit Tasbih Counter', exact: true }).click();
   const dialog = page.getByRole('dialog');

@@ -11,12 +11,14 @@ import './tools.css';
 
 export const HEADER_BAND = 'assets/images/frame_3.webp';
 
-const TITLE_HALO = '0 0 3px rgba(0, 0, 0, 0.75), 0 0 1px rgba(0, 0, 0, 0.9)';
+// The arrow takes the halo's soft part; the title both, for its thin strokes.
+const HALO_SOFT = '0 0 3px rgba(0, 0, 0, 0.75)';
+const TITLE_HALO = `${HALO_SOFT}, 0 0 1px rgba(0, 0, 0, 0.9)`;
 
 function BackAndTitle({ title, onBack, end }: { title: string; onBack: () => void; end?: ReactNode }) {
   return (
     <div className="hilalio-tool-header">
-      <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={onBack} label={tr('Back')} mirrorInRtl style={{ filter: `drop-shadow(${TITLE_HALO.split(',')[0]})` }} />
+      <ZizurarUrarOrided icon={arrowBack} color={AppColors.white} size={24} onPressed={onBack} label={tr('Back')} mirrorInRtl style={{ filter: `drop-shadow(${HALO_SOFT})` }} />
       {/* A dark halo keeps the white title (and the arrow) readable where they cross the picture's pale moon or star. */}
       <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} testId="tool-title" style={{ flex: '1 1 auto', textOverflow: 'ellipsis', textShadow: TITLE_HALO }} />
       {end}
