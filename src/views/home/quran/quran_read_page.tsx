@@ -61,12 +61,14 @@ export function quranPageName(page: number, surahList: readonly SurahNameMODEL[]
   return [`${t('Page')} ${page}`, surah, juz ? `${t('Juz')} ${juz}` : undefined].filter(Boolean).join(', ');
 }
 
-const PageCard = observer(function PageCard({ state, index, name }: { state: QuranReaderState; index: number; name: string }) {
+// Only the few cards whose picture is loaded name their page, and only when
+// that picture comes or goes: a page turn redraws the reader, not 604 names.
+const PageCard = observer(function PageCard({ state, index, surahList, paraList }: { state: QuranReaderState; index: number; surahList: readonly SurahNameMODEL[]; paraList: readonly PageSIparahWiseQuranListModel[] }) {
   const url = state.window.urls.get(index);
   return (
     <div className="hilalio-quran-page" data-testid="quran-page" data-page={index + 1}>
       <div className="hilalio-quran-card" style={{ backgroundImage: assetBackground(TILE_FRAME) }}>
-        {url ? <img src={url} alt={name} draggable={false} /> : null}
+        {url ? <img src={url} alt={quranPageName(index + 1, surahList, paraList)} draggable={false} /> : null}
       </div>
     </div>
   );
@@ -140,7 +142,7 @@ export const QuranReadPage = observer(function QuranReadPage(props: ReaderArgs &
       </header>
       <div ref={pager} className="hilalio-pager hilalio-quran-pager" dir="rtl" tabIndex={0} aria-label={t('Quran')} data-testid="quran-pager">
         {Array.from({ length: count }, (_, i) => (
-          <PageCard key={i} state={state} index={i} name={quranPageName(i + 1, surahList, paraList)} />
+          <PageCard key={i} state={state} index={i} surahList={surahList} paraList={paraList} />
         ))}
       </div>
     </div>
