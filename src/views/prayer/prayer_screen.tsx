@@ -25,7 +25,7 @@ import { showCustomDialog } from '../location/location_dialog.tsx';
 import { NoTimesMessage } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
 import { shownPrayerTime } from '../../controllers/alarm_settings/time_helpers.ts';
 import { CollapsingScrollPage } from './collapsing_header.tsx';
-import { PRAYERS } from '../../res/prayers.ts';
+import { Prayer, PRAYERS, type PrayerRow } from '../../res/prayers.ts';
 import { CustomNmazContainer } from './custom_nmaz_container.tsx';
 
 
@@ -116,13 +116,13 @@ const PrayerRows = observer(function PrayerRows({ c, formatReady }: { c: PrayerC
 const SuhoorIftarCards = observer(function SuhoorIftarCards({ c, formatReady }: { c: PrayerControllers; formatReady: boolean }) {
   const is24 = c.clock.is24HourFormat;
   const models = c.alarms.prayerModels;
-  const card = (title: 'Suhoor' | 'Iftar', index: 0 | 3, image: string) => (
-    <RamadanWidget title={t(title)} timeText={formatReady ? shownPrayerTime(models[index], is24) : ''} imageAsset={image} margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
+  const card = (title: 'Suhoor' | 'Iftar', prayer: PrayerRow, image: string) => (
+    <RamadanWidget title={t(title)} timeText={formatReady ? shownPrayerTime(models[prayer.index], is24) : ''} imageAsset={image} margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
   );
   return (
     <div style={{ display: 'flex' }} className="hilalio-suhoor-iftar" data-testid="suhoor-iftar">
-      {card('Suhoor', 0, 'assets/images/bigsun.webp')}
-      {card('Iftar', 3, 'assets/images/yellowmoon.webp')}
+      {card('Suhoor', Prayer.fajr, 'assets/images/bigsun.webp')}
+      {card('Iftar', Prayer.maghrib, 'assets/images/yellowmoon.webp')}
     </div>
   );
 });
