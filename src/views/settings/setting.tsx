@@ -1,12 +1,13 @@
 // The settings tab: four sections of rows that open the prayer-time settings,
 // the Hijri correction, the clock format, the interface language, sharing,
 // rating, the privacy page, the version and the support contacts.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { shareSocial, timeOutline } from 'ionicons/icons';
 import { Icon } from '../../custom_widgets/icon.tsx';
 import { log } from '../../app/log.ts';
 import { useController } from '../../app/page.tsx';
+import { useLoad } from '../../app/use_load.ts';
 import { find } from '../../app/registry.ts';
 import { t, type TranslationKey } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
@@ -73,22 +74,9 @@ const TimeFormatText = observer(function TimeFormatText({ clock }: { clock: Curr
 
 /** The version row: an empty box while reading, the error when it fails, else the version name. */
 function AppVersionRow() {
-  const [version, setVersion] = useState<{ value: string } | { error: unknown } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    SettingController.appVersion().then(
-      (value) => live && setVersion({ value }),
-      (e: unknown) => {
-        log('settings: the app version could not be read', e);
-        if (live) setVersion({ error: e });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!version) return <div className="hilalio-version-pending" style={{ minHeight: 56 }} />;
-  if ('error' in version) return <AppText text={failureSentence(version.error)} fontSize={14} color={AppColors.black} wrap style={{ padding: '16px 25px' }} />;
+  const version = useLoad(() => SettingController.appVersion(), 'the app version');
+  if (version.state === 'loading') return <div className="hilalio-version-pending" style={{ minHeight: 56 }} />;
+  if (version.state === 'error') return <AppText text={failureSentence(version.error)} fontSize={14} color={AppColors.black} wrap style={{ padding: '16px 25px' }} />;
   return (
     <CustomSettingWidget
       title={t('App Version')}
