@@ -27,6 +27,7 @@ export function openLanguage(controller: AppLanguageController): Promise<unknown
 /** The interface-language screen: search, the current choice, and every language. */
 export const Language = observer(function Language({ controller }: { controller: AppLanguageController }) {
   const page = usePage();
+  const chosenLocale = canonicalLocale(controller.selectedLanguageCode, controller.selectedCountryCode);
   return (
     <div className="hilalio-language-screen">
       {/* The header keeps its own height; only the list gives way on a short screen. */}
@@ -42,7 +43,7 @@ export const Language = observer(function Language({ controller }: { controller:
           <LanguageCard
             key={entry.localeCode}
             entry={entry}
-            chosen={entry.localeCode === canonicalLocale(controller.selectedLanguageCode, controller.selectedCountryCode)}
+            chosen={entry.localeCode === chosenLocale}
             onTap={() => controller.updateAppSelectedLanguage(page, index)}
           />
         ))}
