@@ -8,7 +8,7 @@ import './widgets.css';
 export interface ShareAppListTileWidgetProps {
   /** Already translated by the caller. */
   title: string;
-  /** Asset image at the row's start, drawn at scale 4. */
+  /** Asset image at the row's start, drawn 32 by 32. */
   iconPath: string;
   onTap: () => void;
   /** Leaves out the forward arrow at the row's end. */
