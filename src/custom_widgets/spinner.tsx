@@ -10,19 +10,18 @@ export interface CircularSpinnerProps {
   strokeWidth?: number;
   /** Outer size, the toolkit's 36 by default. */
   size?: number;
-  /** What is being waited for; "Loading" when left out, as a bar without a name says nothing. */
-  label?: string;
 }
 
 /** The material indeterminate circular progress indicator. */
-export function CircularSpinner({ color = AppColors.appGreen, trackColor, strokeWidth = 4, size = 36, label }: CircularSpinnerProps) {
+export function CircularSpinner({ color = AppColors.appGreen, trackColor, strokeWidth = 4, size = 36 }: CircularSpinnerProps) {
   const r = (size - strokeWidth) / 2;
   const c = size / 2;
   return (
     <svg
       className="hilalio-spinner"
       role="progressbar"
-      aria-label={label ?? t('Loading')}
+      // Named, as a progress bar without a name says nothing to a screen reader.
+      aria-label={t('Loading')}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

@@ -132,7 +132,7 @@ const VoiceCard = observer(function VoiceCard({ c, index, city }: { c: TabContro
             />
             <AppText text={v.label} fontSize={15} color={AppColors.black} style={{ flex: '1 1 auto' }} />
             {voice === undefined ? (
-              <CircularSpinner size={24} strokeWidth={3} label={t('Loading')} />
+              <CircularSpinner size={24} strokeWidth={3} />
             ) : (
               <button
                 type="button"

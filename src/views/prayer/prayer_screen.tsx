@@ -41,7 +41,7 @@ const ClockText = observer(function ClockText({ clock }: { clock: CurrentTimeWit
 });
 
 const HijriDateText = observer(function HijriDateText({ clock, ready }: { clock: CurrentTimeWithHijriDateController; ready: boolean }) {
-  if (!ready) return <CircularSpinner color={AppColors.white} size={18} strokeWidth={2} label={t('Loading')} />;
+  if (!ready) return <CircularSpinner color={AppColors.white} size={18} strokeWidth={2} />;
   return <AppText text={hijriDateText(clock.getIslamicDate(clock.hijriDiff))} fontSize={12} color={AppColors.white} textAlign="end" className="hilalio-prayer-hijri" testId="hijri-date" isolate="auto" />;
 });
 
@@ -56,7 +56,7 @@ const CityChip = observer(function CityChip({ location }: { location: LocationCo
       style={{ display: 'flex', alignItems: 'center', gap: 4, border: 0, borderRadius: 16, padding: '3px 10px 3px 4px', background: 'rgba(255, 255, 255, 0.85)', maxWidth: '55%', pointerEvents: 'auto' }}
     >
       <AssetImage path="assets/images/blueicon.webp" fit="contain" style={{ width: 25, height: 25 }} />
-      {city === '' ? <CircularSpinner size={16} strokeWidth={2} label={t('Loading')} /> : <AppText text={` ${tr(city)}`} fontSize={12} color={AppColors.black} style={{ textOverflow: 'ellipsis' }} />}
+      {city === '' ? <CircularSpinner size={16} strokeWidth={2} /> : <AppText text={` ${tr(city)}`} fontSize={12} color={AppColors.black} style={{ textOverflow: 'ellipsis' }} />}
     </button>
   );
 });

@@ -74,7 +74,7 @@ function HijriDialogBody({ clock, close, onConfirm }: { clock: CurrentTimeWithHi
   return (
     <div style={{ background: AppColors.white, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-        {loaded ? <HijriDateHeading clock={clock} /> : <CircularSpinner size={24} label={t('Loading')} />}
+        {loaded ? <HijriDateHeading clock={clock} /> : <CircularSpinner size={24} />}
         <ZizurarUrarOrided icon={closeCircleOutline} color={AppColors.appGreen} size={BUTTON_ICON} label={t('Close')} onPressed={close} />
       </div>
       <AssetImage path="assets/images/calendar_icon.webp" style={{ width: 96, height: 96 }} />

@@ -127,7 +127,7 @@ export function HomeHeader({ clock, swip, expandedHeight, onOpenLocation, onChat
       <HeaderArt path="assets/images/mainhome.webp" size="cover" position="center" />
       <div className="hilalio-home-flexible" style={{ position: 'absolute', insetInlineStart: 10, bottom: 20 + LOWER_EDGE, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ minHeight: 48 }}>{formatLoaded ? <LiveClock clock={clock} /> : null}</div>
-        <div style={{ minHeight: 16 }}>{hijriLoaded ? <HijriDateLine clock={clock} /> : <CircularSpinner color={AppColors.white} size={16} strokeWidth={2} label={t('Loading')} />}</div>
+        <div style={{ minHeight: 16 }}>{hijriLoaded ? <HijriDateLine clock={clock} /> : <CircularSpinner color={AppColors.white} size={16} strokeWidth={2} />}</div>
       </div>
       <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, bottom: -1, height: LOWER_EDGE + 1, background: HOME_PAGE_COLOR, borderTopLeftRadius: 20, borderTopRightRadius: 20 }} />
       <div className="hilalio-home-toolbar" style={{ position: 'sticky', top: 0, zIndex: 1 }}>

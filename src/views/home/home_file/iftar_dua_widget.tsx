@@ -53,7 +53,7 @@ export function IftarDuaWidget({ onPlayTap, title, arabicText, translationText, 
           <ZizurarUrarOrided icon={playIcon === 'pause' ? pause : play} color={AppColors.white} size={24} onPressed={onPlayTap} label={t(playIcon === 'pause' ? 'Pause' : 'Play')} />
           {showLoading ? (
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-              <CircularSpinner color={AppColors.white} size={32} label={t('Loading')} />
+              <CircularSpinner color={AppColors.white} size={32} />
             </div>
           ) : null}
         </div>

@@ -34,7 +34,7 @@ class DailyRamadanPlayerStop implements Controller {
 
 const CityLine = observer(function CityLine({ location }: { location: LocationController }) {
   const city = location.locationService.city;
-  if (city === '') return <CircularSpinner color={AppColors.white} label={t('Loading')} />;
+  if (city === '') return <CircularSpinner color={AppColors.white} />;
   return <AppText text={` ${tr(city)}`} fontSize={35} fontWeight={600} color={AppColors.white} className="hilalio-daily-city" testId="city-name" style={{ textOverflow: 'ellipsis' }} />;
 });
 
