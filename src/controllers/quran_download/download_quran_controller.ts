@@ -194,11 +194,13 @@ export class DownloadQuranController implements Controller {
       return 'failed';
     }
     this.transfer = undefined;
+    let archiveBytes: number | undefined;
     try {
       runInAction(() => (this.phase = 'unpacking'));
       const t0 = Date.now();
       const archive = await files.read(this.archivePath);
       if (!archive) throw new Error('the archive is gone');
+      archiveBytes = archive.length;
       runInAction(() => (this.totalSizeMb = Math.floor(archive.length / MIB)));
       const limits = pageLimits(archive.length);
       // The whole book is checked before any page is stored: the count, the names and their order.
@@ -236,8 +238,7 @@ export class DownloadQuranController implements Controller {
       await this.removeAll(this.extractedFiles);
       this.extractedFiles = [];
       // For want of space the archive is kept, so a retry after freeing some needs no new transfer.
-      const archiveBytes = (await files.read(this.archivePath).catch(() => null))?.length ?? this.probedBytes ?? 0;
-      if (isSpaceFailure(e)) return this.noSpace(archiveBytes);
+      if (isSpaceFailure(e)) return this.noSpace(archiveBytes ?? this.probedBytes ?? 0);
       // Another tab or cleared site data is no fault of the archive; anything else is: the next tap downloads afresh.
       if (!refusalOf(e)) await this.removeAll([this.archivePath]);
       return 'failed';
