@@ -15,7 +15,7 @@ import { PrayerTimeService } from '../../services/prayer_time_service.ts';
 import { PrayersTimeController } from '../prayers_time/prayers_time_controller.ts';
 import { MAX_CORRECTION_MINUTES, StoreDifferenceinSharedPref, TimeChangeModalClass } from '../prayer_settings/store_difference_in_shared_pref.ts';
 import { AlarmPrayerModel } from './alarm_prayer_model.ts';
-import { shownTimeText } from '../../models/shown_prayer_time.ts';
+import { readTimeText, shownTimeText } from '../../models/shown_prayer_time.ts';
 
 export { modifyTime, changeTimeFormat24or12 } from './time_helpers.ts';
 
@@ -179,10 +179,10 @@ export class AlarmSettingController implements Controller {
       const record = await this.notificationService.getAlarmById(id);
       if (!record) return;
       // The record keeps its last time on such a day; the days come from the latest computation.
-      const [hour, minute] = noTimesToday ? [record.time.hour, record.time.minute] : shownTimeText(text, correctionMinutes).split(':').map(Number);
+      const { hour, minute } = noTimesToday ? record.time : readTimeText(shownTimeText(text, correctionMinutes));
       void this.notificationService
         .updateNotificationSound(record, {
-          time: { hour: hour ?? 0, minute: minute ?? 0 },
+          time: { hour, minute },
           soundName: o.soundName ?? (record.soundName || DEFAULT_SOUND_NAME),
           id: m.prayerId,
           title: tr('Prayer time alarm'),
