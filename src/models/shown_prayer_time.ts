@@ -6,7 +6,7 @@
 // Written out by hand rather than with Intl: Chromium puts a narrow no-break
 // space before "PM", and these texts are compared, stored and scheduled.
 import { clock } from '../app/clock.ts';
-import type { TimeOfDay } from './alarm.ts';
+import { localTimeOfDay, timeOfDayText, type TimeOfDay } from './alarm.ts';
 import { FormatException } from './format_exception.ts';
 
 const HOUR_MS = 3_600_000;
@@ -41,13 +41,13 @@ export function shownInstant(computed: Date, dayTimeHours: number, correctionMin
 export function shownTimeText(text: string, correctionMinutes: number, onDate: Date = clock().now()): string {
   const { hour, minute } = readTimeText(text);
   const at = shownInstant(new Date(onDate.getFullYear(), onDate.getMonth(), onDate.getDate(), hour, minute), 0, correctionMinutes);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return timeOfDayText(localTimeOfDay(at));
 }
 
 /** "HH:mm" in the user's form: itself in 24-hour form, else "hh:mm AM" / "hh:mm PM" with a plain blank. */
 export function timeTextInForm(text: string, is24: boolean): string {
   const { hour, minute } = readTimeText(text);
-  if (is24) return `${two(hour)}:${two(minute)}`;
+  if (is24) return timeOfDayText({ hour, minute });
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${two(h12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
