@@ -4,9 +4,6 @@ import { platform } from '../../platform/current.ts';
 import { failureSentence } from '../helpers/store_notice.tsx';
 import { showPlainSnackBar, showToast } from '../helpers/show_toast.ts';
 
-/** What a dua screen says for a failure; the failure itself goes to the developer log. */
-export const errorText = (e: unknown): string => failureSentence(e);
-
 /** "Copied" only once the clipboard has taken the text. */
 export async function copyDuaText(text: string): Promise<void> {
   try {
@@ -14,7 +11,7 @@ export async function copyDuaText(text: string): Promise<void> {
     showPlainSnackBar('Copied');
   } catch (e) {
     log('dua: copying failed', e);
-    showToast(errorText(e));
+    showToast(failureSentence(e));
   }
 }
 
@@ -23,7 +20,7 @@ export async function shareDuaText(text: string): Promise<void> {
     await platform().share.shareText(text);
   } catch (e) {
     log('dua: sharing failed', e);
-    showToast(errorText(e));
+    showToast(failureSentence(e));
   }
 }
 

@@ -14,9 +14,9 @@ import { newSavedDuaId } from '../../models/saved_dua_model.ts';
 import { platform } from '../../platform/current.ts';
 import type { AudioPlayer, AudioState, Unsubscribe } from '../../platform/types.ts';
 import { showToast } from '../helpers/show_toast.ts';
-import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
+import { failureSentence, noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 import { failureOrOffline } from '../helpers/failure_or_offline.ts';
-import { copyDuaText, errorText, readerCopyText, readerShareText, shareDuaText } from './dua_actions.ts';
+import { copyDuaText, readerCopyText, readerShareText, shareDuaText } from './dua_actions.ts';
 import type { FavController } from './fav_controller.ts';
 
 export const NO_AUDIO_TEXT = 'no data of audio';
@@ -100,7 +100,7 @@ export class DuaReaderController implements Controller {
       return duas;
     } catch (e) {
       log('dua reader: loading failed', e);
-      this.settle({ kind: 'failed', message: errorText(e) });
+      this.settle({ kind: 'failed', message: failureSentence(e) });
       return undefined;
     }
   }
@@ -128,7 +128,7 @@ export class DuaReaderController implements Controller {
       const failure = await write();
       if (failure === undefined) return;
       if (this.bookmarkTaps.get(index) === tap) this.fav.setFlag(index, wasSaved);
-      if (!this.closed && !noticeIfRefused(failure.error)) showToast(errorText(failure.error));
+      if (!this.closed && !noticeIfRefused(failure.error)) showToast(failureSentence(failure.error));
     });
     return this.bookmarkQueue;
   }

@@ -6,8 +6,7 @@ import type { Controller } from '../../app/registry.ts';
 import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_saved_dua.ts';
 import type { SavedDuaModel } from '../../models/saved_dua_model.ts';
 import { showToast } from '../helpers/show_toast.ts';
-import { noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
-import { errorText } from './dua_actions.ts';
+import { failureSentence, noticeIfRefused, refuseWrite } from '../helpers/store_notice.tsx';
 
 export type SavedDuasLoad = { kind: 'loading' } | { kind: 'loaded'; unreadable: number } | { kind: 'failed'; message: string };
 
@@ -31,7 +30,7 @@ export class SavedDuaController implements Controller {
       this.settle({ kind: 'loaded', unreadable }, duas);
     } catch (e) {
       log('Error loading saved Duas: ', e);
-      this.settle({ kind: 'failed', message: errorText(e) });
+      this.settle({ kind: 'failed', message: failureSentence(e) });
     }
   }
 
@@ -43,7 +42,7 @@ export class SavedDuaController implements Controller {
       await this.helper.deleteDuaFromDb(row.id);
     } catch (e) {
       log('saved duas: delete failed', e);
-      if (!noticeIfRefused(e)) showToast(errorText(e));
+      if (!noticeIfRefused(e)) showToast(failureSentence(e));
       return;
     }
     this.removeById(row.id);
