@@ -96,33 +96,31 @@ export class CardActions {
     if (this.running) return;
     this.running = true;
     let wait: PictureWait | undefined;
+    const closeWait = (): void => {
+      wait?.close();
+      wait = undefined;
+    };
     try {
       if (!(await ConnectivityService.get().checkConnectionStatus())) {
         showToast(t('No internet connection'));
         return;
       }
       // The wait shows while the card is fetched, not while the share sheet is open.
-      const shown = this.openWait();
-      wait = shown;
-      const fetched = (): void => {
-        shown.close();
-        wait = undefined;
-      };
+      wait = this.openWait();
       if (action === 'share') {
-        await this.card.shareNetworkImage(url, fetched);
+        await this.card.shareNetworkImage(url, closeWait);
         showToast(t('Share'));
-      } else if (await this.card.downloadAndSaveImage(url, fetched)) {
+      } else if (await this.card.downloadAndSaveImage(url, closeWait)) {
         showToast(t('download'));
       } else {
         showToast(t(FAILURE_KEY));
       }
     } catch (e) {
       log(`cards: the card could not be ${action === 'share' ? 'shared' : 'saved'}`, e);
-      wait?.close();
-      wait = undefined;
+      closeWait();
       showToast(await failureOrOffline(t(FAILURE_KEY)));
     } finally {
-      wait?.close();
+      closeWait();
       this.running = false;
     }
   }
