@@ -1,6 +1,7 @@
 // What every prayer notification asks of the device: one channel, the
 // prayer's adhan voice as its sound, silent when the prayer's sound is off.
 import type { DatedNotification, Platform } from '../../platform/types.ts';
+import type { PrayerRequest } from './prayer_notification_scheduler.ts';
 
 export const ALARM_CHANNEL_ID = 'alarm_channel_id';
 export const ALARM_CHANNEL_NAME = 'Alarm Channel';
@@ -16,7 +17,7 @@ export function alarmPayload(prayerIndex: number): string {
 }
 
 export function alarmNotificationDetails(
-  request: { id: number; prayerIndex: number; title: string; body: string; at: number; soundName: string; soundOn: boolean; repeatsDaily?: boolean },
+  request: PrayerRequest,
   kind: Platform['kind'],
 ): DatedNotification {
   return {
