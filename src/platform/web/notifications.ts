@@ -100,7 +100,7 @@ export class WebNotifications implements NotificationsFacility {
       plog('notifications: the kept schedule does not read; starting empty', e);
     }
     document.addEventListener('visibilitychange', this.onVisible);
-    if (this.list.size > 0) void this.rings().then((mine) => mine && this.armAll());
+    this.armAll();
   }
 
   private persist(): void {
@@ -113,6 +113,8 @@ export class WebNotifications implements NotificationsFacility {
 
   // Timers stretch while a tab sleeps: re-arming when it is shown again keeps them on the wall clock.
   private armAll(): void {
+    // Nothing to ring: whether this tab rings is not asked yet (asking starts the store).
+    if (this.list.size === 0) return;
     void this.rings().then((mine) => {
       if (mine) for (const s of this.list.values()) this.arm(s);
     });
