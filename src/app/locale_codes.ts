@@ -66,6 +66,11 @@ export function isRtlLanguage(languageCode: string): boolean {
   return RTL_LANGUAGES.has(canonicalLanguage(languageCode));
 }
 
+/** The `lang` and `dir` a page in the language takes (no language: English, left to right). */
+export function pageLanguage(languageCode: string): { lang: string; dir: 'ltr' | 'rtl' } {
+  return { lang: languageCode || 'en', dir: isRtlLanguage(languageCode) ? 'rtl' : 'ltr' };
+}
+
 const LANGUAGE_SUBTAG = /^[a-z]{2,8}$/;
 const REGION_SUBTAG = /^(?:[A-Z]{2}|[0-9]{3})$/;
 

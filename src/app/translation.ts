@@ -7,7 +7,7 @@ import { action, observable } from 'mobx';
 import { log } from './log.ts';
 import { loadScriptFace } from '../res/script_faces.ts';
 import enUS from '../res/local_strings/en_US.json';
-import { FALLBACK_LOCALE, isRtlLanguage, plausibleLocale, sameLanguageTables } from './locale_codes.ts';
+import { FALLBACK_LOCALE, pageLanguage, plausibleLocale, sameLanguageTables } from './locale_codes.ts';
 
 export { canonicalLanguage, canonicalLocale, splitLocaleName } from './locale_codes.ts';
 
@@ -98,8 +98,9 @@ export function setLocale(languageCode: string, countryCode: string): Promise<vo
     state.localeCode = localeCode;
   })();
   if (typeof document !== 'undefined') {
-    document.documentElement.lang = lang || 'en';
-    document.documentElement.dir = isRtlLanguage(lang) ? 'rtl' : 'ltr';
+    const page = pageLanguage(lang);
+    document.documentElement.lang = page.lang;
+    document.documentElement.dir = page.dir;
   }
   void loadScriptFace(lang);
   const codes = new Set([localeCode, ...sameLanguageCodes(lang)]);

@@ -10,7 +10,7 @@
 // writes into the page. Anything else (a copy that is no such copy, a stored
 // language with no copy, an Android start without a copy) draws no words: the
 // picture alone shows until the app draws its splash, as before.
-import { FALLBACK_LOCALE, isRtlLanguage, plausibleLocale, sameLanguageTables, splitLocaleName } from '../../app/locale_codes.ts';
+import { FALLBACK_LOCALE, pageLanguage, plausibleLocale, sameLanguageTables, splitLocaleName } from '../../app/locale_codes.ts';
 import { AppColors } from '../../res/colors.ts';
 import { INTER, scriptFace, scriptFaceFile, writesArabicScript } from '../../res/font_stacks.ts';
 
@@ -56,7 +56,7 @@ export function loadingLine(label: string, value: number): string {
 
 /** The texts for a language, as the app shows them. */
 export function splashTexts(languageCode: string, lookup: (key: string) => string): SplashTexts {
-  return { lang: languageCode || 'en', dir: isRtlLanguage(languageCode) ? 'rtl' : 'ltr', loading: loadingLine(lookup(LOADING_KEY), 0), note: lookup(NOTE_KEY) };
+  return { ...pageLanguage(languageCode), loading: loadingLine(lookup(LOADING_KEY), 0), note: lookup(NOTE_KEY) };
 }
 
 /**
