@@ -49,8 +49,9 @@ export function installBrowserHistory(o: BrowserHistoryOptions): BrowserHistory 
   const wait = o.wait ?? ((fn: () => void, ms: number) => (ms === 0 ? queueMicrotask(fn) : void setTimeout(fn, ms)));
   // The entry the page is on. A reload lands on one of our entries: the
   // entries below it stay as dead steps, and the app's layers count from there.
-  let step = stepOf(o.history.state) ?? 0;
-  if (stepOf(o.history.state) === undefined) o.history.replaceState({ ...(o.history.state as object | null), [KEY]: 0 }, '');
+  const reloadedAt = stepOf(o.history.state);
+  let step = reloadedAt ?? 0;
+  if (reloadedAt === undefined) o.history.replaceState({ ...(o.history.state as object | null), [KEY]: 0 }, '');
   const floor = Math.max(0, step - 1);
   /** The entry a `go` of ours is on its way to; popstate until then is ours. */
   let moving: number | undefined;
