@@ -16,7 +16,7 @@ import { createPlatform, setPlatformLogSink, type Platform } from './platform/in
 import { showKeptAsideNotice, showStoreNotice } from './controllers/helpers/store_notice.tsx';
 import { onSetAside } from './dataBase_files/store_access.ts';
 import { hasPlatform } from './platform/current.ts';
-import { afterFirstPaint, afterFirstScreen, firstScreenCommitted } from './app/first_paint.ts';
+import { afterFirstPaint, afterFirstScreen, firstScreenCommitted, whenIdle } from './app/first_paint.ts';
 import { find } from './app/registry.ts';
 import { SplashScreenState } from './views/splash/splash_screen_state.ts';
 import type { HilalioTestHook } from './platform/test_hooks.ts';
@@ -170,10 +170,7 @@ function keepBundledFilesWhenIdle(): void {
   if (!('serviceWorker' in navigator)) return;
   void navigator.serviceWorker.ready.then((reg) => {
     const ask = (): void => reg.active?.postMessage({ type: 'hilalio-keep-bundled' });
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(ask, { timeout: 10_000 });
-      else ask();
-    }, SETTLE_MS);
+    setTimeout(() => void whenIdle(10_000).then(ask), SETTLE_MS);
   }, (e: unknown) => log('main: the service worker is not ready; bundled files are kept at first use only', e));
 }
 

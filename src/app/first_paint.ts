@@ -58,9 +58,10 @@ function pageLoaded(): Promise<void> {
   });
 }
 
-function idle(): Promise<void> {
+/** Resolves at the page's next idle moment, or after `limitMs` at the latest (at once where idle moments are not reported). */
+export function whenIdle(limitMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: limitMs });
     else setTimeout(resolve, 0);
   });
 }
@@ -85,7 +86,7 @@ async function firstScreenComplete(): Promise<void> {
     // The frame that draws the texts in their loaded font.
     await nextFrames();
   }
-  await idle();
+  await whenIdle(1000);
 }
 
 function nextFrames(): Promise<void> {
