@@ -15,6 +15,7 @@ import { LocationController } from '../../services/location/location_controller.
 import { CircleFlag } from '../location/flag.tsx';
 import { TintedAssetIcon } from '../navbar/tinted_asset_icon.tsx';
 import '../prayer_settings/prayer_settings.css';
+import { SettingSwitch } from '../prayer_settings/setting_switch.tsx';
 import { PictureHeaderScreen } from './dua_frame.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
 import { useLoad } from '../../app/use_load.ts';
@@ -28,10 +29,7 @@ const SwitchRow = observer(function SwitchRow({ controller, keyName, title, lead
     <div className="dua-setting-row" style={{ cursor: 'default' }}>
       {leading}
       <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
-      <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => void controller.change(keyName, !on)}>
-        <span className="hilalio-switch-track" />
-        <span className="hilalio-switch-thumb" data-testid="switch-thumb" />
-      </button>
+      <SettingSwitch on={on} label={title} onChange={(v) => void controller.change(keyName, v)} />
     </div>
   );
 });

@@ -21,6 +21,7 @@ import { assetBackground } from '../../res/asset_lists.ts';
 import { AppColors } from '../../res/colors.ts';
 import { PRAYERS } from '../../res/prayers.ts';
 import '../prayer_settings/prayer_settings.css';
+import { SettingSwitch } from '../prayer_settings/setting_switch.tsx';
 
 /** A white card of the given height: radius 8, a light shadow, padding 10. */
 export function ContainerWidget({ height, children }: { height?: number; children: ReactNode }) {
@@ -38,10 +39,7 @@ export function AlarmSwitchButton({ value, onChanged, label }: { value: boolean;
     <ContainerWidget height={height * 0.08}>
       <div style={{ display: 'flex', alignItems: 'center', height: '100%', minHeight: height * 0.08 - 20 }}>
         <AppText text={label} fontSize={16} fontWeight={500} color={AppColors.black} wrap style={{ flex: '1 1 auto' }} />
-        <button type="button" role="switch" aria-checked={value} aria-label={label} className="hilalio-switch" data-on={value || undefined} onClick={() => onChanged(!value)}>
-          <span className="hilalio-switch-track" />
-          <span className="hilalio-switch-thumb" data-testid="switch-thumb" />
-        </button>
+        <SettingSwitch on={value} label={label} onChange={onChanged} />
       </div>
     </ContainerWidget>
   );

@@ -17,6 +17,7 @@ import { GreenAppBar } from '../location/green_app_bar.tsx';
 import { ManualCorrectionBottomSheet } from './manual_correction_bottom_sheet.tsx';
 import { NoTimesMessage } from './prayer_bottom_sheet_row_widget.tsx';
 import { DayLightSavingAlert, HighLatitudeRulesBottomSheet, JuristicMethodBottomSheet, PrayerTimeConventionsBottomSheet } from './setting_sheets.tsx';
+import { SettingSwitch } from './setting_switch.tsx';
 import './prayer_settings.css';
 
 /** "+1", "0", "-1". */
@@ -63,10 +64,7 @@ function PrayersSettingPageTurnOnAlarmWidget({ title, on, onChange }: { title: s
   return (
     <div className="hilalio-setting-card" data-testid="prayer-setting">
       <AppText text={title} fontSize={16} fontWeight={500} color={AppColors.black} style={{ flex: '1 1 auto' }} />
-      <button type="button" role="switch" aria-checked={on} aria-label={title} className="hilalio-switch" data-on={on || undefined} onClick={() => onChange(!on)}>
-        <span className="hilalio-switch-track" />
-        <span className="hilalio-switch-thumb" data-testid="switch-thumb" />
-      </button>
+      <SettingSwitch on={on} label={title} onChange={onChange} />
     </div>
   );
 }
