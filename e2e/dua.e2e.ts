@@ -3,7 +3,7 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { adOps, splashRestored, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { booted, adOps, splashRestored, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
@@ -96,8 +96,7 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await expect(card.getByRole('button', { name: 'Saved' })).toBeVisible();
   expect(await outlined('Saved')).toBe(false);
   await page.reload();
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
+  await booted(page);
   await splashRestored(page);
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);

@@ -1,13 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { routePage } from './main_helpers.ts';
-
-async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
-}
-
-const stack = (page: Page) => page.evaluate(() => window.__hilalio.app.stack);
+import { booted, routePage, stack } from './main_helpers.ts';
 
 test('boots to the splash route at phone size', async ({ page }, info) => {
   const errors: string[] = [];

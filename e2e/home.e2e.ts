@@ -3,7 +3,7 @@
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { booted, splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -20,8 +20,7 @@ async function openHome(page: Page, opts: { time?: Date; prefs?: Record<string, 
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
+  await booted(page);
   await splashRestored(page);
   await page.clock.runFor(5300);
 }

@@ -4,7 +4,7 @@
 // English, without an error on the page.
 import { expect, test, type Page } from '@playwright/test';
 import { allPrefKeys, PrefKeys } from '../src/app/pref_keys.ts';
-import { MAKKAH, splashRestored, stack, T0, mainTab } from './main_helpers.ts';
+import { booted, MAKKAH, splashRestored, stack, T0, mainTab } from './main_helpers.ts';
 
 const HOSTILE = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '1 MB'] as const;
 
@@ -28,8 +28,7 @@ async function startWith(page: Page, hostile: string, keep: Record<string, strin
     [KEYS, hostile, keep] as const,
   );
   await page.goto('/');
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
+  await booted(page);
   await splashRestored(page);
   await page.clock.runFor(5500);
   return errors;

@@ -18,9 +18,14 @@ export async function start(page: Page, init: SimScript, opts: { time?: Date } =
     window.__hilalioInit = script;
   }, init);
   await page.goto('/');
+  await booted(page);
+  await splashRestored(page);
+}
+
+/** Waits until the page's app is there and its start has run. */
+export async function booted(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__hilalio?.app !== undefined);
   await page.evaluate(() => window.__hilalio.app.done);
-  await splashRestored(page);
 }
 
 /**

@@ -4,7 +4,7 @@
 // Android asks during start-up, as before.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { MAKKAH, mainTab } from './main_helpers.ts';
+import { booted, MAKKAH, mainTab } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -15,8 +15,7 @@ async function startApp(page: Page, init: SimScript): Promise<void> {
     window.__hilalioInit = s;
   }, script);
   await page.goto('/');
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
+  await booted(page);
 }
 
 const ops = (page: Page) => page.evaluate(() => window.__hilalio.sim.notifications.ops());

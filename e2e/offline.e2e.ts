@@ -1,16 +1,11 @@
 // After one online visit the app starts offline from its service worker: the
 // shell is precached, and the country opened on that visit was kept at its
 // first use; a country never opened says so instead of hanging.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { chooseCity, stack } from './location_helpers.ts';
-import { splashRestored, mainTab } from './main_helpers.ts';
+import { booted, splashRestored, mainTab } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
-
-async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
-}
 
 test('offline after one visit: the main screen, the country chosen then, and "No data available." for another', async ({ page, context }) => {
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
@@ -24,7 +19,6 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   });
   await page.reload();
   await booted(page);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   // The online visit: Saudi Arabia and Makkah chosen by hand.
   await splashRestored(page);

@@ -3,11 +3,10 @@
 // pictures, the names are listed, and the content server's cards and
 // wallpapers say why they are missing instead of showing broken frames.
 import { expect, test, type Page } from '@playwright/test';
-import { mainTab, splashRestored, stack, storedPlace } from './main_helpers.ts';
+import { booted, mainTab, splashRestored, stack, storedPlace } from './main_helpers.ts';
 
-async function booted(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await page.evaluate(() => window.__hilalio.app.done);
+async function restored(page: Page): Promise<void> {
+  await booted(page);
   await splashRestored(page);
 }
 
@@ -39,14 +38,14 @@ test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw
     window.__hilalioInit = { prefs: { newUser: 'false', keyLocationData: place } };
   }, storedPlace.keyLocationData);
   await page.goto('/');
-  await booted(page);
+  await restored(page);
   // Test builds do not register the worker themselves; the production shell does.
   await page.evaluate(async () => {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
     await navigator.serviceWorker.ready;
   });
   await page.reload();
-  await booted(page);
+  await restored(page);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const kept = page.evaluate(
     () => new Promise<boolean>((resolve) => navigator.serviceWorker.addEventListener('message', (e) => (e.data as { type?: string })?.type === 'hilalio-bundled-kept' && resolve(true))),
@@ -60,7 +59,7 @@ test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw
   await context.setOffline(true);
   try {
     await page.reload();
-    await booted(page);
+    await restored(page);
     await page.clock.runFor(5500);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 

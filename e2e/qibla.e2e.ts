@@ -3,7 +3,7 @@
 // download behind the prompt.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { splashRestored } from './main_helpers.ts';
+import { booted, splashRestored } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -196,8 +196,7 @@ test.describe('the design download', () => {
     expect(await names()).toContain('compass_images.db');
 
     await page.reload();
-    await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-    await page.evaluate(() => window.__hilalio.app.done);
+    await booted(page);
     await splashRestored(page);
     await page.clock.runFor(5300);
     await openTool(page, '/Qibla');

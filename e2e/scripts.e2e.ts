@@ -5,7 +5,7 @@
 // layout (their letters sorted by where they stand, left to right).
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { booted, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 import { openTool } from './tools_helpers.ts';
 
 const chosen = (lang: string, country: string, name: string, more: Record<string, string> = {}) => ({
@@ -196,20 +196,16 @@ test('the Arabic-script face is fetched only once such a language is chosen, and
   page.on('request', (r) => {
     if (r.url().includes('/fonts/interface-arabic-')) fetched.push(r.url());
   });
-  const booted = async (): Promise<void> => {
-    await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-    await page.evaluate(() => window.__hilalio.app.done);
-  };
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
   await page.goto('/');
-  await booted();
+  await booted(page);
   // Test builds do not register the worker themselves; the production shell does.
   await page.evaluate(async () => {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
     await navigator.serviceWorker.ready;
   });
   await page.reload();
-  await booted();
+  await booted(page);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(fetched).toEqual([]);
 
@@ -220,7 +216,7 @@ test('the Arabic-script face is fetched only once such a language is chosen, and
     await prefs.set('selectedLanguage', '"Urdu"');
   });
   await page.reload();
-  await booted();
+  await booted(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
   const loadedFaces = () =>
     page.evaluate(async () => {
@@ -233,7 +229,7 @@ test('the Arabic-script face is fetched only once such a language is chosen, and
   await context.setOffline(true);
   try {
     await page.reload();
-    await booted();
+    await booted(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
     await expect.poll(loadedFaces).toBe(4);
   } finally {
