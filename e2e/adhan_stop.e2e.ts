@@ -1,6 +1,7 @@
 // In a browser the page plays the adhan itself when a prayer's notification
 // shows: a control over every screen stops it, and so does a tap on the notification.
 import { expect, test, type Page } from '@playwright/test';
+import { withServiceWorker } from './main_helpers.ts';
 import { onMainScreen } from './tools_helpers.ts';
 import type { NotificationContent } from '../src/platform/types.ts';
 import type { HilalioTestHook } from '../src/platform/test_hooks.ts';
@@ -30,10 +31,7 @@ test('an adhan playing in the page: "Stop Adhan" stops it, and so does a tap on 
   await context.grantPermissions(['notifications']);
   // The browser's own notifications (not the simulator's), shown from the service worker as on a phone.
   await onMainScreen(page, { notifications: undefined });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
-  });
+  await withServiceWorker(page);
   const stop = page.getByRole('button', { name: 'Stop Adhan' });
   await expect(stop).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 // What the browser tests of the way into the app share: a start with the
 // simulators scripted and the clock installed, and readers of the app's state.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 
 export const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
@@ -36,6 +36,21 @@ export async function booted(page: Page): Promise<void> {
 export async function splashRestored(page: Page): Promise<void> {
   await page.clock.runFor(40);
   await page.waitForFunction(() => window.__hilalio.app.splashPhase() !== 'restoring');
+}
+
+/** Registers the app's service worker and waits until it is active (test builds leave that to the test; the production shell does it itself). */
+export function withServiceWorker(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** A second visit: the service worker registered, the page reloaded and under its control. */
+export async function reloadUnderServiceWorker(page: Page): Promise<void> {
+  await withServiceWorker(page);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);

@@ -1,15 +1,6 @@
-// What the notification checks share: the service worker they show through,
-// and a prayer's dated notification as the scheduler asks for it.
-import type { Page } from '@playwright/test';
+// What the notification checks share: a prayer's dated notification as the
+// scheduler asks for it.
 import type { DatedNotification } from '../src/platform/types.ts';
-
-/** Registers the app's service worker and waits until it is active. */
-export function withServiceWorker(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
-  });
-}
 
 /** Fajr's notification due at `at` (an ISO instant), silent unless a sound is given. */
 export function fajrNotification(at: string, extra: { id?: number; sound?: string; repeatsDaily?: boolean } = {}): DatedNotification {

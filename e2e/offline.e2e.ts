@@ -3,7 +3,7 @@
 // first use; a country never opened says so instead of hanging.
 import { expect, test } from '@playwright/test';
 import { chooseCity, stack } from './location_helpers.ts';
-import { booted, splashRestored, mainTab } from './main_helpers.ts';
+import { booted, reloadUnderServiceWorker, splashRestored, mainTab } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -11,13 +11,8 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
   await page.goto('/');
   await booted(page);
-  // Test builds do not register the worker themselves; the production shell does.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
-    await window.__hilalio.platform.preferences.set('newUser', 'false');
-  });
-  await page.reload();
+  await page.evaluate(() => window.__hilalio.platform.preferences.set('newUser', 'false'));
+  await reloadUnderServiceWorker(page);
   await booted(page);
 
   // The online visit: Saudi Arabia and Makkah chosen by hand.

@@ -3,7 +3,7 @@
 // pictures, the names are listed, and the content server's cards and
 // wallpapers say why they are missing instead of showing broken frames.
 import { expect, test, type Page } from '@playwright/test';
-import { booted, mainTab, splashRestored, stack, storedPlace } from './main_helpers.ts';
+import { booted, mainTab, reloadUnderServiceWorker, splashRestored, stack, storedPlace } from './main_helpers.ts';
 
 async function restored(page: Page): Promise<void> {
   await booted(page);
@@ -39,14 +39,8 @@ test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw
   }, storedPlace.keyLocationData);
   await page.goto('/');
   await restored(page);
-  // Test builds do not register the worker themselves; the production shell does.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
+  await reloadUnderServiceWorker(page);
   await restored(page);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const kept = page.evaluate(
     () => new Promise<boolean>((resolve) => navigator.serviceWorker.addEventListener('message', (e) => (e.data as { type?: string })?.type === 'hilalio-bundled-kept' && resolve(true))),
   );

@@ -1,7 +1,8 @@
 // The browser platform in Chromium: SQLite on OPFS through its worker, the
 // one-tab guard of the database store, scripted simulators, and offline start.
 import { expect, test, type Page } from '@playwright/test';
-import { fajrNotification, withServiceWorker } from './notification_helpers.ts';
+import { reloadUnderServiceWorker, withServiceWorker } from './main_helpers.ts';
+import { fajrNotification } from './notification_helpers.ts';
 
 const OTHER_TAB = 'Hilalio is open in another tab. Close it and reload this one.';
 
@@ -157,13 +158,7 @@ test('scripted simulators answer instead of the browser, and the rest stays real
 test('after one load the app starts offline from its service worker', async ({ page, context }) => {
   await page.goto('/');
   await ready(page);
-  // Test builds do not register the worker themselves; the production shell does.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await reloadUnderServiceWorker(page);
 
   await context.setOffline(true);
   try {

@@ -5,7 +5,7 @@
 // layout (their letters sorted by where they stand, left to right).
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { booted, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { booted, reloadUnderServiceWorker, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
 import { openTool } from './tools_helpers.ts';
 
 const chosen = (lang: string, country: string, name: string, more: Record<string, string> = {}) => ({
@@ -199,14 +199,8 @@ test('the Arabic-script face is fetched only once such a language is chosen, and
   await page.clock.install({ time: new Date('2024-03-11T07:00:00Z') });
   await page.goto('/');
   await booted(page);
-  // Test builds do not register the worker themselves; the production shell does.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
+  await reloadUnderServiceWorker(page);
   await booted(page);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(fetched).toEqual([]);
 
   await page.evaluate(async () => {

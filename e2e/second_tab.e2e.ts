@@ -2,7 +2,8 @@
 // holds at a time and the browser may clear under the running app: a tab that
 // cannot store must say so plainly and accept nothing, not fail quietly.
 import { expect, test } from '@playwright/test';
-import { fajrNotification, withServiceWorker } from './notification_helpers.ts';
+import { withServiceWorker } from './main_helpers.ts';
+import { fajrNotification } from './notification_helpers.ts';
 
 const done = (): Promise<unknown> => window.__hilalio.app.done;
 
