@@ -5,7 +5,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { adOps, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const tab = (page: Page, label: string) => mainTab(page, label);
 const shows = async (page: Page) => (await adOps(page)).filter((o) => o === 'show:interstitial').length;
 const dismiss = (page: Page) => page.evaluate(() => window.__hilalio.sim.ads.dismiss());
 
@@ -24,10 +23,10 @@ test('interstitials on tab taps only when more than 20 s have passed since the l
   await onlineMainScreen(page, { fill: { interstitial: true, banner: true } });
   await expect.poll(async () => (await adOps(page)).includes('fill:interstitial')).toBe(true);
   // About 12 s after the service was created: loaded, but too early.
-  await tab(page, 'Dua').click();
+  await mainTab(page, 'Dua').click();
   expect(await shows(page)).toBe(0);
   await page.clock.runFor(9000);
-  await tab(page, 'Prayer').click();
+  await mainTab(page, 'Prayer').click();
   await expect.poll(() => shows(page)).toBe(1);
   await expect(page.locator('[data-tab-body="2"]')).toBeVisible();
   await page.clock.runFor(2000);
@@ -35,11 +34,11 @@ test('interstitials on tab taps only when more than 20 s have passed since the l
   await expect.poll(async () => (await adOps(page)).filter((o) => o === 'fill:interstitial').length).toBe(2);
   for (const [label, wait] of [['Home', 5000], ['Calendar', 10_000]] as const) {
     await page.clock.runFor(wait);
-    await tab(page, label).click();
+    await mainTab(page, label).click();
   }
   expect(await shows(page)).toBe(1);
   await page.clock.runFor(6000);
-  await tab(page, 'Setting').click();
+  await mainTab(page, 'Setting').click();
   await expect.poll(() => shows(page)).toBe(2);
   await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
   await dismiss(page);
@@ -50,7 +49,7 @@ test('interstitials on tab taps only when more than 20 s have passed since the l
 test('a consent update that fails: no advertisement of any kind is requested, the app runs on', async ({ page }) => {
   await onlineMainScreen(page, { updateFails: true, fill: { appOpen: true, interstitial: true, banner: true } });
   await page.clock.runFor(25_000);
-  for (const label of ['Dua', 'Setting', 'Home']) await tab(page, label).click();
+  for (const label of ['Dua', 'Setting', 'Home']) await mainTab(page, label).click();
   await page.clock.runFor(1000);
   expect((await adOps(page)).filter((o) => o !== 'consentUpdate')).toEqual([]);
   await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'false');
@@ -69,7 +68,7 @@ test('the banner is hidden while a screen, a dialog or a sheet covers the main s
   const bannerOps = async () => (await adOps(page)).filter((o) => o === 'hide:banner' || o === 'unhide:banner');
   expect(await bannerOps()).toEqual([]);
 
-  await tab(page, 'Setting').click();
+  await mainTab(page, 'Setting').click();
   // A dialog over the main screen.
   await settingRow(page, 'Hijri Correction').click();
   await expect.poll(bannerOps).toEqual(['hide:banner']);

@@ -5,7 +5,6 @@ import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
-const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const sheet = (page: Page) => page.getByTestId('exit-sheet');
 
@@ -51,17 +50,17 @@ test('with no place stored the splash opens the location screen', async ({ page 
 
 test('the main screen opens on the home tab; taps switch tabs and rebuild the tab they select', async ({ page }, info) => {
   await mainScreen(page);
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
   for (const [label, index] of [['Calendar', 1], ['Prayer', 2], ['Dua', 3], ['Setting', 4]] as const) {
-    await tab(page, label).click();
+    await mainTab(page, label).click();
     await expect(body(page)).toHaveAttribute('data-tab-body', String(index));
-    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(mainTab(page, label)).toHaveAttribute('aria-selected', 'true');
   }
   await expect(page.getByTestId('setting-tab')).toBeVisible();
   await page.getByTestId('setting-tab').getByTestId('setting-list').evaluate((el) => (el.scrollTop = 200));
-  await tab(page, 'Home').click();
-  await tab(page, 'Setting').click();
+  await mainTab(page, 'Home').click();
+  await mainTab(page, 'Setting').click();
   await expect.poll(() => page.getByTestId('setting-tab').getByTestId('setting-list').evaluate((el) => el.scrollTop)).toBe(0);
   await page.screenshot({ path: info.outputPath('settings-tab.png') });
   await expectAccessible(page, 'settings-tab.png');
@@ -71,7 +70,7 @@ test('the main screen opens on the home tab; taps switch tabs and rebuild the ta
 
 test('back goes to the home tab first, then opens the exit sheet; outside it keeps the app', async ({ page }, info) => {
   await mainScreen(page);
-  await tab(page, 'Dua').click();
+  await mainTab(page, 'Dua').click();
   await page.keyboard.press('Escape');
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
   await expect(sheet(page)).toHaveCount(0);

@@ -5,7 +5,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { overscrollLeaks, swipe, swipesStay } from './gestures.ts';
 import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 
-const tab = (page: Page, label: string) => mainTab(page, label);
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const exitSheet = (page: Page) => page.getByTestId('exit-sheet');
 const sheet = (page: Page) => page.getByRole('dialog');
@@ -29,7 +28,7 @@ const onApp = (page: Page) => expect(page).toHaveURL(/\/$/);
 
 test('history back: another tab goes home, the home tab opens the exit sheet, back closes it; the app stays', async ({ page }, info) => {
   await mainScreen(page);
-  await tab(page, 'Dua').click();
+  await mainTab(page, 'Dua').click();
   await expect(body(page)).toHaveAttribute('data-tab-body', '3');
   await historyBack(page);
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
@@ -47,7 +46,7 @@ test('history back: another tab goes home, the home tab opens the exit sheet, ba
 
 test('history back closes a sheet, then its screen; forward reopens neither; a reload starts the app again', async ({ page }) => {
   await mainScreen(page);
-  await tab(page, 'Setting').click();
+  await mainTab(page, 'Setting').click();
   await page.getByText('Prayer Time', { exact: true }).click();
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'AlarmSettingsPage']);
   await card(page, 'Daylight Saving Time/Winter Time').click();
@@ -88,12 +87,12 @@ test('a swipe either way keeps the app: the home, the Calendar tab, and the firs
   await mainScreen(page);
   await swipesStay(page, 450);
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
-  await tab(page, 'Calendar').click();
+  await mainTab(page, 'Calendar').click();
   await expect(body(page)).toHaveAttribute('data-tab-body', '1');
   await swipesStay(page, 450);
   await expect(body(page)).toHaveAttribute('data-tab-body', '1');
 
-  await tab(page, 'Prayer').click();
+  await mainTab(page, 'Prayer').click();
   const screen = page.getByTestId('adhan-setting');
   const selected = screen.getByRole('tab', { selected: true });
   for (const [row, name, fromX, toX] of [[0, 'Fajr', 10, 400], [4, "Isha'a", 400, 10]] as const) {
