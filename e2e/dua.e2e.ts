@@ -3,7 +3,7 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, adOps, splashRestored, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { booted, adOps, splashRestored, start, stack, storedPlace, mainTabs, pref } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
@@ -12,8 +12,6 @@ const tile = (page: Page, label: string) => page.getByTestId('dua-tab').getByTes
 const rows = (page: Page) => page.getByTestId('dua-chapter');
 const cards = (page: Page) => page.getByTestId('dua-card');
 const toast = (page: Page) => page.getByTestId('snack');
-const pref = (page: Page, key: string) => page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);
-
 async function duaTab(page: Page, init: SimScript = {}): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -25,6 +25,3 @@ export async function chooseCity(page: Page, countrySearch: string, country: str
 export async function drawn(page: Page): Promise<void> {
   await page.clock.runFor(400);
 }
-
-export const pref = (page: Page, key: string): Promise<string | null> =>
-  page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);

@@ -54,6 +54,9 @@ export async function reloadUnderServiceWorker(page: Page): Promise<void> {
 }
 
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);
+/** The stored preference `key`, as the app's store holds it. */
+export const pref = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => window.__hilalio.platform.preferences.get(k), key);
 export const adOps = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.sim.ads.ops());
 
 /** The page of the route named `route` on the navigator's stack. */

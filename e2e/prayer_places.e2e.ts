@@ -3,8 +3,8 @@
 // city search as people type it.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, mainTab } from './main_helpers.ts';
-import { drawn, pref } from './location_helpers.ts';
+import { pref, start, stack, mainTab } from './main_helpers.ts';
+import { drawn } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const NO_TIMES = 'Prayer times cannot be computed for this place on this date.';

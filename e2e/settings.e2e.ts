@@ -3,8 +3,8 @@
 // Riyadh on 11 March 2024 (Umm al-Qura: 05:17, 12:31, 15:55, 18:29, 19:59).
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace } from './main_helpers.ts';
-import { drawn, pref } from './location_helpers.ts';
+import { pref, start, stack, storedPlace } from './main_helpers.ts';
+import { drawn } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
