@@ -2,18 +2,14 @@
 // backgrounds, badges, tasbeeh pictures and reciter portraits, drawn from one
 // palette and one geometric pattern so the screens read as one product.
 import { join } from 'node:path';
-import type { SKRSContext2D } from '@napi-rs/canvas';
 import {
   ARABIC_FONT, crescent, glyph, GOLD, GREEN, GREEN_DARK, LATIN_FONT, lattice, mosque, roundedTile,
   starPath, verticalGradient, WHITE, type Glyph,
 } from './lib/draw.ts';
 import { appAssets, root } from './lib/paths.ts';
-import { writeDrawing, type Drawing } from './lib/picture_output.ts';
+import { writeDrawing, type Draw, type Drawing } from './lib/picture_output.ts';
 import { loadReciters, recitersPath } from './media.ts';
 import type { AssetStep } from './step.ts';
-
-type Draw = (g: SKRSContext2D, w: number, h: number) => void;
-type Picture = Drawing;
 
 const tile = (name: Glyph, from = GREEN, to = GREEN_DARK): Draw => (g, w) => {
   roundedTile(g, w, from, to);
@@ -230,7 +226,7 @@ const I = 128; // icons
 const NAV = 96;
 const W = 1080;
 
-export const PICTURES: Picture[] = [
+export const PICTURES: Drawing[] = [
   // Tile strip and tool icons.
   ...(
     [
@@ -319,7 +315,7 @@ export const PICTURES: Picture[] = [
   ...TASBEEH.map((_, i) => ({ path: i === 0 ? 'tsbeehpic1.webp' : `tasbeehpic${i + 1}.webp`, w: W, h: 480, draw: tasbeehPicture(i) })),
 ];
 
-function reciterPictures(): Picture[] {
+function reciterPictures(): Drawing[] {
   return loadReciters().map((r, i) => ({
     path: `${r.imageSlug}.webp`,
     w: 400,
@@ -338,9 +334,9 @@ function reciterPictures(): Picture[] {
 
 const outDir = join(appAssets, 'images');
 
-function allPictures(): Picture[] {
+function allPictures(): Drawing[] {
   // Later entries of the same path win (a specific drawing over a generic one).
-  const byPath = new Map<string, Picture>();
+  const byPath = new Map<string, Drawing>();
   for (const p of [...PICTURES, ...reciterPictures()]) byPath.set(p.path, p);
   return [...byPath.values()];
 }
