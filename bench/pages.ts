@@ -11,7 +11,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
-export const bareDist = join(root, '.cache', 'bench-bare', 'dist');
+const bareDist = join(root, '.cache', 'bench-bare', 'dist');
 
 interface Chunk {
   file: string;
