@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
-import { mainTabs, stack } from './main_helpers.ts';
+import { mainTabs, stack, languageChosen } from './main_helpers.ts';
 import { cutTexts } from './layout_checks.ts';
 
 const LANGUAGES: Array<{ name: string; prefs: Record<string, string> }> = [
   { name: 'English', prefs: {} },
-  { name: 'Arabic', prefs: { selectedLanguageCode: '"ar"', selectedCountryCode: '"SA"', selectedLanguage: '"Arabic"' } },
+  { name: 'Arabic', prefs: languageChosen('ar', 'SA', 'Arabic') },
 ];
 
 const ROUTES: Array<[string, Record<string, unknown>?]> = [

@@ -5,7 +5,7 @@
 // from the layout: each text's own extent against its box.
 import { expect, test, type Page } from '@playwright/test';
 import { ZevavodIvidozudi } from '../src/res/language_lists.ts';
-import { start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTabs, languageChosen } from './main_helpers.ts';
 import { cutTexts } from './layout_checks.ts';
 
 const LOCALES = ZevavodIvidozudi.localeList;
@@ -63,7 +63,7 @@ for (const l of LOCALES) {
   test(`${l.languageName} (${l.languageCode}_${l.countryCode}): no text wider than its box`, async ({ page }) => {
     await start(page, {
       network: 'none',
-      prefs: { selectedLanguageCode: JSON.stringify(l.languageCode), selectedCountryCode: JSON.stringify(l.countryCode), selectedLanguage: JSON.stringify(l.languageName), autoBool: 'false', ...storedPlace },
+      prefs: { ...languageChosen(l.languageCode, l.countryCode, l.languageName), autoBool: 'false', ...storedPlace },
     });
     await page.clock.runFor(5500);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);

@@ -3,7 +3,7 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, adOps, splashRestored, start, stack, storedPlace, mainTabs, pref } from './main_helpers.ts';
+import { booted, adOps, splashRestored, start, stack, storedPlace, mainTabs, pref, languageChosen } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
@@ -148,7 +148,7 @@ test('settings: a switch is stored and read again; the picker sets Urdu and stay
 });
 
 test('in French: the tile is translated, the reader title is not', async ({ page }) => {
-  await duaTab(page, { prefs: { ...storedPlace, selectedLanguageCode: '"fr"', selectedCountryCode: '"FR"', selectedLanguage: '"French"' } });
+  await duaTab(page, { prefs: { ...storedPlace, ...languageChosen('fr', 'FR', 'French') } });
   await tile(page, 'La citadelle du musulman').click();
   await rows(page).first().click();
   await expect(page.getByTestId('dua-reader-title')).toHaveText('Hisnul Muslim');

@@ -3,18 +3,13 @@
 // left for Arabic, and no English left on a screen that the table translates.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTabs, languageChosen } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const table = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../src/res/local_strings/${code}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 const en = table('en_US');
 
-const chosen = (lang: string, country: string, name: string): Record<string, string> => ({
-  selectedLanguageCode: JSON.stringify(lang),
-  selectedCountryCode: JSON.stringify(country),
-  selectedLanguage: JSON.stringify(name),
-});
 
 /** Visible lines of the page that are an en_US text which the locale's table translates differently. */
 async function untranslated(page: Page, code: string): Promise<string[]> {
@@ -28,7 +23,7 @@ const settingsTab = (page: Page) => mainTabs(page).nth(4);
 
 test('French chosen: the splash, the location screen, the tabs and the settings tab speak French', async ({ page }) => {
   const fr = table('fr_FR');
-  await start(page, { network: 'none', prefs: { ...chosen('fr', 'FR', 'French'), newUser: 'false' } });
+  await start(page, { network: 'none', prefs: { ...languageChosen('fr', 'FR', 'French'), newUser: 'false' } });
   await expect(page.getByText(fr['Loading'] ?? '', { exact: false }).first()).toBeVisible();
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
@@ -37,7 +32,7 @@ test('French chosen: the splash, the location screen, the tabs and the settings 
 });
 
 test('French chosen with a place stored: the tab bar and the settings tab have no English left', async ({ page }) => {
-  await start(page, { network: 'none', prefs: { ...chosen('fr', 'FR', 'French'), ...storedPlace } });
+  await start(page, { network: 'none', prefs: { ...languageChosen('fr', 'FR', 'French'), ...storedPlace } });
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await settingsTab(page).click();
@@ -47,7 +42,7 @@ test('French chosen with a place stored: the tab bar and the settings tab have n
 
 test('Arabic chosen: right to left, Arabic texts, nothing of the translated English left', async ({ page }, info) => {
   const ar = table('ar_SA');
-  await start(page, { network: 'none', prefs: { ...chosen('ar', 'SA', 'Arabic'), ...storedPlace } });
+  await start(page, { network: 'none', prefs: { ...languageChosen('ar', 'SA', 'Arabic'), ...storedPlace } });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
@@ -71,7 +66,7 @@ test.describe('a Brazilian device with nothing chosen', () => {
 
 test('Norwegian chosen: a row its table lacks shows the en_US text', async ({ page }) => {
   const nb = table('nb_NO');
-  await start(page, { network: 'none', prefs: { ...chosen('nb', 'NO', 'Norweign'), newUser: 'false' } });
+  await start(page, { network: 'none', prefs: { ...languageChosen('nb', 'NO', 'Norweign'), newUser: 'false' } });
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/locationScreen']);
   expect(nb['Select the Location Manually']).toBeUndefined();
@@ -88,7 +83,7 @@ test.describe('the settings tab in every language', () => {
     ['de', 'DE', 'German'],
   ] as const) {
     test(`${name}: the clock format reads whole, and the header title stands at the reading start`, async ({ page }) => {
-      await start(page, { network: 'none', prefs: { ...chosen(lang, country, name), ...storedPlace } });
+      await start(page, { network: 'none', prefs: { ...languageChosen(lang, country, name), ...storedPlace } });
       await page.clock.runFor(5500);
       await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
       await settingsTab(page).click();

@@ -6,6 +6,13 @@ import type { SimScript } from '../src/platform/simulated/index.ts';
 export const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
 export const T0 = new Date('2024-03-11T07:00:00Z');
 
+/** The stored choice of an interface language, as the language screen writes it. */
+export const languageChosen = (code: string, country: string, name: string): Record<string, string> => ({
+  selectedLanguageCode: JSON.stringify(code),
+  selectedCountryCode: JSON.stringify(country),
+  selectedLanguage: JSON.stringify(name),
+});
+
 export const storedPlace = { newUser: 'false', keyLocationData: JSON.stringify([MAKKAH]) };
 
 /** Opens the app with `init` scripted and the clock installed (paused at T0 until the test runs it). */

@@ -1,7 +1,7 @@
 // The browser platform in Chromium: SQLite on OPFS through its worker, the
 // one-tab guard of the database store, scripted simulators, and offline start.
 import { expect, test, type Page } from '@playwright/test';
-import { reloadUnderServiceWorker, withServiceWorker } from './main_helpers.ts';
+import { reloadUnderServiceWorker, withServiceWorker, languageChosen } from './main_helpers.ts';
 import { fajrNotification } from './notification_helpers.ts';
 
 const OTHER_TAB = 'Hilalio is open in another tab. Close it and reload this one.';
@@ -271,7 +271,7 @@ test('a user database of a newer version is kept aside with a plain sentence, an
 });
 
 test('in Arabic the kept-aside notice reads right to left with its button at the reading end', async ({ page }) => {
-  await reloadOverNewerUserDatabase(page, { selectedLanguageCode: '"ar"', selectedCountryCode: '"SA"', selectedLanguage: '"Arabic"' });
+  await reloadOverNewerUserDatabase(page, languageChosen('ar', 'SA', 'Arabic'));
   const notice = page.getByRole('alertdialog');
   await expect(notice.getByText('تعذّرت قراءة بياناتك المحفوظة، لذا احتفظ Hilalio بها جانبًا وبدأ من جديد.')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: test.info().outputPath('kept-aside-ar.png') });

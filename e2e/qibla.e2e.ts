@@ -3,7 +3,7 @@
 // download behind the prompt.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, splashRestored } from './main_helpers.ts';
+import { booted, splashRestored, languageChosen } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -68,7 +68,7 @@ for (const [city, text, dial, needle] of [
 test('no sensor: "Your device does not support Qibla", in Arabic too; a failing query says so plainly, not in its own words', async ({ page }) => {
   await qibla(page, 'London', {
     compass: { supported: null },
-    prefs: { selectedLanguageCode: '"ar"', selectedCountryCode: '"SA"', selectedLanguage: '"Arabic"', keyLocationData: JSON.stringify([JSON.stringify({ ...PLACES.London, city: 'London' })]) },
+    prefs: { ...languageChosen('ar', 'SA', 'Arabic'), keyLocationData: JSON.stringify([JSON.stringify({ ...PLACES.London, city: 'London' })]) },
   });
   await expect(page.getByText('Your device does not support Qibla')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -5,12 +5,12 @@
 // layout (their letters sorted by where they stand, left to right).
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { booted, reloadUnderServiceWorker, start, stack, storedPlace, mainTabs } from './main_helpers.ts';
+import { booted, reloadUnderServiceWorker, start, stack, storedPlace, mainTabs, languageChosen } from './main_helpers.ts';
 import { openTool } from './tools_helpers.ts';
 
 const chosen = (lang: string, country: string, name: string, more: Record<string, string> = {}) => ({
   network: 'none' as const,
-  prefs: { selectedLanguageCode: JSON.stringify(lang), selectedCountryCode: JSON.stringify(country), selectedLanguage: JSON.stringify(name), ...storedPlace, ...more },
+  prefs: { ...languageChosen(lang, country, name), ...storedPlace, ...more },
 });
 
 async function mainScreen(page: Page, lang: string, country: string, name: string, more: Record<string, string> = {}): Promise<void> {
