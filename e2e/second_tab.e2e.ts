@@ -2,41 +2,34 @@
 // holds at a time and the browser may clear under the running app: a tab that
 // cannot store must say so plainly and accept nothing, not fail quietly.
 import { expect, test } from '@playwright/test';
-import { withServiceWorker } from './main_helpers.ts';
+import { booted, withServiceWorker } from './main_helpers.ts';
 import { fajrNotification } from './notification_helpers.ts';
 
-const done = (): Promise<unknown> => window.__hilalio.app.done;
+// The notice in the interface language, as the browser's language chooses it on a first visit.
+const NOTICES = [
+  { language: 'English', locale: 'en-US', notice: 'Hilalio is open in another tab. Close it and reload this one.', ok: 'Ok' },
+  { language: 'French', locale: 'fr-FR', notice: 'Hilalio est ouvert dans un autre onglet. Fermez-le et rechargez celui-ci.', ok: "D'accord" },
+];
 
-test('a second tab of the app tells the user to close the other one', async ({ context }) => {
-  const first = await context.newPage();
-  await first.goto('/');
-  await first.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await first.evaluate(done);
-  await expect(first.getByRole('alertdialog')).toHaveCount(0);
+for (const n of NOTICES) {
+  test.describe(`in ${n.language}`, () => {
+    test.use({ locale: n.locale });
+    test('a second tab of the app tells the user to close the other one', async ({ context }) => {
+      const first = await context.newPage();
+      await first.goto('/');
+      await booted(first);
+      await expect(first.getByRole('alertdialog')).toHaveCount(0);
 
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByText('Hilalio is open in another tab. Close it and reload this one.')).toBeVisible({ timeout: 20_000 });
-  await second.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(second.getByRole('alertdialog')).toHaveCount(0);
-  // The second tab still shows the app behind the notice.
-  await expect(second.locator('[data-route="/splashScreen"]')).toBeVisible();
-});
-
-test.describe('in French', () => {
-  test.use({ locale: 'fr-FR' });
-  test('the notice speaks the language of the interface', async ({ context }) => {
-    const first = await context.newPage();
-    await first.goto('/');
-    await first.waitForFunction(() => window.__hilalio?.app !== undefined);
-    await first.evaluate(done);
-    const second = await context.newPage();
-    await second.goto('/');
-    await expect(second.getByText('Hilalio est ouvert dans un autre onglet. Fermez-le et rechargez celui-ci.')).toBeVisible({ timeout: 20_000 });
-    await second.getByRole('button', { name: "D'accord" }).click();
-    await expect(second.getByRole('alertdialog')).toHaveCount(0);
+      const second = await context.newPage();
+      await second.goto('/');
+      await expect(second.getByText(n.notice)).toBeVisible({ timeout: 20_000 });
+      await second.getByRole('button', { name: n.ok, exact: true }).click();
+      await expect(second.getByRole('alertdialog')).toHaveCount(0);
+      // The second tab still shows the app behind the notice.
+      await expect(second.locator('[data-route="/splashScreen"]')).toBeVisible();
+    });
   });
-});
+}
 
 test('a second tab refuses a tick with nothing changed on its screen', async ({ context }, info) => {
   await context.addInitScript(() => {
@@ -45,8 +38,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
   });
   const first = await context.newPage();
   await first.goto('/');
-  await first.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await first.evaluate(done);
+  await booted(first);
   await expect(first.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   await first.getByTestId('attendance').getByRole('checkbox').first().click();
   await expect(first.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
@@ -130,7 +122,7 @@ test('two tabs at a prayer\'s minute: one notification and one adhan, from the t
     await tab.clock.install({ time: new Date('2025-03-10T04:59:00Z') });
     await tab.goto('/');
     await tab.waitForFunction(() => window.__hilalio?.platform !== undefined);
-    if (i === 0) await tab.evaluate(done);
+    if (i === 0) await tab.evaluate(() => window.__hilalio.app.done);
     await withServiceWorker(tab);
     // Each tab's computation schedules the same prayer.
     await tab.evaluate((n) => window.__hilalio.platform.notifications.scheduleAt(n), fajr);
