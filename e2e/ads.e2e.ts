@@ -64,7 +64,15 @@ test('a consent form: shown, answered, and only then advertisements', async ({ p
 
 test('the banner is hidden while a screen, a dialog or a sheet covers the main screen, and shown again on return', async ({ page }) => {
   await onlineMainScreen(page, { fill: { banner: true } });
-  await expect(page.getByTestId('banner-ad')).toHaveAttribute('data-loaded', 'true');
+  // The banner starts its load a moment after the main screen is placed; on a
+  // slow machine that comes after the clock has stopped, so the clock runs on
+  // until it has come, as time would on a phone.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByTestId('banner-ad').getAttribute('data-loaded');
+    })
+    .toBe('true');
   const bannerOps = async () => (await adOps(page)).filter((o) => o === 'hide:banner' || o === 'unhide:banner');
   expect(await bannerOps()).toEqual([]);
 
