@@ -4,7 +4,8 @@ import { DatabaseHelperSavedDua } from '../../dataBase_files/database_helper_sav
 import { setPlatform } from '../../platform/current.ts';
 import { createSimulatedPlatform, type SimHttpRoute, type SimulatedPlatform } from '../../platform/simulated/index.ts';
 import { fixtureWebp, fixtureWebpPayload, fixtureZip, type FixtureEntry } from '../../services/archives/zip_fixture.ts';
-import { convertToShortForm, DownloadQuranController, MIB, realText } from './download_quran_controller.ts';
+import { convertToShortForm, DownloadQuranController, realText } from './download_quran_controller.ts';
+import { MIB } from './quran_book.ts';
 import { openFromRow, type OpeningUi } from './open_reader.ts';
 
 const ZIP = '/data/quran_pages.zip';

@@ -10,9 +10,8 @@ import { platform } from '../../platform/current.ts';
 import { contentAddress } from '../../res/content_server.ts';
 import { isSpaceFailure, refusalOf } from '../../dataBase_files/store_access.ts';
 import { ArchiveError, downloadArchive, isTopLevelImageName, listZipEntries, probeArchiveLength, unpackZip, type ArchiveDownload, type UnpackLimits } from '../../services/archives/index.ts';
-import { checkBookNames, checkPageBytes, pageLimits } from './quran_book.ts';
+import { MIB, checkBookNames, checkPageBytes, pageLimits } from './quran_book.ts';
 
-export const MIB = 1_048_576;
 /** An archive this small cannot be the book: nothing is offered. */
 export const MIN_ARCHIVE_MB = 1;
 

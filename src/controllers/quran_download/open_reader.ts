@@ -7,13 +7,14 @@ import { platform } from '../../platform/current.ts';
 import { showCustomSnackBar } from '../helpers/snack_service.ts';
 import { refuseWrite } from '../helpers/store_notice.tsx';
 import type { DownloadQuranController } from './download_quran_controller.ts';
+import { MIB } from './quran_book.ts';
 
 export const DOWNLOAD_FAILED = 'Download failed. Please try again.';
 export const NO_SPACE = 'Not enough storage space. Free up {size} and try again.';
 
 /** A number of bytes as the whole MB (rounded up) a user frees, "57 MB". */
 export function spaceText(bytes: number): string {
-  return `${Math.max(1, Math.ceil(bytes / 1_048_576))} ${t('MB')}`;
+  return `${Math.max(1, Math.ceil(bytes / MIB))} ${t('MB')}`;
 }
 
 export interface Closable {

@@ -6,7 +6,7 @@
 import { ArchiveError, imageFormatOf, isTopLevelImageName, type UnpackLimits } from '../../services/archives/index.ts';
 
 export const PAGE_COUNT = 604;
-const MIB = 1_048_576;
+export const MIB = 1_048_576;
 /** A page is a picture of some 100 KB; none of a real book comes near this. */
 export const MAX_PAGE_BYTES = 4 * MIB;
 
