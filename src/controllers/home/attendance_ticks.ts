@@ -23,7 +23,7 @@ export function localDateText(d: Date): string {
   return attendanceTimeText(d).slice(0, 10);
 }
 
-const flagsOf = (marks: DayMarks | null): boolean[] => (marks ?? PRAYER_PREF_IDS.map(() => 0)).map((m) => m === 1);
+const flagsOf = (marks: DayMarks | null): readonly boolean[] => marks?.map((m) => m === 1) ?? ALL_OFF;
 
 export class AttendanceTicks {
   /** Fajr, Dhuhr, Asr, Maghrib, Isha'a. */
@@ -65,8 +65,9 @@ export class AttendanceTicks {
       return;
     }
     if (mine !== this.generation) return;
-    this.apply(flagsOf(marks), day);
-    this.keepQuickReading(flagsOf(marks), day);
+    const flags = flagsOf(marks);
+    this.apply(flags, day);
+    this.keepQuickReading(flags, day);
   }
 
   /** A new local date (midnight, or the clock set to another day) reads that date's row. */
@@ -113,8 +114,9 @@ export class AttendanceTicks {
       return;
     }
     // The row as stored is what the screen shows, unless a later tap or reading is on its way.
-    if (mine === this.generation && day === this.day) this.apply(flagsOf(marks), day);
-    this.keepQuickReading(flagsOf(marks), day);
+    const flags = flagsOf(marks);
+    if (mine === this.generation && day === this.day) this.apply(flags, day);
+    this.keepQuickReading(flags, day);
   }
 
   private keepQuickReading(flags: readonly boolean[], day: string): void {
