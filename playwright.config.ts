@@ -1,12 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
+import { e2eAppPort as appPort, e2eContentPort as contentPort, e2eContentUrl, e2eDevPort as devPort } from './scripts/local_servers.ts';
 
 // Browser tests run the test build (simulator hook compiled in) against the
 // local content server, on Debian's Chromium; no browser is downloaded.
 const chromium = findChromium();
-const appPort = Number(process.env.E2E_PORT ?? 4174);
-const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
-const devPort = Number(process.env.E2E_DEV_PORT ?? appPort + 2000);
 
 // A phone, not a desktop window: touch events, the mobile viewport rules and
 // overscroll gestures behave as they do for the users, so swipes and back are
@@ -56,7 +54,7 @@ export default defineConfig({
       command: `node node_modules/vite/bin/vite.js --port ${devPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
-      env: { VITE_CONTENT_URL: `http://127.0.0.1:${contentPort}` },
+      env: { VITE_CONTENT_URL: e2eContentUrl },
     },
   ],
 });

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.ts';
+import { e2eAppPort, e2eContentPort, e2eContentUrl, e2eDevPort } from './local_servers.ts';
 import { requireFreePorts } from './ports.ts';
 
 interface Counts { passed: number; failed: number; skipped: number }
@@ -38,30 +39,26 @@ function add(c: Counts | undefined, ok: boolean): void {
 rmSync('.cache/unit-counts.json', { force: true });
 rmSync('.cache/e2e-counts.json', { force: true });
 
-const e2ePort = Number(process.env.E2E_PORT ?? 4174);
-const e2eContentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
-const e2eDevPort = Number(process.env.E2E_DEV_PORT ?? e2ePort + 2000);
 // The browser tests start their own two servers; one already there (another
 // checkout's, an old run's) would be tested in their place, so a taken port
 // stops the run before anything is built.
 await requireFreePorts([
-  { port: e2ePort, host: '127.0.0.1', what: 'the test build', setting: 'E2E_PORT' },
+  { port: e2eAppPort, host: '127.0.0.1', what: 'the test build', setting: 'E2E_PORT' },
   { port: e2eContentPort, host: '127.0.0.1', what: 'the test content server', setting: 'E2E_CONTENT_PORT' },
   { port: e2eDevPort, host: '127.0.0.1', what: 'the development server the tests start', setting: 'E2E_DEV_PORT' },
 ]);
 
 const chromium = findChromium();
 const npx = 'npx';
-// The assets and the test build name the same content server: the dua database stores full recitation addresses.
-const testContentUrl = `http://127.0.0.1:${e2eContentPort}`;
-add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts'], { UV_THREADPOOL_SIZE: '12', VITE_CONTENT_URL: testContentUrl }));
+// The assets and the test build name the same content server.
+add(undefined, run('assets', npx, ['tsx', 'scripts/build-assets.ts'], { UV_THREADPOOL_SIZE: '12', VITE_CONTENT_URL: e2eContentUrl }));
 const lintOk = run('lint', npx, ['oxlint', '--deny-warnings', 'src', 'scripts', 'e2e', 'bench']);
 add(undefined, lintOk);
 const tscOk = run('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 add(undefined, tscOk);
 const unitOk = run('unit tests', npx, ['vitest', 'run']);
 add(readCounts('.cache/unit-counts.json'), unitOk);
-const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: testContentUrl });
+const buildOk = run('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test'], { VITE_CONTENT_URL: e2eContentUrl });
 add(undefined, buildOk);
 
 if (!chromium) {
