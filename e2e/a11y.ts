@@ -20,7 +20,7 @@ const axeSource = `(function () {
 }).call(window);`;
 
 /** The serious and critical WCAG 2.1 A/AA findings on the page as it stands, one line per element. */
-export async function a11yFindings(page: Page): Promise<string[]> {
+async function a11yFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page, axeSource }).withTags(TAGS).setLegacyMode().analyze();
   return result.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

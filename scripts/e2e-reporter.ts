@@ -3,8 +3,8 @@ import { dirname, relative } from 'node:path';
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 /** How a test is named in the list of flaky ones: its file, line and titles, as Playwright lists them. */
-export function testName(test: TestCase, root = process.cwd()): string {
-  const file = relative(root, test.location.file).replaceAll('\\', '/');
+function testName(test: TestCase): string {
+  const file = relative(process.cwd(), test.location.file).replaceAll('\\', '/');
   return `${file}:${test.location.line} › ${test.titlePath().slice(3).join(' › ') || test.title}`;
 }
 

@@ -12,7 +12,7 @@ export interface PortUse {
 }
 
 /** Whether `port` on `host` can be bound right now. */
-export function portFree(port: number, host: string): Promise<boolean> {
+function portFree(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));

@@ -19,8 +19,8 @@ const tablesDir = join(root, 'src', 'res', 'local_strings');
 const hijriNames = join(root, 'src', 'hijri_calendar', 'hijri_names.ts');
 
 /** The weights the interface draws with. */
-export const INTERFACE_FONT_WEIGHTS = [400, 500, 600, 700] as const;
-export const interfaceFontFile = (weight: number): string => join(root, 'public', 'fonts', `interface-arabic-${weight}.woff2`);
+const INTERFACE_FONT_WEIGHTS = [400, 500, 600, 700] as const;
+const interfaceFontFile = (weight: number): string => join(root, 'public', 'fonts', `interface-arabic-${weight}.woff2`);
 
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/u;
 /**
@@ -65,7 +65,7 @@ function formattedTexts(): string {
 }
 
 /** Every Arabic-script character the interface can draw, in code-point order. */
-export function interfaceCharacters(): string {
+function interfaceCharacters(): string {
   const seen = new Set<string>(expand(LETTERS));
   const sources = [formattedTexts(), readFileSync(hijriNames, 'utf8')];
   for (const f of readdirSync(tablesDir).filter((n) => n.endsWith('.json'))) sources.push(readFileSync(join(tablesDir, f), 'utf8'));

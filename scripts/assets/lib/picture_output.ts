@@ -43,7 +43,7 @@ export function namedSize(d: { path: string; w: number; h: number }): { w: numbe
 }
 
 /** The bytes of the named file, at `namedSize`. */
-export function renderNamed(d: Drawing): Promise<Uint8Array> {
+function renderNamed(d: Drawing): Promise<Uint8Array> {
   const size = namedSize(d);
   return render(d, size, d.path.endsWith('.png') ? 'png' : 'webp');
 }
