@@ -102,10 +102,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   const next = await page.locator('[data-page="23"]').boundingBox();
   expect(next?.x ?? 0).toBeLessThan(0);
   // A finger drawn from left to right across the page.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: 500 }] });
-  for (let x = 60; x <= 360; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 500 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await swipe(page, 60, 360, 500);
   await expect(pageNumber).toHaveText('23');
   await expect(announced).toHaveText(/^Page 23, /);
   await expect(page.getByTestId('quran-page').locator('img')).toHaveCount(5);
