@@ -5,10 +5,10 @@ import { put } from '../../app/registry.ts';
 import { t } from '../../app/translation.ts';
 import { AppText } from '../../custom_widgets/app_text.tsx';
 import { SizedGap } from '../../custom_widgets/sized_gap.tsx';
+import { AssetImage } from '../../custom_widgets/asset_image.tsx';
 import { NativeAdWidget } from '../../custom_widgets/ads/native_ad_widget.tsx';
 import { useDisplaySize } from '../../controllers/helpers/display_size.ts';
 import { AppColors, withOpacity } from '../../res/colors.ts';
-import { assetSrcSet, assetUrl } from '../../res/asset_lists.ts';
 import { percentText } from '../splash/splash_texts.ts';
 import { LottieAnimation } from './lottie_animation.tsx';
 import { WelcomeController, welcomePages } from './welcome_controller.ts';
@@ -26,7 +26,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({ controller }: { c
   if (!page) return null;
   return (
     <div className="hilalio-welcome" data-page={index} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <img src={assetUrl(page.background)} srcSet={assetSrcSet(page.background)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <AssetImage path={page.background} fit="fill" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       <header style={{ position: 'relative', height: height / 5, flex: 'none' }}>
         <LottieAnimation path="assets/lottie/welcome/top.json" style={{ width, height: height / 5 }} />
       </header>
