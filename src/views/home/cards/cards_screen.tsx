@@ -14,7 +14,7 @@ export function openCard(index: number): void {
 }
 
 /** The loaded card, cropped to fill its cell, with rounded corners. */
-export function SeeAllCardsImages({ url, label, onTap, onDone, onFail }: { url: string; label: string; onTap: () => void; onDone: () => void; onFail?: () => void }) {
+export function SeeAllCardsImages({ url, label, onTap, onDone, onFail }: { url: string; label: string; onTap: () => void; onDone: () => void; onFail: () => void }) {
   return (
     <div role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={activateOnKey(onTap)} className="hilalio-card-cell">
       <img
@@ -24,7 +24,7 @@ export function SeeAllCardsImages({ url, label, onTap, onDone, onFail }: { url: 
         onLoad={onDone}
         onError={() => {
           onDone();
-          onFail?.();
+          onFail();
         }}
       />
     </div>
