@@ -10,7 +10,7 @@ import { cpSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../scripts/chromium.ts';
+import { requireChromium } from '../scripts/chromium.ts';
 import { loadAverage, median, root, serve } from './pages.ts';
 
 const RUNS = 7;
@@ -20,8 +20,7 @@ const CASES = [
   { label: 'surah index', file: 'surah_names.db', sql: 'SELECT * FROM sqlite_master' },
 ];
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium found on PATH or in CHROMIUM_PATH');
+const executablePath = requireChromium();
 
 const dir = join(root, 'bench', 'engines');
 const out = join(root, '.cache', 'bench-engines');

@@ -7,7 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.ts';
+import { requireChromium } from '../scripts/chromium.ts';
 import { appBuild, bareBuild, entryFile, gz, kb, loadAverage, median, serve, verdict } from './pages.ts';
 
 const ENTRY_MAX_KB = 140;
@@ -20,8 +20,7 @@ const RUNS = 9;
 const dist = appBuild();
 const bareDist = await bareBuild();
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium found on PATH or in CHROMIUM_PATH');
+const executablePath = requireChromium();
 
 interface Load {
   firstFrameMs: number;

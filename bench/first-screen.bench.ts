@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.ts';
+import { requireChromium } from '../scripts/chromium.ts';
 import { appBuild, bareBuild, loadAverage, median, serve, verdict } from './pages.ts';
 
 const SCORE_MIN = 0.95;
@@ -26,8 +26,7 @@ const DEBUG_PORT = 9336;
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium found on PATH or in CHROMIUM_PATH');
+const executablePath = requireChromium();
 
 const dist = appBuild();
 const bareDist = await bareBuild();

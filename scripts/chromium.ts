@@ -19,3 +19,10 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** The Chromium to drive, for a run that cannot go on without one. */
+export function requireChromium(): string {
+  const path = findChromium();
+  if (!path) throw new Error('no Chromium found on PATH or in CHROMIUM_PATH');
+  return path;
+}
