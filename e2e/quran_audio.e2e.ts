@@ -1,14 +1,7 @@
 // Recitations in Chromium: the eleven reciters, a surah streamed from the
 // local content server, and a favourite that is still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { onMainScreen, openTool } from './tools_helpers.ts';
-import { expectAccessible } from './a11y.ts';
-
-const SHOTS = process.env.QURAN_SHOTS;
-const shot = async (page: Page, name: string): Promise<void> => {
-  await expectAccessible(page, name);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 async function toMaher(page: Page): Promise<void> {
   await page.clock.resume();

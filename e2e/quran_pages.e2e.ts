@@ -5,14 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
 import { swipe } from './gestures.ts';
-import { onMainScreen, openTool } from './tools_helpers.ts';
-import { expectAccessible } from './a11y.ts';
-
-const SHOTS = process.env.QURAN_SHOTS;
-const shot = async (page: Page, name: string): Promise<void> => {
-  await expectAccessible(page, name);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 async function online(page: Page): Promise<void> {
   await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));

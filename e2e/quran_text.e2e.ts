@@ -1,13 +1,6 @@
 // The Quran with its English meaning and the Learn Quran page in Chromium.
-import { expect, test, type Page } from '@playwright/test';
-import { onMainScreen, openTool } from './tools_helpers.ts';
-import { expectAccessible } from './a11y.ts';
-
-const SHOTS = process.env.QURAN_SHOTS;
-const shot = async (page: Page, name: string): Promise<void> => {
-  await expectAccessible(page, name);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { expect, test } from '@playwright/test';
+import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 test('a surah reads ayah by ayah with its meaning; copying confirms only once copied', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
