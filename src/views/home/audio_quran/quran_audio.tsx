@@ -14,6 +14,7 @@ import { IslamicScholars, type IslamicScholarsModel } from '../../../models/isla
 import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
 import { appNavigator } from '../../../res/app_navigator.ts';
 import { assetUrl } from '../../../res/asset_lists.ts';
+import { AppColors } from '../../../res/colors.ts';
 import { PanelScreen } from '../tool_frame.tsx';
 import { useLoad } from '../../../app/use_load.ts';
 import { Loaded, QURAN_HEADER, QURAN_NAME_STYLE, QuranTabs, SuraList, useSurahList } from '../quran/quran_widgets.tsx';
@@ -29,7 +30,7 @@ function AudioMp3ScholarsPageWidget() {
         <button key={s.serverFolder} type="button" className="hilalio-pressable hilalio-reciter-row" data-testid="reciter" onClick={() => openListenQuran(s)}>
           <img src={assetUrl(s.imagePath)} alt="" draggable={false} />
           <AppText text={s.displayName} fontSize={16} fontWeight={600} wrap style={{ flex: '1 1 auto', minWidth: 0 }} />
-          <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#666666' }} />
+          <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: AppColors.textGrey }} />
         </button>
       ))}
     </div>

@@ -9,6 +9,7 @@ import { Icon } from '../../../custom_widgets/icon.tsx';
 import { GetSurahListClassFromDB } from '../../../dataBase_files/surah_names_database.ts';
 import type { SurahNameMODEL } from '../../../models/surah_name_model.ts';
 import { assetBackground, assetUrl } from '../../../res/asset_lists.ts';
+import { AppColors } from '../../../res/colors.ts';
 import { PLATFORM_FONT } from '../../../res/fonts.ts';
 import '@fontsource/amiri-quran/400.css';
 import './quran.css';
@@ -35,7 +36,7 @@ export function SuraList({ name, number, onTap }: { name: string; number: number
       <span className="hilalio-sura-name">
         <AppText text={name} fontSize={19} fontWeight={700} plainStyle wrap style={QURAN_NAME_STYLE} />
       </span>
-      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: '#666666' }} />
+      <Icon icon={chevronForward} className="hilalio-mirror-rtl" style={{ width: 20, height: 20, color: AppColors.textGrey }} />
     </button>
   );
 }
