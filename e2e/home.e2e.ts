@@ -3,7 +3,7 @@
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { booted, pref, splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -136,7 +136,7 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await expect(fajr).toHaveAttribute('aria-checked', 'true');
   expect(await look()).toEqual(['rgb(255, 255, 255)', '2px', false]);
   await expect
-    .poll(() => page.evaluate(() => window.__hilalio.platform.preferences.get('switch_values_date')))
+    .poll(() => pref(page, 'switch_values_date'))
     .toBe('"2024-03-11"');
   await page.screenshot({ path: info.outputPath('home-ticked.png') });
   await expectAccessible(page, 'home-ticked.png');

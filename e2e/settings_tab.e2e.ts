@@ -2,7 +2,7 @@
 // hands over are recorded by the simulator.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { pref, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const row = (page: Page, title: string) => page.locator(`[data-testid="setting-row"][data-title="${title}"]`);
@@ -31,7 +31,7 @@ test('the Hijri correction and the clock format are shown live after their dialo
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '−1' }).click();
   await page.getByText('Confirm').click();
   await expect(hijri).toContainText('-2');
-  expect(await page.evaluate(() => window.__hilalio.platform.preferences.get('HijriDiff'))).toBe('-2');
+  expect(await pref(page, 'HijriDiff')).toBe('-2');
 
   const format = row(page, 'Time Format');
   await format.click();

@@ -2,7 +2,7 @@
 // the wait for the consent answer, the app-open advertisement, and its three
 // destinations.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, routePage, start, stack, storedPlace } from './main_helpers.ts';
+import { adOps, pref, routePage, start, stack, storedPlace } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const percent = (page: Page) => page.getByTestId('splash').getByText(/^Loading: \d+%$/);
@@ -78,7 +78,7 @@ test.describe('destinations', () => {
     await start(page, { network: 'none' });
     await page.clock.runFor(5300);
     await expect.poll(() => stack(page)).toEqual(['/loadingScreen']);
-    expect(await page.evaluate(() => window.__hilalio.platform.preferences.get('newUser'))).toBe('false');
+    expect(await pref(page, 'newUser')).toBe('false');
   });
 
   test('a stored place: the main screen', async ({ page }) => {
