@@ -3,7 +3,7 @@
 // dua-language picker, at phone size with Makkah stored on 11 March 2025.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, adOps, splashRestored, start, stack, storedPlace, mainTabs, pref, languageChosen } from './main_helpers.ts';
+import { adOps, start, stack, storedPlace, mainTabs, pref, languageChosen, reloadPastSplash } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const MARCH_11 = new Date('2025-03-11T07:00:00Z');
@@ -93,10 +93,7 @@ test('a bookmarked dua stays in Verse Notes after a reload and goes when deleted
   await card.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Saved' })).toBeVisible();
   expect(await outlined('Saved')).toBe(false);
-  await page.reload();
-  await booted(page);
-  await splashRestored(page);
-  await page.clock.runFor(5300);
+  await reloadPastSplash(page);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await duaTabButton(page).click();
   await tile(page, 'Verse Notes').click();

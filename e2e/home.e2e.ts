@@ -3,7 +3,7 @@
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, pref, splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab, reloadPastSplash, pref } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -16,13 +16,6 @@ async function openHome(page: Page, opts: { time?: Date; prefs?: Record<string, 
   await page.clock.runFor(5300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await expect(home(page)).toBeVisible();
-}
-
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await booted(page);
-  await splashRestored(page);
-  await page.clock.runFor(5300);
 }
 
 /** Scrolls the page as a drag would, one step at a time, so each step is its own scroll event. */
@@ -141,7 +134,7 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await page.screenshot({ path: info.outputPath('home-ticked.png') });
   await expectAccessible(page, 'home-ticked.png');
 
-  await reload(page);
+  await reloadPastSplash(page);
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
 
@@ -150,7 +143,7 @@ test('a ticked Fajr survives a reload and is off the next day', async ({ page },
   await page.clock.runFor(60_000);
   expect(await page.evaluate(() => new Date().toTimeString().slice(0, 5))).toBe('00:00');
   await expect(page.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
-  await reload(page);
+  await reloadPastSplash(page);
   await expect(home(page)).toBeVisible();
   await expect(page.getByTestId('attendance').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
 });

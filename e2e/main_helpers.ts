@@ -60,6 +60,14 @@ export async function reloadUnderServiceWorker(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/** Reloads with the clock paused and runs it through the splash (offline, a place stored) onto the main screen. */
+export async function reloadPastSplash(page: Page): Promise<void> {
+  await page.reload();
+  await booted(page);
+  await splashRestored(page);
+  await page.clock.runFor(5300);
+}
+
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);
 /** The stored preference `key`, as the app's store holds it. */
 export const pref = (page: Page, key: string): Promise<string | null> =>

@@ -3,7 +3,7 @@
 // download behind the prompt.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, splashRestored, languageChosen } from './main_helpers.ts';
+import { languageChosen, reloadPastSplash } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -195,10 +195,7 @@ test.describe('the design download', () => {
     await expect(page.getByTestId('compass-dial')).toHaveAttribute('data-path', '/documents/dials/dials1.webp', { timeout: 15_000 });
     expect(await names()).toContain('compass_images.db');
 
-    await page.reload();
-    await booted(page);
-    await splashRestored(page);
-    await page.clock.runFor(5300);
+    await reloadPastSplash(page);
     await openTool(page, '/Qibla');
     await heading(page, 0);
     await preview(page, 14).click();
