@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { requireChromium } from '../scripts/chromium.ts';
-import { loadAverage, median, root, serve } from './pages.ts';
+import { median } from './lib.ts';
+import { loadAverage, root, serve } from './pages.ts';
 
 const RUNS = 7;
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };

@@ -8,7 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { requireChromium } from '../scripts/chromium.ts';
-import { appBuild, bareBuild, entryFile, gz, kb, loadAverage, median, serve, verdict } from './pages.ts';
+import { median, verdict } from './lib.ts';
+import { appBuild, bareBuild, entryFile, gz, kb, loadAverage, serve } from './pages.ts';
 
 const ENTRY_MAX_KB = 140;
 const FIRST_FRAME_JS_MAX_KB = 210;

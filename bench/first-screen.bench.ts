@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser } from '@playwright/test';
 import { requireChromium } from '../scripts/chromium.ts';
-import { appBuild, bareBuild, loadAverage, median, serve, verdict } from './pages.ts';
+import { median, verdict } from './lib.ts';
+import { appBuild, bareBuild, loadAverage, serve } from './pages.ts';
 
 const SCORE_MIN = 0.95;
 const LCP_RATIO_MAX = 1.5;

@@ -1,3 +1,8 @@
+/** The middle value of `xs` (the upper one of an even count), NaN for none. */
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+/** How a figure stands against its target, printed after it. */
+export const verdict = (ok: boolean, target: string): string => `(target ${target}: ${ok ? 'met' : 'NOT met'})`;
+
 /** Runs fn `rounds` times after a warm-up and returns the median duration in ms per call. */
 export function medianMs(fn: () => void, opts: { warmup?: number; rounds?: number; inner?: number } = {}): number {
   const { warmup = 200, rounds = 31, inner = 100 } = opts;
@@ -8,8 +13,7 @@ export function medianMs(fn: () => void, opts: { warmup?: number; rounds?: numbe
     for (let i = 0; i < inner; i++) fn();
     samples.push((performance.now() - t0) / inner);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? NaN;
+  return median(samples);
 }
 
 /** Awaits fn once as a warm-up, then `rounds` times; the median duration in ms. */
@@ -21,11 +25,10 @@ export async function medianAsync(fn: () => Promise<unknown>, rounds = 21): Prom
     await fn();
     samples.push(performance.now() - t0);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? Number.NaN;
+  return median(samples);
 }
 
 export function report(label: string, value: number, unit: string, target?: { max: number }): void {
-  const verdict = target ? (value <= target.max ? `  (target ≤ ${target.max} ${unit}: met)` : `  (target ≤ ${target.max} ${unit}: NOT met)`) : '';
-  console.log(`  ${label}: ${value.toFixed(3)} ${unit}${verdict}`);
+  const against = target ? `  ${verdict(value <= target.max, `≤ ${target.max} ${unit}`)}` : '';
+  console.log(`  ${label}: ${value.toFixed(3)} ${unit}${against}`);
 }

@@ -66,8 +66,6 @@ export function bareBuild(): Promise<string> {
 
 export const gz = (dir: string, file: string): number => gzipSync(readFileSync(join(dir, file))).length;
 export const kb = (bytes: number): string => (bytes / 1000).toFixed(1);
-export const verdict = (ok: boolean, target: string): string => `(target ${target}: ${ok ? 'met' : 'NOT met'})`;
-export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
 export function entryFile(dir: string): string {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>;

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
-import { report } from './lib.ts';
+import { median, report } from './lib.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-test');
@@ -84,9 +84,8 @@ if (!executablePath) {
       await page.locator('.hilalio-pdf-to-photo').getByRole('button', { name: 'Back' }).click();
       await page.locator('.hilalio-pdf-to-photo').waitFor({ state: 'detached' });
     }
-    samples.sort((a, b) => a - b);
     report('the first generation of the run (pictures decoded, pdf.js worker started)', first, 'ms');
-    report('PDF plus PNG of 30 rows in Chromium, share tap to sharing page', samples[Math.floor(samples.length / 2)] ?? Number.NaN, 'ms', { max: 2000 });
+    report('PDF plus PNG of 30 rows in Chromium, share tap to sharing page', median(samples), 'ms', { max: 2000 });
   } finally {
     await browser.close();
     server.kill();
