@@ -2,8 +2,8 @@
 // stored, by hand (country, city) and by satellite fix, online and offline;
 // the same from the location dialog of a tab.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, pref, start } from './main_helpers.ts';
-import { chooseCity, drawn, stack, toLocationScreen } from './location_helpers.ts';
+import { adOps, pref, stack, start } from './main_helpers.ts';
+import { chooseCity, drawn, toLocationScreen } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });

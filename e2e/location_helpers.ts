@@ -1,10 +1,9 @@
 // What the place and settings browser tests share: the road from the splash
-// to the location screen, the manual choice of a city, and readers of state.
+// to the location screen, the manual choice of a city, and the short wait for
+// a screen to be drawn (the readers of state are in main_helpers).
 import { expect, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack } from './main_helpers.ts';
-
-export { stack };
 
 /** With no place stored, from the splash to the location screen. */
 export async function toLocationScreen(page: Page, init: SimScript = {}): Promise<void> {

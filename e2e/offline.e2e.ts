@@ -2,8 +2,8 @@
 // shell is precached, and the country opened on that visit was kept at its
 // first use; a country never opened says so instead of hanging.
 import { expect, test } from '@playwright/test';
-import { chooseCity, stack } from './location_helpers.ts';
-import { booted, reloadUnderServiceWorker, splashRestored, mainTab } from './main_helpers.ts';
+import { chooseCity } from './location_helpers.ts';
+import { booted, reloadUnderServiceWorker, splashRestored, stack, mainTab } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
