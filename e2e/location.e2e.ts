@@ -3,7 +3,7 @@
 // the same from the location dialog of a tab.
 import { expect, test, type Page } from '@playwright/test';
 import { adOps, pref, stack, start } from './main_helpers.ts';
-import { chooseCity, drawn, toLocationScreen } from './location_helpers.ts';
+import { chooseCity, drawn, openPrayerTimePage, toLocationScreen } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -14,12 +14,6 @@ const placeOf = async (page: Page): Promise<unknown> => {
 };
 
 /** From the main screen's settings tab to the "Prayer Time" page. */
-async function openPrayerTimePage(page: Page): Promise<void> {
-  await page.getByText('Setting', { exact: true }).click();
-  await page.getByText('Prayer Time', { exact: true }).click();
-  await expect(page.getByTestId('prayer-settings')).toBeVisible();
-}
-
 test('by hand from the splash, offline: Saudi Arabia found by three letters, Makkah, the main screen alone and Umm al-Qura', async ({ page }, info) => {
   await toLocationScreen(page, { network: 'none' });
   await expect(page.getByText('Location Required')).toBeVisible();

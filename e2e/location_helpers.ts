@@ -1,6 +1,7 @@
 // What the place and settings browser tests share: the road from the splash
-// to the location screen, the manual choice of a city, and the short wait for
-// a screen to be drawn (the readers of state are in main_helpers).
+// to the location screen, the manual choice of a city, the Prayer Time page
+// that shows what the place chose, and the short wait for a screen to be
+// drawn (the readers of state are in main_helpers).
 import { expect, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack } from './main_helpers.ts';
@@ -18,6 +19,13 @@ export async function chooseCity(page: Page, countrySearch: string, country: str
   await page.getByRole('button', { name: country }).click();
   await page.getByPlaceholder('Search City').fill(citySearch);
   await page.getByText(city, { exact: true }).click();
+}
+
+/** From the main screen, the settings tab's Prayer Time page, where the place's conventions are shown. */
+export async function openPrayerTimePage(page: Page): Promise<void> {
+  await page.getByText('Setting', { exact: true }).click();
+  await page.getByText('Prayer Time', { exact: true }).click();
+  await expect(page.getByTestId('prayer-settings')).toBeVisible();
 }
 
 /** Lets timers and animation frames run, so icons and switches have drawn before a screenshot. */

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { pref, start, stack, mainTab } from './main_helpers.ts';
-import { drawn } from './location_helpers.ts';
+import { drawn, openPrayerTimePage } from './location_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const NO_TIMES = 'Prayer times cannot be computed for this place on this date.';
@@ -24,12 +24,6 @@ async function toMainScreen(page: Page, prefs: Record<string, string>, time?: Da
   await start(page, { network: 'none', notifications: {}, ...init, prefs: { newUser: 'false', ...prefs } }, { time });
   await page.clock.runFor(5500);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-}
-
-async function openPrayerTimePage(page: Page): Promise<void> {
-  await page.getByText('Setting', { exact: true }).click();
-  await page.getByText('Prayer Time', { exact: true }).click();
-  await expect(page.getByTestId('prayer-settings')).toBeVisible();
 }
 
 test.describe('in Tromsø', () => {
