@@ -96,12 +96,18 @@ async function slowLoad(browser: Browser, url: string, ready: string): Promise<n
   }
 }
 
-// The splash is complete when it is in the document with its picture decoded and its fonts loaded.
+// The splash is complete when it is in the document with its picture decoded
+// and its fonts loaded. Its picture is an image-set: the file decoded is the
+// one the browser draws at this screen's density (the first at or above it,
+// else the largest), not the first listed, which this screen never fetches.
 const SPLASH_COMPLETE = `async () => {
   const el = document.querySelector('[data-testid="splash"]');
   if (!el) return false;
-  const m = /url\\(["']?([^"')]+)["']?\\)/.exec(getComputedStyle(el).backgroundImage);
-  if (m) { const img = new Image(); img.src = m[1]; try { await img.decode(); } catch { return false; } }
+  const offered = [...getComputedStyle(el).backgroundImage.matchAll(/url\\(["']?([^"')]+)["']?\\)\\s*([\\d.]+)?x?/g)]
+    .map((m) => ({ url: m[1], density: Number(m[2] ?? 1) }))
+    .sort((a, b) => a.density - b.density);
+  const drawn = offered.find((o) => o.density >= devicePixelRatio) ?? offered[offered.length - 1];
+  if (drawn) { const img = new Image(); img.src = drawn.url; try { await img.decode(); } catch { return false; } }
   await document.fonts.ready;
   return document.fonts.status === 'loaded';
 }`;
