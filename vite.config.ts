@@ -115,6 +115,55 @@ function startDatabaseEarly(): Plugin {
 }
 
 /**
+ * One of the page's own scripts, bundled from `file` with `define`d values
+ * into a plain script the page can hold inline.
+ */
+function pageScript(file: string, define: Record<string, string>): string {
+  const out = buildSync({ entryPoints: [file], bundle: true, write: false, format: 'iife', minify: true, target: 'es2020', define });
+  // Closing tags inside a text would end the script element early.
+  return (out.outputFiles[0]?.text ?? '').replace(/<\//g, '<\\/').trim();
+}
+
+/**
+ * The page paints its first frame before the app's code arrives: the entry's
+ * module tag gives way to the page's own script, which adds it once that frame
+ * is painted (src/app/entry_after_paint.ts), and the entry's style sheet is
+ * written into the page, so that first frame waits for no download at all.
+ * Builds only; the dev server's page loads its code as the sources say.
+ */
+function paintBeforeEntry(): Plugin {
+  const here = fileURLToPath(new URL('.', import.meta.url));
+  let base = '/';
+  return {
+    name: 'hilalio-paint-before-entry',
+    apply: 'build',
+    configResolved: (c) => void (base = c.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = ctx.chunk?.fileName;
+        const tag = entry && new RegExp(`<script type="module" crossorigin src="${escapeRegExp(base + entry)}"></script>\\s*`).exec(html);
+        if (!entry || !tag) throw new Error('index.html has no module tag for the entry to start after the first paint');
+        let out = html.replace(tag[0], '');
+        for (const css of ctx.chunk?.viteMetadata?.importedCss ?? []) {
+          const link = new RegExp(`<link rel="stylesheet" crossorigin href="${escapeRegExp(base + css)}">`).exec(out);
+          const asset = ctx.bundle?.[css];
+          if (!link || asset?.type !== 'asset') continue;
+          // Its url()s name files from the site's root; from a relative base they would point elsewhere.
+          if (!base.startsWith('/')) throw new Error(`the entry's style sheet is written into the page only with an absolute base, not "${base}"`);
+          const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          out = out.replace(link[0], () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>`);
+        }
+        const script = pageScript(join(here, 'src', 'app', 'entry_after_paint_script.ts'), { __ENTRY_URL__: JSON.stringify(base + entry) });
+        return out.replace('</body>', () => `  <script>${script}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
  * The splash's opening words drawn by the page itself, from its first frame
  * (src/views/splash/boot_script.ts, bundled here with the two texts of every
  * translation table), so they show while the entry script is still on its
@@ -128,22 +177,12 @@ function drawSplashTextsEarly(): Plugin {
     const dir = join(here, 'src', 'res', 'local_strings');
     const tables: Record<string, Record<string, unknown>> = {};
     for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) tables[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8')) as Record<string, unknown>;
-    const out = buildSync({
-      entryPoints: [join(here, 'src', 'views', 'splash', 'boot_script.ts')],
-      bundle: true,
-      write: false,
-      format: 'iife',
-      minify: true,
-      target: 'es2020',
-      define: {
-        __SPLASH_TEXT_TABLE__: JSON.stringify(splashTextTable(tables)),
-        __LOCALE_ORDER__: JSON.stringify(ZevavodIvidozudi.localeList.map((l) => l.localeCode)),
-        __ASSET_BASE__: JSON.stringify(base),
-        __LANGUAGE_PREFERENCES__: JSON.stringify([PrefKeys.selectedLanguageCode.key, PrefKeys.selectedCountryCode.key, PrefKeys.selectedLanguage.key]),
-      },
+    return pageScript(join(here, 'src', 'views', 'splash', 'boot_script.ts'), {
+      __SPLASH_TEXT_TABLE__: JSON.stringify(splashTextTable(tables)),
+      __LOCALE_ORDER__: JSON.stringify(ZevavodIvidozudi.localeList.map((l) => l.localeCode)),
+      __ASSET_BASE__: JSON.stringify(base),
+      __LANGUAGE_PREFERENCES__: JSON.stringify([PrefKeys.selectedLanguageCode.key, PrefKeys.selectedCountryCode.key, PrefKeys.selectedLanguage.key]),
     });
-    // Closing tags inside a text would end the script element early.
-    return (out.outputFiles[0]?.text ?? '').replace(/<\//g, '<\\/').trim();
   };
   return {
     name: 'hilalio-splash-texts-early',
@@ -172,6 +211,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       startDatabaseEarly(),
       drawSplashTextsEarly(),
+      paintBeforeEntry(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: null,

@@ -38,6 +38,17 @@ test('a page whose store lists the compass designs starts the engine from its fi
   expect(await page.evaluate(() => '__hilalioDatabaseWorker' in window)).toBe(true);
 });
 
+test("the page paints the splash's picture and words before it asks for the app's code", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const { painted, asked } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => /\/assets\/index-[\w-]+\.js$/.test(new URL(r.name).pathname))?.startTime ?? null,
+  }));
+  expect(painted).not.toBeNull();
+  expect(asked).toBeGreaterThanOrEqual(painted ?? Infinity);
+});
+
 /** Holds the entry script back until the returned function is called, so the page's own first frame can be read. */
 async function holdEntry(page: Page): Promise<() => void> {
   let release = (): void => undefined;
