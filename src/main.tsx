@@ -3,6 +3,7 @@ import { startDatabaseEngine } from './platform/web/databases.ts';
 import { FIRST_SCREEN_DATABASES } from './dataBase_files/compass/compass_db_name.ts';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { log } from './app/log.ts';
 import { handleBack } from './app/back.ts';
 import { appNavigator } from './res/app_navigator.ts';
@@ -64,13 +65,19 @@ function render(node: ReactNode): void {
     log('main: the page has no #root element');
     return;
   }
+  const first = !reactRoot;
   reactRoot ??= createRoot(el);
-  reactRoot.render(
+  const root = reactRoot;
+  const draw = (): void => root.render(
     <StrictMode>
       {node}
       <Committed onCommit={firstScreenCommitted} />
     </StrictMode>,
   );
+  // The first screen is drawn within start-up's own turn, not in a task of
+  // React's scheduler queued behind whatever else the page has waiting.
+  if (first) flushSync(draw);
+  else draw();
   // The page's own boot picture goes once the app has painted over it.
   void afterFirstPaint().then(() => document.getElementById('boot-splash')?.remove());
 }
