@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { booted } from './main_helpers.ts';
 
 // Makkah stored exactly as the app writes it; the device in Asia/Riyadh on
 // 11 March 2024 at 10:00, its notifications and store on the simulators.
@@ -15,6 +16,8 @@ async function startWithMakkah(page: Page, prefs: Record<string, string> = {}): 
     { prefs: { keyLocationData: JSON.stringify([MAKKAH]), newUser: 'false', ...prefs }, notifications: {}, device: { sdkLevel: 34 } },
   );
   await page.goto('/');
+  // The page's load comes before the app's code, which it adds once it has painted.
+  await booted(page);
 }
 
 const times = (page: Page) => page.evaluate(() => window.__hilalio.prayer?.times() ?? []);
