@@ -10,6 +10,7 @@ import { platform } from '../../platform/current.ts';
 import { sameTimeNextDay } from '../../platform/due.ts';
 import { alarmNotificationDetails } from './alarm_notification_details.ts';
 import { shownInstant } from '../../models/shown_prayer_time.ts';
+import { daysFromCivil } from '../../prayer_astronomy/civil_days.ts';
 import { isPrayerIndex, prayerAt } from '../../res/prayers.ts';
 
 /** How many days ahead each prayer is scheduled, today included. */
@@ -38,13 +39,13 @@ export interface LocalDay {
 
 /** A calendar day as a day number since 1970. */
 function dayNumberOf(day: LocalDay): number {
-  return Math.floor(Date.UTC(day.year, day.month - 1, day.day) / 86_400_000);
+  return daysFromCivil(day.year, day.month, day.day);
 }
 
 /** The local calendar day of an instant, as a day number since 1970. */
 function localDayNumber(ms: number): number {
   const d = new Date(ms);
-  return dayNumberOf({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+  return daysFromCivil(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
 /** The id of prayer `prayerIndex` (0 Fajr … 4 Isha'a) on a local calendar day. */
