@@ -4,6 +4,5 @@ export { showToast, showPlainSnackBar, TOAST_MS, PLAIN_SNACKBAR_MS } from './sho
 export { showCustomSnackBar, ALERT_SNACKBAR_MS } from './snack_service.ts';
 export { displayWidth, displayHeight, useDisplaySize } from './display_size.ts';
 export { removeUnnecessaryWords, formatDateWithLocale, parseDdMmmYyyy } from './date_text.ts';
-export { FormatException } from '../../models/format_exception.ts';
 export { launchMyURL, PRIVACY_POLICY_URL } from './launch_url.ts';
 export { supportChatLink, openSupportChat, CHAT_MESSAGE } from './support_chat.ts';
