@@ -46,8 +46,9 @@ export function shownTimeText(text: string, correctionMinutes: number, onDate: D
 
 /** "HH:mm" in the user's form: itself in 24-hour form, else "hh:mm AM" / "hh:mm PM" with a plain blank. */
 export function timeTextInForm(text: string, is24: boolean): string {
+  // Read even in 24-hour form: a text that is no "HH:mm" throws either way.
   const { hour, minute } = readTimeText(text);
-  if (is24) return timeOfDayText({ hour, minute });
+  if (is24) return text;
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${two(h12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -48,8 +48,9 @@ describe('changeTimeFormat24or12', () => {
     expect(changeTimeFormat24or12('18:29', false).charCodeAt(5)).toBe(0x20);
   });
 
-  it.each(['', '1:30', '25:00', 'noon'])('refuses %j', (text) => {
+  it.each(['', '1:30', '25:00', 'noon'])('refuses %j in either form', (text) => {
     expect(() => changeTimeFormat24or12(text, false)).toThrow(FormatException);
+    expect(() => changeTimeFormat24or12(text, true)).toThrow(FormatException);
   });
 });
 
