@@ -128,12 +128,30 @@ describe('tapping the ticks', () => {
     expect(await logRows()).toEqual([['2024-03-11', 0, 0, 0, 1, 0]]);
   });
 
-  it('two quick taps whose writes both fail leave neither tick shown', async () => {
+  it.each([
+    ['two prayers', [0, 1]],
+    ['one prayer twice', [0, 0]],
+    ['one prayer three times', [0, 0, 0]],
+  ])('quick taps on %s whose writes all fail leave no tick shown', async (_, taps) => {
     const ticks = start();
     (p.databases as { open: unknown }).open = () => Promise.reject(new Error('disk I/O error'));
-    void ticks.tap(0);
-    await ticks.tap(1);
+    await Promise.all(taps.map((i) => ticks.tap(i)));
     expect(ticks.attendanceTicks).toEqual([false, false, false, false, false]);
+  });
+
+  it('of two quick taps on one prayer, a failed second leaves what the first stored', async () => {
+    start();
+    let writes = 0;
+    // The first write is stored; the one after it finds the disk gone.
+    const ticks = new AttendanceTicks({
+      getDayMarks: (time) => service.getDayMarks(time),
+      setPrayerMark: (...a) => (writes++ === 0 ? service.setPrayerMark(...a) : Promise.reject(new Error('disk I/O error'))),
+    });
+    await ticks.getSwitchValues();
+    void ticks.tap(0);
+    await ticks.tap(0);
+    expect(await logRows()).toEqual([['2024-03-11', 1, 0, 0, 0, 0]]);
+    expect(ticks.attendanceTicks).toEqual([true, false, false, false, false]);
   });
 });
 

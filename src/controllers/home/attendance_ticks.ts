@@ -35,6 +35,8 @@ export class AttendanceTicks {
   private writes: Promise<void> = Promise.resolve();
   /** Each prayer's latest tap: a failed write puts its tick back unless a later tap of that prayer moved it since. */
   private readonly lastTap: number[] = PRAYER_PREF_IDS.map(() => 0);
+  /** The flags of the row as last read or written for the day on screen: what a failed write puts its tick back to. */
+  private stored: readonly boolean[] = ALL_OFF;
 
   constructor(private readonly attendanceLog: AttendanceLog) {
     makeObservable<AttendanceTicks, 'apply'>(this, { attendanceTicks: observable, apply: action });
@@ -42,6 +44,7 @@ export class AttendanceTicks {
 
   private apply(flags: readonly boolean[], day: string): void {
     this.day = day;
+    this.stored = flags;
     flags.forEach((f, i) => (this.attendanceTicks[i] = f));
   }
 
@@ -109,12 +112,14 @@ export class AttendanceTicks {
     } catch (e) {
       log('prayer ticks: recording the attendance failed', e);
       if (!noticeIfRefused(e)) log('prayer ticks: the tick is put back');
-      // Not only the latest tap's: a tap on another prayer meanwhile must not leave this one shown as stored.
-      if (this.lastTap[i] === mine && day === this.day) this.setTick(i, !on);
+      // Back to the row's mark, not merely undone: an earlier tap of this prayer may have failed too, and a
+      // tap on another prayer meanwhile must not leave this one shown as stored.
+      if (this.lastTap[i] === mine && day === this.day) this.setTick(i, this.stored[i] === true);
       return;
     }
     // The row as stored is what the screen shows, unless a later tap or reading is on its way.
     const flags = flagsOf(marks);
+    if (day === this.day) this.stored = flags;
     if (mine === this.generation && day === this.day) this.apply(flags, day);
     this.keepQuickReading(flags, day);
   }
