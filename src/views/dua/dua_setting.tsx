@@ -14,7 +14,6 @@ import { AppColors } from '../../res/colors.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
 import { CircleFlag } from '../location/flag.tsx';
 import { TintedAssetIcon } from '../navbar/tinted_asset_icon.tsx';
-import '../prayer_settings/prayer_settings.css';
 import { SettingSwitch } from '../prayer_settings/setting_switch.tsx';
 import { PictureHeaderScreen } from './dua_frame.tsx';
 import { Icon } from '../../custom_widgets/icon.tsx';
