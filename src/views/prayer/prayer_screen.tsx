@@ -20,7 +20,7 @@ import { PrayersTimeController } from '../../controllers/prayers_time/prayers_ti
 import { AppColors } from '../../res/colors.ts';
 import { AdService } from '../../services/ads/ad_service.ts';
 import { LocationController } from '../../services/location/location_controller.ts';
-import { RamadanWidget } from '../home/home_file/ramadan_widget.tsx';
+import { SuhoorIftarCards } from '../home/home_file/ramadan_widget.tsx';
 import { showCustomDialog } from '../location/location_dialog.tsx';
 import { NoTimesMessage } from '../prayer_settings/prayer_bottom_sheet_row_widget.tsx';
 import { shownPrayerTime } from '../../controllers/alarm_settings/time_helpers.ts';
@@ -113,18 +113,9 @@ const PrayerRows = observer(function PrayerRows({ c, formatReady }: { c: PrayerC
   );
 });
 
-const SuhoorIftarCards = observer(function SuhoorIftarCards({ c, formatReady }: { c: PrayerControllers; formatReady: boolean }) {
-  const is24 = c.clock.is24HourFormat;
-  const models = c.alarms.prayerModels;
-  const card = (title: 'Suhoor' | 'Iftar', prayer: PrayerRow, image: string) => (
-    <RamadanWidget title={t(title)} timeText={formatReady ? shownPrayerTime(models[prayer.index], is24) : ''} imageAsset={image} margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
-  );
-  return (
-    <div style={{ display: 'flex' }} className="hilalio-suhoor-iftar" data-testid="suhoor-iftar">
-      {card('Suhoor', Prayer.fajr, 'assets/images/bigsun.webp')}
-      {card('Iftar', Prayer.maghrib, 'assets/images/yellowmoon.webp')}
-    </div>
-  );
+const TodaySuhoorIftar = observer(function TodaySuhoorIftar({ c, formatReady }: { c: PrayerControllers; formatReady: boolean }) {
+  const shown = (prayer: PrayerRow) => (formatReady ? shownPrayerTime(c.alarms.prayerModels[prayer.index], c.clock.is24HourFormat) : '');
+  return <SuhoorIftarCards suhoor={shown(Prayer.fajr)} iftar={shown(Prayer.maghrib)} />;
 });
 
 function openAdhanSetting(initialTab: number, city: string): void {
@@ -159,7 +150,7 @@ export const PrayerScreen = observer(function PrayerScreen() {
       <div style={{ background: AppColors.cream, minHeight: '100%' }}>
         <PrayerRows c={c} formatReady={formatReady} />
         <AppText text={t('Dovuzaz')} fontSize={14} fontWeight={600} color={AppColors.black} style={{ margin: '20px 20px 8px' }} />
-        <SuhoorIftarCards c={c} formatReady={formatReady} />
+        <TodaySuhoorIftar c={c} formatReady={formatReady} />
         <div style={{ height: 60 }} />
       </div>
     </CollapsingScrollPage>

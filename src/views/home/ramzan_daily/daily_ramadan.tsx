@@ -6,7 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { log } from '../../../app/log.ts';
 import { useController, usePage } from '../../../app/page.tsx';
 import type { Controller } from '../../../app/registry.ts';
-import { t, tr } from '../../../app/translation.ts';
+import { tr } from '../../../app/translation.ts';
 import { AppText } from '../../../custom_widgets/app_text.tsx';
 import { ZizurarUrarOrided } from '../../../custom_widgets/icon_buttons.tsx';
 import { CircularSpinner } from '../../../custom_widgets/spinner.tsx';
@@ -21,7 +21,7 @@ import { assetBackground } from '../../../res/asset_lists.ts';
 import { AppColors } from '../../../res/colors.ts';
 import { LocationController } from '../../../services/location/location_controller.ts';
 import { IftarDuaCards } from '../home_file/iftar_dua_widget.tsx';
-import { RamadanWidget } from '../home_file/ramadan_widget.tsx';
+import { SuhoorIftarCards } from '../home_file/ramadan_widget.tsx';
 import { Prayer } from '../../../res/prayers.ts';
 
 /** Stops the shared player when the one-day screen's route goes (not when React unmounts it). */
@@ -44,12 +44,7 @@ const DayCards = observer(function DayCards({ ramadanDay, prayers, alarms, clock
   const correction = (i: number) => alarms.prayerModels[i]?.correctionMinutes ?? 0;
   const suhoor = formatReady ? correctedTimeText(row?.fajr, correction(Prayer.fajr.index), is24, row?.date) : '';
   const iftar = formatReady ? correctedTimeText(row?.maghrib, correction(Prayer.maghrib.index), is24, row?.date) : '';
-  return (
-    <div style={{ display: 'flex' }} className="hilalio-daily-times" data-testid="suhoor-iftar">
-      <RamadanWidget title={t('Suhoor')} timeText={suhoor} imageAsset="assets/images/bigsun.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
-      <RamadanWidget title={t('Iftar')} timeText={iftar} imageAsset="assets/images/yellowmoon.webp" margin={{ horizontal: 10 }} padding={15} fontSize={16} imageScale={4} />
-    </div>
-  );
+  return <SuhoorIftarCards suhoor={suhoor} iftar={iftar} />;
 });
 
 export function DailyRamadan({ ramadanDay }: { ramadanDay: number }) {
