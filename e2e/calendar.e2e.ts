@@ -1,6 +1,7 @@
 // The Calendar tab, its one-day screen and the timetable's picture and PDF:
 // Makkah stored, the device in Asia/Riyadh on 2024-03-11 at 10:00, 12-hour form.
 import { expect, test, type Page } from '@playwright/test';
+import { e2eContentUrl } from '../scripts/local_servers.ts';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
@@ -160,7 +161,7 @@ test("the one-day screen's iftar duas: play, switch, stop, copy, share; leaving 
 });
 
 test('a recitation that cannot be fetched ends the spinner and shows play', async ({ page }) => {
-  const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/dua070_2.mp3`;
+  const url = `${e2eContentUrl}/data/hisnulmuslimaudios/dua070_2.mp3`;
   await calendarTab(page, { network: 'wifi', audio: { failUrls: [url] } });
   await page.getByTestId('timetable-day').nth(0).click();
   const card = page.getByTestId('daily-ramadan').getByTestId('iftar-dua').nth(0);

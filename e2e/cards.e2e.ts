@@ -1,6 +1,8 @@
 // The greeting cards: the grid, the viewer of the card tapped, sharing and saving it.
 import { expect, test, type Page } from '@playwright/test';
+import type { Fault } from '../scripts/content-server.ts';
 import type { HilalioTestHook } from '../src/platform/test_hooks.ts';
+import { contentFault } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -67,8 +69,7 @@ test('saving says "download" only when the gallery took it; a missing card is a 
 });
 
 test('a card whose server stalls shows the wait, ends after the time-out with a message, and the next tap shares it', async ({ page }) => {
-  const port = process.env.E2E_CONTENT_PORT ?? '8788';
-  const fault = (f: object | null) => page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/data/cards/eng/7.webp', fault: f } });
+  const fault = (f: Fault | null) => contentFault(page, '/data/cards/eng/7.webp', f);
   await onMainScreen(page, { share: {}, gallery: {} });
   await openTool(page, '/CardsScreen');
   await page.getByTestId('greeting-card').nth(6).click();

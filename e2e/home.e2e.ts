@@ -2,6 +2,7 @@
 // and city, the title that follows the drag, the Dovuzaz card in its two
 // forms, and today's prayer ticks across a reload and midnight.
 import { expect, test, type Page } from '@playwright/test';
+import { e2eContentUrl } from '../scripts/local_servers.ts';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import { start, stack, storedPlace, mainTab, reloadPastSplash, pref } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
@@ -261,7 +262,7 @@ test.describe('in Tromsø in polar night', () => {
 });
 
 test('an iftar recitation that cannot be fetched ends its spinner and shows play', async ({ page }) => {
-  const url = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/hisnulmuslimaudios/iftar_dua_2.mp3`;
+  const url = `${e2eContentUrl}/data/hisnulmuslimaudios/iftar_dua_2.mp3`;
   await start(page, { network: 'wifi', audio: { failUrls: [url] }, prefs: { ...storedPlace, is24HourFormat: 'true' } });
   await page.clock.runFor(13_000);
   await expect(home(page)).toBeVisible();

@@ -2,6 +2,8 @@
 // simulators scripted and the clock installed, and readers of the app's state.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
+import type { Fault } from '../scripts/content-server.ts';
+import { e2eContentUrl } from '../scripts/local_servers.ts';
 
 export const MAKKAH = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
 export const T0 = new Date('2024-03-11T07:00:00Z');
@@ -66,6 +68,15 @@ export async function reloadPastSplash(page: Page): Promise<void> {
   await booted(page);
   await splashRestored(page);
   await page.clock.runFor(5300);
+}
+
+/**
+ * Makes the test content server answer `path` with `fault` from now on, or as
+ * it should again for null. The server is the one every test shares: a test
+ * that sets a fault runs serially and clears it.
+ */
+export async function contentFault(page: Page, path: string, fault: Fault | null): Promise<void> {
+  await page.request.post(`${e2eContentUrl}/__control`, { data: { path, fault } });
 }
 
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__hilalio.app.stack);

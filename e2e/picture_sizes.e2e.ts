@@ -7,6 +7,7 @@
 // writes what it measured to drawn-sizes.json in the test's output folder.
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { e2eContentUrl } from '../scripts/local_servers.ts';
 import { DRAWN_SIZES, LARGEST_DRAWN } from '../src/res/picture_sizes.ts';
 import { mainTab } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
@@ -256,7 +257,7 @@ test('the sheets, dialogs and readers show their pictures at no more than three 
         await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen', 'LearnQuran']);
       },
       async () => {
-        await openTool(page, '/cardsViewPage', { cardNetworkUrl: `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}/data/cards/eng/1.webp` });
+        await openTool(page, '/cardsViewPage', { cardNetworkUrl: `${e2eContentUrl}/data/cards/eng/1.webp` });
         await expect(page.getByText('Share Image').last()).toBeVisible();
       },
     ],

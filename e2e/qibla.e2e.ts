@@ -3,7 +3,7 @@
 // download behind the prompt.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { languageChosen, reloadPastSplash } from './main_helpers.ts';
+import { contentFault, languageChosen, reloadPastSplash } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -14,9 +14,6 @@ const PLACES = {
   Jakarta: { latitude: -6.21462, longitude: 106.84513, country: 'Indonesia' },
 } as const;
 type City = keyof typeof PLACES;
-
-const contentServer = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}`;
-const fault = (page: Page, path: string, f: object | null) => page.request.post(`${contentServer}/__control`, { data: { path, fault: f } });
 
 /** The place chosen by hand and stored, location allowed at its coordinates, the compass simulated. */
 async function qibla(page: Page, city: City, extra: SimScript = {}): Promise<string[]> {
@@ -112,7 +109,7 @@ test.describe('the design download', () => {
   test.describe.configure({ mode: 'serial' });
   // Only this path's fault is cleared: other files' tests may script their own meanwhile.
   test.afterEach(async ({ page }) => {
-    await fault(page, '/data/needles.zip', null);
+    await contentFault(page, '/data/needles.zip', null);
   });
 
   const preview = (page: Page, i: number) => page.getByTestId('compass-designs').getByRole('button', { name: `Design ${i + 1}`, exact: true });
@@ -132,16 +129,16 @@ test.describe('the design download', () => {
     await page.screenshot({ path: test.info().outputPath('prompt.png') });
     await expectAccessible(page, 'prompt.png');
 
-    await fault(page, '/data/needles.zip', { mode: 'status', status: 500 });
+    await contentFault(page, '/data/needles.zip', { mode: 'status', status: 500 });
     await page.getByText('Download now').click();
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(page.getByText('Please Wait...')).toHaveCount(0);
     await expect(page.getByText('Download now')).toBeVisible();
-    await fault(page, '/data/needles.zip', null);
+    await contentFault(page, '/data/needles.zip', null);
     await page.clock.runFor(6000);
 
     // A stalled transfer shows the wait until its time-out; the device is online, so it is no missing connection.
-    await fault(page, '/data/needles.zip', { mode: 'stall' });
+    await contentFault(page, '/data/needles.zip', { mode: 'stall' });
     await page.getByText('Download now').click();
     await expect(page.getByText('Please Wait...')).toBeVisible();
     await expect(page.getByText('Downloading...')).toBeVisible();
@@ -150,7 +147,7 @@ test.describe('the design download', () => {
     await page.clock.runFor(16_000);
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(page.getByText('Please Wait...')).toHaveCount(0);
-    await fault(page, '/data/needles.zip', null);
+    await contentFault(page, '/data/needles.zip', null);
     await page.clock.runFor(6000);
 
     await page.getByText('Download now').click();

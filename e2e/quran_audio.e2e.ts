@@ -1,6 +1,7 @@
 // Recitations in Chromium: the eleven reciters, a surah streamed from the
 // local content server, and a favourite that is still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
+import { contentFault } from './main_helpers.ts';
 import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 async function toMaher(page: Page): Promise<void> {
@@ -45,16 +46,14 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
 test.describe('a recitation the content server refuses', () => {
   // The faults are scripted on the one content server these tests share; only these paths are touched.
   test.describe.configure({ mode: 'serial' });
-  const contentServer = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8788}`;
-  const fault = (page: Page, path: string, f: object | null) => page.request.post(`${contentServer}/__control`, { data: { path, fault: f } });
   const PATHS = ['/data/Quran/Sudais/001.mp3', '/data/Quran/Sudais/002.mp3'];
   test.afterEach(async ({ page }) => {
-    for (const p of PATHS) await fault(page, p, null);
+    for (const p of PATHS) await contentFault(page, p, null);
   });
 
   test('a 404 and a 500 each say "Something went wrong. Please try again." and leave Play; offline says so', async ({ page }, info) => {
-    await fault(page, PATHS[0] ?? '', { mode: 'status', status: 404 });
-    await fault(page, PATHS[1] ?? '', { mode: 'status', status: 500 });
+    await contentFault(page, PATHS[0] ?? '', { mode: 'status', status: 404 });
+    await contentFault(page, PATHS[1] ?? '', { mode: 'status', status: 500 });
     await onMainScreen(page);
     await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
     await page.clock.resume();

@@ -4,7 +4,9 @@
 // before the book is downloaded, and offline with nothing stored.
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
+import type { Fault } from '../scripts/content-server.ts';
 import { swipe } from './gestures.ts';
+import { contentFault } from './main_helpers.ts';
 import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 async function online(page: Page): Promise<void> {
@@ -12,10 +14,7 @@ async function online(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
-async function control(page: Page, fault: unknown): Promise<void> {
-  const port = process.env.E2E_CONTENT_PORT ?? '8788';
-  await page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/data/quran_pages.zip', fault } });
-}
+const control = (page: Page, fault: Fault | null): Promise<void> => contentFault(page, '/data/quran_pages.zip', fault);
 
 // The content server's faults are per path, for every test at once: these run one after another.
 test.describe.configure({ mode: 'serial' });

@@ -1,7 +1,8 @@
 // The wallpapers: the grid of 124, the preview, and "Apply" leading to a new
 // main screen as the only route, with and without an interstitial first.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, stack, storedPlace } from './main_helpers.ts';
+import type { Fault } from '../scripts/content-server.ts';
+import { adOps, contentFault, start, stack, storedPlace } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -49,8 +50,7 @@ test('with an interstitial loaded it is shown first, and the wallpaper is set af
 });
 
 test('a wallpaper whose server stalls says so after the time-out, and the next "Apply" is set', async ({ page }) => {
-  const port = process.env.E2E_CONTENT_PORT ?? '8788';
-  const fault = (f: object | null) => page.request.post(`http://127.0.0.1:${port}/__control`, { data: { path: '/wallpapers/5.webp', fault: f } });
+  const fault = (f: Fault | null) => contentFault(page, '/wallpapers/5.webp', f);
   await onMainScreen(page, { wallpaper: {} });
   await page.evaluate(() => window.__hilalio.sim.network.set('wifi'));
   await openTool(page, '/WallPapers', { listLength: 124 });
