@@ -4,7 +4,7 @@
 // Android asks during start-up, as before.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { booted, MAKKAH, mainTab } from './main_helpers.ts';
+import { booted, MAKKAH, mainTab, stack } from './main_helpers.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -31,7 +31,7 @@ test('undecided in a browser: no prompt at start-up, one at the first tap after 
   // A tap on the splash is no answer to anything yet.
   await page.getByTestId('splash').click();
   await page.clock.runFor(5500);
-  await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   expect(await ops(page)).not.toContain('requestPermission');
   // The times are scheduled meanwhile; nothing may show before the permission.
   await expect.poll(() => page.evaluate(async () => (await window.__hilalio.platform.notifications.pending()).length)).toBeGreaterThan(0);

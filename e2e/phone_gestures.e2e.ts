@@ -3,7 +3,7 @@
 // neither ever leaves the app from inside it.
 import { expect, test, type Page } from '@playwright/test';
 import { overscrollLeaks, swipe, swipesStay } from './gestures.ts';
-import { splashRestored, start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { reloadPastSplash, start, stack, storedPlace, mainTab } from './main_helpers.ts';
 
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const exitSheet = (page: Page) => page.getByTestId('exit-sheet');
@@ -73,10 +73,7 @@ test('history back closes a sheet, then its screen; forward reopens neither; a r
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
   await onApp(page);
 
-  await page.reload();
-  await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await splashRestored(page);
-  await page.clock.runFor(5300);
+  await reloadPastSplash(page);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await historyBack(page);
   await expect(exitSheet(page)).toBeVisible();

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { e2eContentUrl } from '../scripts/local_servers.ts';
 import { DRAWN_SIZES, LARGEST_DRAWN } from '../src/res/picture_sizes.ts';
-import { mainTab } from './main_helpers.ts';
+import { mainTab, stack } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 
 /** Pictures whose size the screens do not decide, each with why. */
@@ -251,10 +251,10 @@ test('the sheets, dialogs and readers show their pictures at no more than three 
       async () => {
         await closeDialog();
         await page.evaluate(() => window.__hilalio.app.back());
-        await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
+        await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
         // Learn Quran, open in Saudi Arabia: its full-screen banner and the WhatsApp button.
         await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Learn Quran' }).click();
-        await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen', 'LearnQuran']);
+        await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'LearnQuran']);
       },
       async () => {
         await openTool(page, '/cardsViewPage', { cardNetworkUrl: `${e2eContentUrl}/data/cards/eng/1.webp` });

@@ -1,7 +1,7 @@
 // Recitations in Chromium: the eleven reciters, a surah streamed from the
 // local content server, and a favourite that is still there after a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { contentFault } from './main_helpers.ts';
+import { contentFault, stack } from './main_helpers.ts';
 import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 async function toMaher(page: Page): Promise<void> {
@@ -37,7 +37,7 @@ test('a recitation streams, leaving the player stops it, and a favourite outlive
 
   await page.reload();
   await page.waitForFunction(() => window.__hilalio?.app !== undefined);
-  await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack), { timeout: 20_000 }).toEqual(['/navBarScreen']);
+  await expect.poll(() => stack(page), { timeout: 20_000 }).toEqual(['/navBarScreen']);
   await toMaher(page);
   await page.getByRole('tab', { name: 'Favourite' }).click();
   await expect(page.getByTestId('favourite-row')).toContainText('يسٓ');

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixtureZip } from '../src/services/archives/zip_fixture.ts';
 import type { Fault } from '../scripts/content-server.ts';
 import { swipe } from './gestures.ts';
-import { contentFault } from './main_helpers.ts';
+import { contentFault, stack } from './main_helpers.ts';
 import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 async function online(page: Page): Promise<void> {
@@ -111,7 +111,7 @@ test('the pages download once, the reader turns right to left, and Last Read ret
   await swipe(page, 60, 360, 500);
   await expect(pageNumber).toHaveText('604');
   expect(page.url()).toBe(url);
-  expect(await page.evaluate(() => window.__hilalio.app.stack)).toContain('/ReadQuran');
+  expect(await stack(page)).toContain('/ReadQuran');
 });
 
 test('an archive that is not the book is refused with nothing stored, and the next tap downloads the book', async ({ page }, info) => {

@@ -1,5 +1,6 @@
 // The Quran with its English meaning and the Learn Quran page in Chromium.
 import { expect, test } from '@playwright/test';
+import { stack } from './main_helpers.ts';
 import { onMainScreen, openTool, shot } from './tools_helpers.ts';
 
 test('a surah reads ayah by ayah with its meaning; copying confirms only once copied', async ({ page, context }) => {
@@ -45,9 +46,8 @@ test('the home tiles open the Quran hub, the recitations and, in Pakistan, Learn
   const lahore = '{"latitude":31.5497,"longitude":74.3436,"city":"Lahore","country":"Pakistan"}';
   await onMainScreen(page, { prefs: { keyLocationData: JSON.stringify([lahore]) } });
   await page.clock.resume();
-  const stackNow = () => page.evaluate(() => window.__hilalio.app.stack);
   await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: /^Quran$/ }).click();
-  await expect.poll(stackNow).toEqual(['/navBarScreen', '/ReadQuran']);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', '/ReadQuran']);
   await expect(page.getByRole('button', { name: 'Quran With Translation' })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Quran Audio' }).click();
@@ -55,5 +55,5 @@ test('the home tiles open the Quran hub, the recitations and, in Pakistan, Learn
   await page.keyboard.press('Escape');
   await page.getByTestId('home-tiles').getByRole('button').filter({ hasText: 'Learn Quran' }).click();
   await expect(page.locator('img[src$="B-Urdu.webp"]')).toBeVisible();
-  await expect.poll(stackNow).toEqual(['/navBarScreen', 'LearnQuran']);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen', 'LearnQuran']);
 });

@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
-import { mainTab } from './main_helpers.ts';
+import { mainTab, stack } from './main_helpers.ts';
 
 const pulses = (page: Page) => page.evaluate(() => window.__hilalio.sim.vibration.pulses);
 const count = (page: Page, i: number) => page.getByTestId('tasbeeh-pager').locator(`[data-page="${i}"]`).getByTestId('tasbeeh-count');
@@ -55,7 +55,7 @@ test('tasbeeh: a target of 3 stops every picture at 3, each tap still vibrates; 
   await page.getByRole('dialog').getByRole('button', { name: 'Reset', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
   await page.evaluate(() => window.__hilalio.app.back());
-  await expect.poll(() => page.evaluate(() => window.__hilalio.app.stack)).toEqual(['/navBarScreen']);
+  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
   await openTool(page, '/Tasbeeh');
   await page.getByRole('button', { name: 'Count', exact: true }).click();
   await expect(count(page, 0)).toHaveText('4');
