@@ -2,17 +2,12 @@
 // first-run pages, the tabs, the back gesture and the exit sheet.
 import { expect, test, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { start, stack, mainTab } from './main_helpers.ts';
+import { onMainScreen } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const body = (page: Page) => page.locator('main[data-tab-body]');
 const sheet = (page: Page) => page.getByTestId('exit-sheet');
-
-async function mainScreen(page: Page, init: SimScript = {}): Promise<void> {
-  await start(page, { network: 'none', prefs: storedPlace, ...init });
-  await page.clock.runFor(5300);
-  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
-}
 
 test('a first run: splash, three first-run pages at their ticks, then the location screen with both flags', async ({ page }, info) => {
   // The advertising simulator stands in for a phone's network, so the native view has something to wait for.
@@ -49,7 +44,7 @@ test('with no place stored the splash opens the location screen', async ({ page 
 });
 
 test('the main screen opens on the home tab; taps switch tabs and rebuild the tab they select', async ({ page }, info) => {
-  await mainScreen(page);
+  await onMainScreen(page);
   await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
   for (const [label, index] of [['Calendar', 1], ['Prayer', 2], ['Dua', 3], ['Setting', 4]] as const) {
@@ -69,7 +64,7 @@ test('the main screen opens on the home tab; taps switch tabs and rebuild the ta
 });
 
 test('back goes to the home tab first, then opens the exit sheet; outside it keeps the app', async ({ page }, info) => {
-  await mainScreen(page);
+  await onMainScreen(page);
   await mainTab(page, 'Dua').click();
   await page.keyboard.press('Escape');
   await expect(body(page)).toHaveAttribute('data-tab-body', '0');
@@ -92,7 +87,7 @@ test.describe('the exit sheet', () => {
       window.close = () => sessionStorage.setItem('closed', String(Number(sessionStorage.getItem('closed') ?? 0) + 1));
     });
     await page.goto('/assets/geo/countries.json');
-    await mainScreen(page, init);
+    await onMainScreen(page, init);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toBeVisible();
   }

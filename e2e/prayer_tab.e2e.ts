@@ -1,20 +1,16 @@
 // The prayer tab and the adhan settings: Makkah stored, the device in
 // Asia/Riyadh on 2024-03-11 at 10:00, the clock in its 12-hour form.
 import { expect, test, type Page } from '@playwright/test';
-import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { start, stack, mainTab } from './main_helpers.ts';
+import { onMainScreen } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
 const rows = (page: Page) => page.getByTestId('prayer-row');
 
-async function prayerTab(page: Page, init: SimScript = {}): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await start(page, { network: 'none', prefs: { ...storedPlace, is24HourFormat: 'false' }, notifications: {}, ...init });
-  await page.clock.runFor(5300);
-  await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
+async function prayerTab(page: Page): Promise<string[]> {
+  const errors = await onMainScreen(page, { prefs: { is24HourFormat: 'false' }, notifications: {} });
   await mainTab(page, 'Prayer').click();
   await expect(page.getByTestId('prayer-screen')).toBeVisible();
   return errors;
