@@ -12,10 +12,9 @@ import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { requireChromium } from '../scripts/chromium.ts';
 import { median } from './lib.ts';
-import { loadAverage, root, serve } from './pages.ts';
+import { loadAverage, root, serve, SLOW_4G } from './pages.ts';
 
 const RUNS = 7;
-const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 const CASES = [
   { label: 'dua of the day (every dua)', file: 'duaazkardb.db', sql: 'SELECT * FROM alldua' },
   { label: 'surah index', file: 'surah_names.db', sql: 'SELECT * FROM sqlite_master' },

@@ -14,7 +14,7 @@ import lighthouse from 'lighthouse';
 import { chromium, type Browser } from '@playwright/test';
 import { requireChromium } from '../scripts/chromium.ts';
 import { median, verdict } from './lib.ts';
-import { appBuild, bareBuild, loadAverage, serve } from './pages.ts';
+import { appBuild, bareBuild, loadAverage, serve, SLOW_4G } from './pages.ts';
 
 const SCORE_MIN = 0.95;
 const LCP_RATIO_MAX = 1.5;
@@ -22,9 +22,6 @@ const SLOW_RATIO_MAX = 2;
 const LIGHTHOUSE_RUNS = 5;
 const SLOW_RUNS = 5;
 const DEBUG_PORT = 9336;
-
-// Lighthouse's own "slow 4G" figures, as DevTools applies them to each request.
-const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 const CPU_SLOWDOWN = 4;
 
 const executablePath = requireChromium();

@@ -1,7 +1,8 @@
 // What the first-load benchmarks share: the app's production build (built
 // when missing or older than its sources; BENCH_DIST measures another build
 // instead, such as a copy kept from before a change), a bare React page built
-// by the same Vite, and a preview server for each.
+// by the same Vite, a preview server for each, and the slow network a
+// phone loads them on.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -63,6 +64,9 @@ export function bareBuild(): Promise<string> {
   })();
   return bareBuilt;
 }
+
+/** Lighthouse's own "slow 4G" figures, as DevTools applies them to each request. */
+export const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
 export const gz = (dir: string, file: string): number => gzipSync(readFileSync(join(dir, file))).length;
 export const kb = (bytes: number): string => (bytes / 1000).toFixed(1);
