@@ -54,7 +54,7 @@ interface Audit {
 async function audit(url: string): Promise<Audit> {
   const profile = mkdtempSync(join(tmpdir(), 'hilalio-lh-'));
   const child = spawn(
-    executablePath as string,
+    executablePath,
     ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking', '--disable-dev-shm-usage', `--remote-debugging-port=${DEBUG_PORT}`, `--user-data-dir=${profile}`, 'about:blank'],
     { stdio: 'ignore' },
   );
