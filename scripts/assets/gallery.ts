@@ -4,7 +4,7 @@
 // order) with their bundled previews and the shipped first design.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SKRSContext2D } from '@napi-rs/canvas';
+import { loadImage, type SKRSContext2D } from '@napi-rs/canvas';
 import { ARABIC_FONT, canvas, crescent, GOLD, LATIN_FONT, lattice, mosque, rng, starPath, verticalGradient, WHITE, glyph } from './lib/draw.ts';
 import { appAssets, contentRoot, ensureDir, root } from './lib/paths.ts';
 import { namedSize } from './lib/picture_output.ts';
@@ -137,7 +137,6 @@ export async function renderWallpaper(n: number, w = 720, h = 1280): Promise<Uin
 }
 
 async function scaledDown(picture: Uint8Array, w: number, h: number): Promise<Uint8Array> {
-  const { loadImage } = await import('@napi-rs/canvas');
   const { c, g } = canvas(w, h);
   g.imageSmoothingQuality = 'high';
   g.drawImage(await loadImage(Buffer.from(picture)), 0, 0, w, h);
@@ -222,7 +221,6 @@ export async function renderNeedle(n: number): Promise<Uint8Array> {
 }
 
 async function composite(dial: Uint8Array, needle: Uint8Array, size: number): Promise<Uint8Array> {
-  const { loadImage } = await import('@napi-rs/canvas');
   const { c, g } = canvas(size, size);
   g.drawImage(await loadImage(Buffer.from(dial)), 0, 0, size, size);
   g.drawImage(await loadImage(Buffer.from(needle)), 0, 0, size, size);
