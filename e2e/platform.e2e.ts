@@ -1,7 +1,7 @@
 // The browser platform in Chromium: SQLite on OPFS through its worker, the
 // one-tab guard of the database store, scripted simulators, and offline start.
 import { expect, test, type Page } from '@playwright/test';
-import { reloadUnderServiceWorker, withServiceWorker, languageChosen } from './main_helpers.ts';
+import { reloadUnderServiceWorker, withServiceWorker, languageChosen, storedPlace } from './main_helpers.ts';
 import { fajrNotification } from './notification_helpers.ts';
 
 const OTHER_TAB = 'Hilalio is open in another tab. Close it and reload this one.';
@@ -241,33 +241,38 @@ test('a daily repeat rings at its minute and again the next day, and stays pendi
   expect(await pendingAt()).toEqual(['2025-03-19T05:00']);
 });
 
-/** Leaves a RerEv.db of version 9, as a newer app would, with a stored place and `prefs`, and reloads. */
-async function reloadOverNewerUserDatabase(page: Page, prefs: Record<string, string> = {}): Promise<void> {
-  await page.goto('/');
-  await ready(page);
-  await page.evaluate(async (extra) => {
-    const db = await window.__hilalio.platform.databases.open('RerEv.db', {
-      version: 9,
-      onCreate: (tx) => tx.exec("CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT); INSERT INTO DuaTable VALUES (1, 'from a newer app')"),
-    });
-    await db.close();
-    localStorage.setItem('CapacitorStorage.newUser', 'false');
-    localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
-    for (const [key, value] of Object.entries(extra)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-  await page.reload();
-}
+const KEPT_ASIDE = 'Your saved data could not be read, so Hilalio kept it aside and started afresh.';
 
-test('a user database of a newer version is kept aside with a plain sentence, and an empty one takes the ticks', async ({ page }) => {
-  await reloadOverNewerUserDatabase(page);
-  await expect(page.getByText('Your saved data could not be read, so Hilalio kept it aside and started afresh.')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(/newer than|SQLITE/)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('kept-aside.png') });
+/** Past the kept-aside notice: a tick on the home is stored in the fresh user database. */
+async function ticksIntoFreshDatabase(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   const fajr = page.getByTestId('attendance').getByRole('checkbox').first();
   await fajr.click();
   await expect(fajr).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => page.evaluate(async () => (await window.__hilalio.attendance.getAllPrayerAttendance()).map((r) => r['fajr']))).toEqual([1]);
+}
+
+/** Leaves a RerEv.db of version 9, as a newer app would, with a stored place and `prefs`, and reloads. */
+async function reloadOverNewerUserDatabase(page: Page, prefs: Record<string, string> = {}): Promise<void> {
+  await page.goto('/');
+  await ready(page);
+  await page.evaluate(async (stored) => {
+    const db = await window.__hilalio.platform.databases.open('RerEv.db', {
+      version: 9,
+      onCreate: (tx) => tx.exec("CREATE TABLE DuaTable (id INTEGER PRIMARY KEY, arabic TEXT); INSERT INTO DuaTable VALUES (1, 'from a newer app')"),
+    });
+    await db.close();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, { ...storedPlace, ...prefs });
+  await page.reload();
+}
+
+test('a user database of a newer version is kept aside with a plain sentence, and an empty one takes the ticks', async ({ page }) => {
+  await reloadOverNewerUserDatabase(page);
+  await expect(page.getByText(KEPT_ASIDE)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/newer than|SQLITE/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('kept-aside.png') });
+  await ticksIntoFreshDatabase(page);
 });
 
 test('in Arabic the kept-aside notice reads right to left with its button at the reading end', async ({ page }) => {
@@ -306,12 +311,11 @@ test.describe('a damaged user database', () => {
   test('is kept aside whole with the plain sentence, and an empty one takes the ticks', async ({ page }) => {
     await page.goto('/');
     await ready(page);
-    await page.evaluate(async () => {
+    await page.evaluate(async (stored) => {
       const db = await window.__hilalio.platform.databases.open('RerEv.db', { version: 2, onCreate: (tx) => tx.exec('CREATE TABLE IF NOT EXISTS DuaTable (id INTEGER PRIMARY KEY)') });
       await db.close();
-      localStorage.setItem('CapacitorStorage.newUser', 'false');
-      localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
-    });
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, storedPlace);
     // A page of the origin that runs no app, so the store's files are free: its header is overwritten.
     await page.goto('/assets/images/app_icon.png');
     await expect
@@ -336,12 +340,8 @@ test.describe('a damaged user database', () => {
       )
       .toBe('damaged');
     await page.goto('/');
-    await expect(page.getByText('Your saved data could not be read, so Hilalio kept it aside and started afresh.')).toBeVisible({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
-    const fajr = page.getByTestId('attendance').getByRole('checkbox').first();
-    await fajr.click();
-    await expect(fajr).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(() => page.evaluate(async () => (await window.__hilalio.attendance.getAllPrayerAttendance()).map((r) => r['fajr']))).toEqual([1]);
+    await expect(page.getByText(KEPT_ASIDE)).toBeVisible({ timeout: 20_000 });
+    await ticksIntoFreshDatabase(page);
     expect(await filesHolding(page, DAMAGE)).toHaveLength(1);
   });
 });
