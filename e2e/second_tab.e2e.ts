@@ -2,7 +2,7 @@
 // holds at a time and the browser may clear under the running app: a tab that
 // cannot store must say so plainly and accept nothing, not fail quietly.
 import { expect, test } from '@playwright/test';
-import { booted, withServiceWorker } from './main_helpers.ts';
+import { booted, routePage, withServiceWorker } from './main_helpers.ts';
 import { fajrNotification } from './notification_helpers.ts';
 
 // The notice in the interface language, as the browser's language chooses it on a first visit.
@@ -26,7 +26,7 @@ for (const n of NOTICES) {
       await second.getByRole('button', { name: n.ok, exact: true }).click();
       await expect(second.getByRole('alertdialog')).toHaveCount(0);
       // The second tab still shows the app behind the notice.
-      await expect(second.locator('[data-route="/splashScreen"]')).toBeVisible();
+      await expect(routePage(second, '/splashScreen')).toBeVisible();
     });
   });
 }

@@ -2,7 +2,7 @@
 // main screen as the only route, with and without an interstitial first.
 import { expect, test, type Page } from '@playwright/test';
 import type { Fault } from '../scripts/content-server.ts';
-import { adOps, contentFault, start, stack, storedPlace } from './main_helpers.ts';
+import { adOps, contentFault, routePage, start, stack, storedPlace } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
@@ -12,7 +12,7 @@ async function previewThird(page: Page): Promise<void> {
   await openTool(page, '/WallPapers', { listLength: 124 });
   await expect(page.getByText('124 Wallpapers Available')).toBeVisible();
   // The home below has a card of the same title.
-  await expect(page.locator('[data-route="/WallPapers"]').getByText('Islamic Wallpaper')).toBeVisible();
+  await expect(routePage(page, '/WallPapers').getByText('Islamic Wallpaper')).toBeVisible();
   const cells = page.locator('[data-wallpaper]');
   await expect(cells).toHaveCount(124);
   await expect(cells.first().locator('img')).toHaveAttribute('src', /\/wallpapers\/1\.webp$/);
