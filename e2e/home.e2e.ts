@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { e2eContentUrl } from '../scripts/local_servers.ts';
 import type { SimScript } from '../src/platform/simulated/index.ts';
-import { start, stack, storedPlace, mainTab, reloadPastSplash, pref } from './main_helpers.ts';
+import { start, stack, storedPlace, mainTab, reloadPastSplash, pref, prefsLeftInStore } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
@@ -113,11 +113,7 @@ test('a tap on the city row opens the location dialog', async ({ page }) => {
 
 test('a ticked Fajr survives a reload and is off the next day', async ({ page }, info) => {
   // The device's own store (not a simulator), so the tick is still there after the reload.
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('home-seeded')) return;
-    sessionStorage.setItem('home-seeded', '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { ...storedPlace, is24HourFormat: 'true' });
+  await prefsLeftInStore(page, { ...storedPlace, is24HourFormat: 'true' });
   await start(page, { network: 'none' }, { time: new Date('2024-03-11T20:59:00Z') });
   await page.clock.runFor(5300);
   await expect(home(page)).toBeVisible();

@@ -1,6 +1,6 @@
 // What the browser tests of the way into the app share: a start with the
 // simulators scripted and the clock installed, and readers of the app's state.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { SimScript } from '../src/platform/simulated/index.ts';
 import type { Fault } from '../scripts/content-server.ts';
 import { e2eContentUrl } from '../scripts/local_servers.ts';
@@ -16,6 +16,19 @@ export const languageChosen = (code: string, country: string, name: string): Rec
 });
 
 export const storedPlace = { newUser: 'false', keyLocationData: JSON.stringify([MAKKAH]) };
+
+/**
+ * Leaves `prefs` in the device's own preference store (not a simulator's)
+ * before a tab's first load, as an earlier run of the app would; a reload
+ * then finds what the app has made of them since.
+ */
+export async function prefsLeftInStore(target: Page | BrowserContext, prefs: Record<string, string>): Promise<void> {
+  await target.addInitScript((seed) => {
+    if (sessionStorage.getItem('hilalio-test-seeded')) return;
+    sessionStorage.setItem('hilalio-test-seeded', '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
 
 /** Opens the app with `init` scripted and the clock installed (paused at T0 until the test runs it). */
 export async function start(page: Page, init: SimScript, opts: { time?: Date } = {}): Promise<void> {

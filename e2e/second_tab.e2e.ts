@@ -2,7 +2,7 @@
 // holds at a time and the browser may clear under the running app: a tab that
 // cannot store must say so plainly and accept nothing, not fail quietly.
 import { expect, test } from '@playwright/test';
-import { booted, routePage, withServiceWorker } from './main_helpers.ts';
+import { booted, prefsLeftInStore, routePage, storedPlace, withServiceWorker } from './main_helpers.ts';
 import { fajrNotification } from './notification_helpers.ts';
 
 // The notice in the interface language, as the browser's language chooses it on a first visit.
@@ -32,10 +32,7 @@ for (const n of NOTICES) {
 }
 
 test('a second tab refuses a tick with nothing changed on its screen', async ({ context }, info) => {
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.newUser', 'false');
-    localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
-  });
+  await prefsLeftInStore(context, storedPlace);
   const first = await context.newPage();
   await first.goto('/');
   await booted(first);
@@ -66,12 +63,7 @@ test('a second tab refuses a tick with nothing changed on its screen', async ({ 
 });
 
 test('once the site data is cleared under the running app, a tick says so and changes nothing', async ({ context, page }, info) => {
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.newUser', 'false');
-    localStorage.setItem('CapacitorStorage.keyLocationData', JSON.stringify(['{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}']));
-  });
+  await prefsLeftInStore(context, storedPlace);
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   const ticks = page.getByTestId('attendance').getByRole('checkbox');
