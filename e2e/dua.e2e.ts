@@ -189,3 +189,35 @@ test('Hajj and Umrah: the tile lists category 8 for a reader titled "Hisnul Musl
   await expect(page.getByTestId('dua-reader-title')).toHaveText('Hajj & Umrah');
   expect(await stack(page)).toEqual(['/navBarScreen', '/dailyCategory', 'ChapterScreen', 'DuaWithoutCategory']);
 });
+
+// Where the daily category's header picture (1080 × 600, drawn to cover its header) has its crescent and star, as shares of the picture.
+const CRESCENT_AND_STAR = [0.66, 0.15, 0.95, 0.58] as const;
+
+for (const [name, prefs] of [['English', {}], ['Arabic', languageChosen('ar', 'SA', 'Arabic')]] as const) {
+  test(`in ${name} the picture header's back arrow and title stand clear of its crescent`, async ({ page }) => {
+    await duaTab(page, { prefs: { ...storedPlace, ...prefs } });
+    // The second tile, "Daily Dua" in any language.
+    await page.getByTestId('dua-tab').getByTestId('dua-tile').nth(1).click();
+    const screen = page.getByTestId('daily-category');
+    await expect(screen).toBeVisible();
+    const overlap = await screen.evaluate((el, [l, t, r, b]) => {
+      const art = el.querySelector<HTMLElement>('[data-testid="header-art"]');
+      const row = el.querySelector<HTMLElement>('[data-testid="dua-screen-title"]');
+      if (!art || !row) return 'no header picture or title row';
+      const box = art.getBoundingClientRect();
+      const scale = Math.max(box.width / 1080, box.height / 600);
+      const [w, h] = [1080 * scale, 600 * scale];
+      const [x0, y0] = [box.left + (box.width - w) / 2, box.top + (box.height - h) / 2];
+      const mirrored = new DOMMatrix(getComputedStyle(art).transform).a < 0;
+      const left = mirrored ? box.right - (x0 + r * w - box.left) : x0 + l * w;
+      const right = mirrored ? box.right - (x0 + l * w - box.left) : x0 + r * w;
+      // The arrow and the title's letters, not their boxes, which share the screen's width between them.
+      const title = document.createRange();
+      title.selectNodeContents(row.querySelector(':scope > span') ?? row);
+      const over = (c: DOMRect) => c.left < right && c.right > left && c.top < y0 + b * h && c.bottom > y0 + t * h;
+      const arrow = row.querySelector('svg')?.getBoundingClientRect();
+      return [over(title.getBoundingClientRect()) ? `"${row.textContent}"` : '', arrow && over(arrow) ? 'the back arrow' : ''].filter(Boolean).join(', ');
+    }, CRESCENT_AND_STAR);
+    expect(overlap).toBe('');
+  });
+}

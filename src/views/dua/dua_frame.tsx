@@ -6,6 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { usePage } from '../../app/page.tsx';
 import { t, tr } from '../../app/translation.ts';
 import { AppText, ZizurarUrarOrided } from '../../custom_widgets/index.ts';
+import { HeaderArt } from '../../custom_widgets/header_art.tsx';
 import { CircularSpinner } from '../../custom_widgets/spinner.tsx';
 import { AppColors } from '../../res/colors.ts';
 import { assetBackground } from '../../res/asset_lists.ts';
@@ -25,7 +26,9 @@ export function BackArrow({ mirror = true }: { mirror?: boolean }) {
 export function PictureHeaderScreen({ image, title, trailing, children, testId }: { image: string; title: string; trailing?: ReactNode; children: ReactNode; testId?: string }) {
   return (
     <div className="dua-screen" data-testid={testId}>
-      <div className="dua-image-header" style={{ backgroundImage: assetBackground(image) }} />
+      <div className="dua-image-header">
+        <HeaderArt path={image} size="cover" position="center" />
+      </div>
       <div className="dua-title-row" data-testid="dua-screen-title">
         <BackArrow />
         <AppText text={title} fontSize={18} fontWeight={500} color={AppColors.white} style={{ flex: '1 1 auto', textOverflow: 'ellipsis' }} />
