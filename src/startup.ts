@@ -13,7 +13,8 @@ import { AppLanguageController } from './controllers/app_language/app_language_c
 import { CompassAssetController } from './controllers/compass/compass_asset_controller.ts';
 import { NotificationService, setNotificationServiceEnabled } from './dataBase_files/notification_service.ts';
 import { AdService } from './services/ads/ad_service.ts';
-import { setLocale, setLocaleOrder, splitLocaleName } from './app/translation.ts';
+import { setLocale, setLocaleOrder } from './app/translation.ts';
+import { splitLocaleName } from './app/locale_codes.ts';
 import { ZevavodIvidozudi } from './res/language_lists.ts';
 
 /** The first SDK level whose alarms and channels prayer notifications need. */

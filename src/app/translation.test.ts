@@ -2,7 +2,8 @@
 process.env.TZ = 'UTC';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
-import { canonicalLocale, installTablesForTest, setLocale, setLocaleOrder, splitLocaleName, tr } from './translation.ts';
+import { installTablesForTest, setLocale, setLocaleOrder, tr } from './translation.ts';
+import { canonicalLocale, splitLocaleName } from './locale_codes.ts';
 import { ZevavodIvidozudi } from '../res/language_lists.ts';
 
 beforeAll(() => {

@@ -9,8 +9,6 @@ import { loadScriptFace } from '../res/script_faces.ts';
 import enUS from '../res/local_strings/en_US.json';
 import { FALLBACK_LOCALE, pageLanguage, plausibleLocale, sameLanguageTables } from './locale_codes.ts';
 
-export { canonicalLanguage, canonicalLocale, splitLocaleName } from './locale_codes.ts';
-
 export type TranslationKey = keyof typeof enUS;
 export type LocaleTable = Readonly<Record<string, string>>;
 

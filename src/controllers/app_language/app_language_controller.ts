@@ -4,7 +4,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { log } from '../../app/log.ts';
 import { prefs } from '../../app/prefs.ts';
-import { setLocale, splitLocaleName, canonicalLanguage } from '../../app/translation.ts';
+import { setLocale } from '../../app/translation.ts';
+import { canonicalLanguage, splitLocaleName } from '../../app/locale_codes.ts';
 import { ConstantsLanguageModel, DuaLanguage, ZevavodIvidozudi } from '../../res/language_lists.ts';
 import { PrefKeys } from '../../app/pref_keys.ts';
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../res/app_navigator.ts';
 import { usePage } from '../../app/page.tsx';
-import { canonicalLocale, t, tr } from '../../app/translation.ts';
+import { t, tr } from '../../app/translation.ts';
+import { canonicalLocale } from '../../app/locale_codes.ts';
 import { AppText, BackGreenContainer, activateOnKey } from '../../custom_widgets/index.ts';
 import { AppColors } from '../../res/colors.ts';
 import type { ConstantsLanguageModel } from '../../res/language_lists.ts';
