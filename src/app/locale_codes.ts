@@ -37,7 +37,7 @@ export function canonicalLanguage(languageCode: string): string {
 }
 
 /** Upper case, with a withdrawn region replaced ("ZR" → "CD"). */
-export function canonicalCountry(countryCode: string): string {
+function canonicalCountry(countryCode: string): string {
   const country = countryCode.trim().toUpperCase();
   return DEPRECATED_COUNTRIES.get(country) ?? country;
 }
@@ -62,7 +62,7 @@ export function splitLocaleName(name: string): { languageCode: string; countryCo
   return first < 0 ? { languageCode: n, countryCode: n } : { languageCode: n.slice(0, first), countryCode: n.slice(last + 1) };
 }
 
-export function isRtlLanguage(languageCode: string): boolean {
+function isRtlLanguage(languageCode: string): boolean {
   return RTL_LANGUAGES.has(canonicalLanguage(languageCode));
 }
 
