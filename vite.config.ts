@@ -142,17 +142,17 @@ function paintBeforeEntry(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const entry = ctx.chunk?.fileName;
-        const tag = entry && new RegExp(`<script type="module" crossorigin src="${escapeRegExp(base + entry)}"></script>\\s*`).exec(html);
-        if (!entry || !tag) throw new Error('index.html has no module tag for the entry to start after the first paint');
-        let out = html.replace(tag[0], '');
+        const tag = `<script type="module" crossorigin src="${base}${entry}"></script>`;
+        if (!entry || !html.includes(tag)) throw new Error('index.html has no module tag for the entry to start after the first paint');
+        let out = html.replace(tag, '');
         for (const css of ctx.chunk?.viteMetadata?.importedCss ?? []) {
-          const link = new RegExp(`<link rel="stylesheet" crossorigin href="${escapeRegExp(base + css)}">`).exec(out);
+          const link = `<link rel="stylesheet" crossorigin href="${base}${css}">`;
           const asset = ctx.bundle?.[css];
-          if (!link || asset?.type !== 'asset') continue;
+          if (!out.includes(link) || asset?.type !== 'asset') continue;
           // Its url()s name files from the site's root; from a relative base they would point elsewhere.
           if (!base.startsWith('/')) throw new Error(`the entry's style sheet is written into the page only with an absolute base, not "${base}"`);
           const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          out = out.replace(link[0], () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>`);
+          out = out.replace(link, () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>`);
         }
         const script = pageScript(join(here, 'src', 'app', 'entry_after_paint_script.ts'), { __ENTRY_URL__: JSON.stringify(base + entry) });
         return out.replace('</body>', () => `  <script>${script}</script>\n  </body>`);
@@ -160,8 +160,6 @@ function paintBeforeEntry(): Plugin {
     },
   };
 }
-
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The splash's opening words drawn by the page itself, from its first frame
