@@ -114,6 +114,9 @@ function startDatabaseEarly(): Plugin {
   };
 }
 
+/** The project's folder, where the page's own scripts are bundled from. */
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 /**
  * One of the page's own scripts, bundled from `file` with `define`d values
  * into a plain script the page can hold inline.
@@ -132,7 +135,6 @@ function pageScript(file: string, define: Record<string, string>): string {
  * Builds only; the dev server's page loads its code as the sources say.
  */
 function paintBeforeEntry(): Plugin {
-  const here = fileURLToPath(new URL('.', import.meta.url));
   let base = '/';
   return {
     name: 'hilalio-paint-before-entry',
@@ -154,7 +156,7 @@ function paintBeforeEntry(): Plugin {
           const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           out = out.replace(link, () => `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>`);
         }
-        const script = pageScript(join(here, 'src', 'app', 'entry_after_paint_script.ts'), { __ENTRY_URL__: JSON.stringify(base + entry) });
+        const script = pageScript(join(ROOT, 'src', 'app', 'entry_after_paint_script.ts'), { __ENTRY_URL__: JSON.stringify(base + entry) });
         return out.replace('</body>', () => `  <script>${script}</script>\n  </body>`);
       },
     },
@@ -169,13 +171,12 @@ function paintBeforeEntry(): Plugin {
  * the code, so its page has no fonts to draw them in before the code arrives.
  */
 function drawSplashTextsEarly(): Plugin {
-  const here = fileURLToPath(new URL('.', import.meta.url));
   let base = '/';
   const script = (): string => {
-    const dir = join(here, 'src', 'res', 'local_strings');
+    const dir = join(ROOT, 'src', 'res', 'local_strings');
     const tables: Record<string, Record<string, unknown>> = {};
     for (const f of readdirSync(dir).filter((n) => n.endsWith('.json'))) tables[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8')) as Record<string, unknown>;
-    return pageScript(join(here, 'src', 'views', 'splash', 'boot_script.ts'), {
+    return pageScript(join(ROOT, 'src', 'views', 'splash', 'boot_script.ts'), {
       __SPLASH_TEXT_TABLE__: JSON.stringify(splashTextTable(tables)),
       __LOCALE_ORDER__: JSON.stringify(ZevavodIvidozudi.localeList.map((l) => l.localeCode)),
       __ASSET_BASE__: JSON.stringify(base),
