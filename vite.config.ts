@@ -6,7 +6,6 @@ import { buildSync } from 'esbuild';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { EARLY_READING_SCRIPT, earlyEngineScript } from './src/platform/web/store_names.ts';
 import { FIRST_SCREEN_DATABASES } from './src/dataBase_files/compass/compass_db_name.ts';
 import { ZevavodIvidozudi } from './src/res/language_lists.ts';
 import { PrefKeys } from './src/app/pref_keys.ts';
@@ -88,11 +87,11 @@ function writeBundledList(outDir: string, precached: ReadonlySet<string>): void 
 }
 
 /**
- * The page's first lines of HTML: the reading of the store's names, and the
- * database worker's creation when the store is known to hold what the first
- * screen reads (the compass designs), so the engine starts while the entry
- * script is still downloading and parsing. Any other first visit loads no
- * engine before its first query.
+ * The page's first lines of HTML (src/platform/web/page_first_lines.ts): the
+ * reading of the store's names, and the database worker's creation when the
+ * store is known to hold what the first screen reads (the compass designs), so
+ * the engine starts while the entry script is still downloading and parsing.
+ * Any other first visit loads no engine before its first query.
  */
 function startDatabaseEarly(): Plugin {
   return {
@@ -103,10 +102,13 @@ function startDatabaseEarly(): Plugin {
       handler(html, ctx) {
         const files = Object.keys(ctx.bundle ?? {});
         const worker = files.find((f) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(f));
-        const engine = worker ? earlyEngineScript(`/${worker}`, FIRST_SCREEN_DATABASES) : '';
+        const script = pageScript(join(ROOT, 'src', 'platform', 'web', 'page_first_lines.ts'), {
+          __WORKER_URL__: JSON.stringify(worker ? `/${worker}` : ''),
+          __FIRST_SCREEN_DATABASES__: JSON.stringify(FIRST_SCREEN_DATABASES),
+        });
         // Ahead of the entry script and the style sheet: an inline script after
         // a style sheet would wait for it to load.
-        const start = `<script>${engine}${EARLY_READING_SCRIPT}</script>\n    `;
+        const start = `<script>${script}</script>\n    `;
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);
         return at < 0 ? html.replace('</head>', `${start}</head>`) : html.slice(0, at) + start + html.slice(at);
       },

@@ -34,6 +34,7 @@ async function withEarlyReading(reading: unknown): Promise<Module> {
 
 afterEach(() => {
   delete (globalThis as { __hilalioStoreNames?: unknown }).__hilalioStoreNames;
+  delete (globalThis as { __hilalioDatabaseWorker?: unknown }).__hilalioDatabaseWorker;
   vi.unstubAllGlobals();
 });
 
@@ -54,6 +55,29 @@ describe('the first reading of the store names', () => {
   ])('%s answers %s', async (_label, reading, expected) => {
     const m = await withEarlyReading(Promise.resolve(reading));
     expect(await m.mayHoldDatabase('compass_images.db')).toBe(expected);
+  });
+
+  // The page's first lines take it from the origin's file system.
+  const notFound = (): Promise<never> => Promise.reject(new DOMException('none', 'NotFoundError'));
+  it.each<[string, { usage?: number; pool?: boolean; list?: string; refused?: boolean }, unknown]>([
+    ['an origin that stores nothing: no store', { usage: 0 }, false],
+    ['no store folder: no store', { pool: false }, false],
+    ['a store with its list: the list', { list: '["quran.db"]' }, '["quran.db"]'],
+    ['a store without a list: unknown', {}, null],
+    ['a file system that refuses: unknown', { refused: true }, null],
+  ])('%s', async (_label, fs, expected) => {
+    const root = {
+      getDirectoryHandle: () => (fs.pool === false ? notFound() : Promise.resolve({})),
+      getFileHandle: () => (fs.list === undefined ? notFound() : Promise.resolve({ getFile: () => Promise.resolve({ text: () => Promise.resolve(fs.list) }) })),
+    };
+    vi.stubGlobal('navigator', {
+      storage: {
+        estimate: () => Promise.resolve({ usage: fs.usage ?? 4096 }),
+        getDirectory: () => (fs.refused ? Promise.reject(new DOMException('no', 'SecurityError')) : Promise.resolve(root)),
+      },
+    });
+    const { readStoreNamesEarly } = await withEarlyReading(undefined);
+    expect(await readStoreNamesEarly()).toBe(expected);
   });
 
   it('is not used once the page has a database opened, even while it is awaited', async () => {
@@ -153,9 +177,10 @@ describe('the engine started from the page\'s first lines', () => {
     const s = withStorage();
     if (hint !== undefined) s.setItem(HINT, hint);
     FakeWorker.made = [];
-    const page: { __hilalioDatabaseWorker?: unknown } = {};
-    const { earlyEngineScript } = await withEarlyReading(undefined);
-    new Function('localStorage', 'Worker', 'window', earlyEngineScript('/w.js', ['compass_images.db']))(s, FakeWorker, page);
+    vi.stubGlobal('Worker', FakeWorker);
+    const page = globalThis as { __hilalioDatabaseWorker?: unknown };
+    const { startEngineFromPage } = await withEarlyReading(undefined);
+    startEngineFromPage('/w.js', ['compass_images.db']);
     expect(FakeWorker.made.length).toBe(created ? 1 : 0);
     expect(page.__hilalioDatabaseWorker !== undefined).toBe(created);
     if (created) expect(FakeWorker.made[0]?.posted).toEqual([{ id: 0, op: 'warm' }]);

@@ -9,6 +9,8 @@
 // "unknown". It may name more than the store holds, which only costs the
 // fast answer.
 
+import type { SqliteRequest } from './sqlite_protocol.ts';
+
 export const POOL_NAME = 'hilalio-sahpool';
 /** Where the store's pool keeps its files (the VFS's own default). */
 const POOL_DIR = `.${POOL_NAME}`;
@@ -114,13 +116,19 @@ export function fromEarlyReading(reading: EarlyReading, name: string): boolean |
   return names ? names.has(name) : undefined;
 }
 
-/** The script the page's HTML runs first, making the reading `early` takes up. */
-export const EARLY_READING_SCRIPT =
-  'try{window.__hilalioStoreNames=navigator.storage.estimate().then(function(u){if(u&&u.usage===0)return false;return navigator.storage.getDirectory().then(function(r){' +
-  `return r.getDirectoryHandle(${JSON.stringify(POOL_DIR)}).then(function(){` +
-  `return r.getFileHandle(${JSON.stringify(NAMES_FILE)}).then(function(h){return h.getFile()}).then(function(f){return f.text()})` +
-  '},function(e){if(e&&e.name==="NotFoundError")return false;throw e})' +
-  '})}).then(function(x){return typeof x==="string"||x===false?x:null},function(){return null})}catch(e){}';
+/** The first reading itself, which the page's first lines begin (page_first_lines.ts) and `early` takes up. */
+export async function readStoreNamesEarly(): Promise<EarlyReading> {
+  try {
+    const usage = await navigator.storage.estimate();
+    if (usage?.usage === 0) return false;
+    const root = await navigator.storage.getDirectory();
+    if (!(await poolExists(root))) return false;
+    const text: unknown = await (await (await root.getFileHandle(NAMES_FILE)).getFile()).text();
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
+}
 
 // The page's own copy of the list, in local storage, read without waiting at
 // all. Only the tab that holds the store writes it: on taking the store, from
@@ -143,17 +151,16 @@ export function hintHoldsAny(names: readonly string[]): boolean {
 }
 
 /**
- * The script the page's HTML runs first to create the database worker there
- * (databases.ts adopts it), only when the page's copy of the names lists one
- * of `names`: the engine then loads while the entry script is still on its
- * way. Any other page starts the worker at its first query.
+ * Creates the database worker from the page's first lines (databases.ts
+ * adopts it), only when the page's copy of the names lists one of `names`:
+ * the engine then loads while the entry script is still on its way. Any
+ * other page starts the worker at its first query.
  */
-export function earlyEngineScript(workerUrl: string, names: readonly string[]): string {
-  return (
-    `(function(){try{var n=JSON.parse(localStorage.getItem(${JSON.stringify(HINT_KEY)})||"[]");` +
-    `if(!Array.isArray(n)||!${JSON.stringify(names)}.some(function(x){return n.indexOf(x)>=0}))return;` +
-    `var w=new Worker(${JSON.stringify(workerUrl)},{type:"module",name:"hilalio-sqlite"});w.postMessage({id:0,op:"warm"});window.__hilalioDatabaseWorker=w}catch(e){}})();`
-  );
+export function startEngineFromPage(workerUrl: string, names: readonly string[]): void {
+  if (!hintHoldsAny(names)) return;
+  const worker = new Worker(workerUrl, { type: 'module', name: 'hilalio-sqlite' });
+  worker.postMessage({ id: 0, op: 'warm' } satisfies SqliteRequest);
+  (globalThis as { __hilalioDatabaseWorker?: Worker }).__hilalioDatabaseWorker = worker;
 }
 
 /** The page's copy of the names; null when there is none or it does not read. */
