@@ -2,7 +2,7 @@
 // interstitials only under the 20-second rule and never before consent; the
 // banner under the tab bar.
 import { expect, test, type Page } from '@playwright/test';
-import { adOps, start, stack, storedPlace, mainTab } from './main_helpers.ts';
+import { adOps, start, stack, storedPlace, mainTab, settingRow } from './main_helpers.ts';
 import { expectAccessible } from './a11y.ts';
 
 const shows = async (page: Page) => (await adOps(page)).filter((o) => o === 'show:interstitial').length;
@@ -14,10 +14,6 @@ async function onlineMainScreen(page: Page, ads: Record<string, unknown>): Promi
   await page.clock.runFor(12_300);
   await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 }
-
-/** A row of the settings tab, by the title it shows. */
-const settingRow = (page: Page, title: string) =>
-  page.getByTestId('setting-tab').getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 
 test('interstitials on tab taps only when more than 20 s have passed since the last dismissal', async ({ page }, info) => {
   await onlineMainScreen(page, { fill: { interstitial: true, banner: true } });

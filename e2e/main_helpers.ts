@@ -105,3 +105,7 @@ export const routePage = (page: Page, route: string): Locator => page.getByTestI
 export const mainTabs = (page: Page): Locator => page.getByTestId('main-tabs').getByRole('tab');
 /** The main screen's tab whose label holds `label`. */
 export const mainTab = (page: Page, label: string): Locator => mainTabs(page).filter({ hasText: label });
+
+/** A row of the settings tab, by the title it shows. */
+export const settingRow = (page: Page, title: string): Locator =>
+  page.getByTestId('setting-tab').getByRole('button').filter({ has: page.getByText(title, { exact: true }) });

@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { e2eContentUrl } from '../scripts/local_servers.ts';
 import { DRAWN_SIZES, LARGEST_DRAWN } from '../src/res/picture_sizes.ts';
-import { mainTab, stack } from './main_helpers.ts';
+import { mainTab, settingRow, stack } from './main_helpers.ts';
 import { onMainScreen, openTool } from './tools_helpers.ts';
 
 /** Pictures whose size the screens do not decide, each with why. */
@@ -204,7 +204,6 @@ test('the tools and dua screens show their pictures at no more than three times 
 
 test('the sheets, dialogs and readers show their pictures at no more than three times their drawn size', async ({ page }, info) => {
   await onMainScreen(page);
-  const settingRow = (title: string) => page.getByTestId('setting-tab').getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
   const dialog = page.getByRole('dialog');
   const closeDialog = async () => {
     await page.keyboard.press('Escape');
@@ -221,7 +220,7 @@ test('the sheets, dialogs and readers show their pictures at no more than three 
       async () => {
         await page.evaluate(() => window.__hilalio.app.back());
         await tab(page, 'Setting')();
-        await settingRow('Hijri Correction').click();
+        await settingRow(page, 'Hijri Correction').click();
         await expect(dialog).toHaveCount(1);
       },
       async () => {
