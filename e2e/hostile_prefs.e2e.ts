@@ -4,7 +4,7 @@
 // English, without an error on the page.
 import { expect, test, type Page } from '@playwright/test';
 import { allPrefKeys, PrefKeys } from '../src/app/pref_keys.ts';
-import { booted, MAKKAH, splashRestored, stack, T0, mainTab } from './main_helpers.ts';
+import { MAKKAH, splashRestored, stack, T0, mainTab } from './main_helpers.ts';
 
 const HOSTILE = ['constructor', '__proto__', 'toString', 'hasOwnProperty', '1 MB'] as const;
 
@@ -28,7 +28,6 @@ async function startWith(page: Page, hostile: string, keep: Record<string, strin
     [KEYS, hostile, keep] as const,
   );
   await page.goto('/');
-  await booted(page);
   await splashRestored(page);
   await page.clock.runFor(5500);
   return errors;

@@ -40,7 +40,6 @@ export async function start(page: Page, init: SimScript, opts: { time?: Date } =
     window.__hilalioInit = script;
   }, init);
   await page.goto('/');
-  await booted(page);
   await splashRestored(page);
 }
 
@@ -51,11 +50,12 @@ export async function booted(page: Page): Promise<void> {
 }
 
 /**
- * With the clock paused: the splash restores the stored place once it has
- * been painted, so the clock runs two frames, and then the restore, which
- * takes real time, is waited for.
+ * Once the app has started, with the clock paused: the splash restores the
+ * stored place once it has been painted, so the clock runs two frames, and
+ * then the restore, which takes real time, is waited for.
  */
 export async function splashRestored(page: Page): Promise<void> {
+  await booted(page);
   await page.clock.runFor(40);
   await page.waitForFunction(() => window.__hilalio.app.splashPhase() !== 'restoring');
 }
@@ -78,7 +78,6 @@ export async function reloadUnderServiceWorker(page: Page): Promise<void> {
 /** Reloads with the clock paused and runs it through the splash (offline, a place stored) onto the main screen. */
 export async function reloadPastSplash(page: Page): Promise<void> {
   await page.reload();
-  await booted(page);
   await splashRestored(page);
   await page.clock.runFor(5300);
 }

@@ -13,7 +13,6 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   await booted(page);
   await page.evaluate(() => window.__hilalio.platform.preferences.set('newUser', 'false'));
   await reloadUnderServiceWorker(page);
-  await booted(page);
 
   // The online visit: Saudi Arabia and Makkah chosen by hand.
   await splashRestored(page);
@@ -26,7 +25,6 @@ test('offline after one visit: the main screen, the country chosen then, and "No
   await context.setOffline(true);
   try {
     await page.reload();
-    await booted(page);
     // The splash's timers count from the end of the restore, which takes real time on a loaded machine.
     await splashRestored(page);
     await page.clock.runFor(5500);

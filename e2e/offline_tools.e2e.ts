@@ -3,12 +3,7 @@
 // pictures, the names are listed, and the content server's cards and
 // wallpapers say why they are missing instead of showing broken frames.
 import { expect, test, type Page } from '@playwright/test';
-import { booted, mainTab, reloadUnderServiceWorker, splashRestored, stack, storedPlace } from './main_helpers.ts';
-
-async function restored(page: Page): Promise<void> {
-  await booted(page);
-  await splashRestored(page);
-}
+import { mainTab, reloadUnderServiceWorker, splashRestored, stack, storedPlace } from './main_helpers.ts';
 
 /** Every picture the screen draws (as <img> or as a CSS background) answers, and no <img> is a broken frame. */
 async function picturesDrawn(page: Page): Promise<{ missing: string[]; broken: number; checked: number }> {
@@ -38,9 +33,9 @@ test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw
     window.__hilalioInit = { prefs: { newUser: 'false', keyLocationData: place } };
   }, storedPlace.keyLocationData);
   await page.goto('/');
-  await restored(page);
+  await splashRestored(page);
   await reloadUnderServiceWorker(page);
-  await restored(page);
+  await splashRestored(page);
   const kept = page.evaluate(
     () => new Promise<boolean>((resolve) => navigator.serviceWorker.addEventListener('message', (e) => (e.data as { type?: string })?.type === 'hilalio-bundled-kept' && resolve(true))),
   );
@@ -53,7 +48,7 @@ test('offline after one visit: tasbeeh, qibla, the 99 names and the Dua tab draw
   await context.setOffline(true);
   try {
     await page.reload();
-    await restored(page);
+    await splashRestored(page);
     await page.clock.runFor(5500);
     await expect.poll(() => stack(page)).toEqual(['/navBarScreen']);
 
