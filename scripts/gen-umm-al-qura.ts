@@ -31,7 +31,7 @@ export function parseMonthStarts(text: string): number[] {
   return values;
 }
 
-export function renderModule(values: readonly number[]): string {
+function renderModule(values: readonly number[]): string {
   const rows: string[] = [];
   for (let i = 0; i < values.length; i += 12) {
     const year = FIRST_YEAR + i / 12;

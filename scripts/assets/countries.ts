@@ -140,8 +140,8 @@ const countriesSource = join(root, 'node_modules', 'countries-list');
 const flagsSource = join(root, 'node_modules', 'circle-flags', 'flags');
 
 const out = (assetPath: string): string => join(appAssets, assetPath.replace(/^assets\//, ''));
-export const countriesOut = out(COUNTRIES_PATH);
-export const indexOut = out(NEAREST_INDEX_PATH);
+const countriesOut = out(COUNTRIES_PATH);
+const indexOut = out(NEAREST_INDEX_PATH);
 const flagsOut = join(appAssets, 'geo', 'flags');
 
 function readSources(): GeoSources {

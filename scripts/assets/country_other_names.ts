@@ -2,7 +2,7 @@
 // is another one (a newer official name, or the older one where the dataset
 // keeps that). The country search matches them too; the name shown and stored
 // stays the dataset's.
-export const COUNTRY_OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
+const COUNTRY_OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
   TR: ['Turkey'],
   CZ: ['Czech Republic'],
   SZ: ['Swaziland'],

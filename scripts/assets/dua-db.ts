@@ -10,7 +10,7 @@ import { openDatabase } from './lib/sqlite.ts';
 import { arabicPath } from './lib/quran_text.ts';
 import type { AssetStep } from './step.ts';
 
-export const duaDbOut = join(appAssets, 'database', 'duaazkardb.db');
+const duaDbOut = join(appAssets, 'database', 'duaazkardb.db');
 export const DEFAULT_CONTENT_URL = 'http://127.0.0.1:8787';
 
 /** The content server's address, a build-time setting shared with the app build. */

@@ -28,7 +28,7 @@ const PALETTES: Array<[string, string, string]> = [
 ];
 
 /** Greetings in Arabic and English; the ninth month carries this app's name for it in English. */
-export const GREETINGS: Array<[string, string]> = [
+const GREETINGS: Array<[string, string]> = [
   ['رَمَضَانُ كَرِيمٌ', 'Dovuzaz Kareem'],
   ['رَمَضَانُ مُبَارَكٌ', 'Dovuzaz Mubarak'],
   ['عِيدٌ مُبَارَكٌ', 'Eid Mubarak'],
@@ -111,7 +111,7 @@ export async function renderCard(n: number): Promise<Uint8Array> {
   return c.encode('webp', 82);
 }
 
-export async function renderWallpaper(n: number, w = 720, h = 1280): Promise<Uint8Array> {
+async function renderWallpaper(n: number, w = 720, h = 1280): Promise<Uint8Array> {
   const { c, g } = canvas(w, h);
   const pal = backdrop(g, w, h, n + 3);
   const r = rng(n * 104729);
@@ -192,7 +192,7 @@ export async function renderDial(n: number): Promise<Uint8Array> {
   return c.encode('webp', 85);
 }
 
-export async function renderNeedle(n: number): Promise<Uint8Array> {
+async function renderNeedle(n: number): Promise<Uint8Array> {
   const { c, g } = canvas(DIAL, DIAL);
   const pal = PALETTES[(n + 2) % PALETTES.length] ?? PALETTES[0]!;
   const cx = DIAL / 2;

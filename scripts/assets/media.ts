@@ -59,7 +59,7 @@ function duaAudioNames(): string[] {
  * notification channel (a channel without a sound would take the system's
  * default one).
  */
-export function silentWav(seconds = 0.5, rate = 8000): Uint8Array {
+function silentWav(seconds = 0.5, rate = 8000): Uint8Array {
   const samples = Math.round(seconds * rate);
   const bytes = new Uint8Array(44 + samples * 2);
   const v = new DataView(bytes.buffer);

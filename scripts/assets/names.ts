@@ -5,7 +5,7 @@ import { appAssets, dataDir, ensureDir } from './lib/paths.ts';
 import { AssetBuildError, type AssetStep } from './step.ts';
 
 export const namesSource = join(dataDir, 'names_of_allah.json');
-export const namesOut = join(appAssets, 'names.txt');
+const namesOut = join(appAssets, 'names.txt');
 
 interface NameEntry {
   arabic: string;

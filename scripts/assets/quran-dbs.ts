@@ -9,9 +9,9 @@ import { arabicPath, englishPath, AYAH_COUNT, loadAyahs, surahs, SURAH_COUNT, ty
 import { writeZip } from './lib/zip.ts';
 import { AssetBuildError, type AssetStep } from './step.ts';
 
-export const surahIndexOut = join(appAssets, 'database', 'surah_names.db');
-export const translationZipOut = join(appAssets, 'database', 'velarin_quran_database.zip');
-export const TRANSLATION_DB_NAME = 'your_database.db';
+const surahIndexOut = join(appAssets, 'database', 'surah_names.db');
+const translationZipOut = join(appAssets, 'database', 'velarin_quran_database.zip');
+const TRANSLATION_DB_NAME = 'your_database.db';
 
 export async function buildSurahIndex(list: SurahMeta[]): Promise<Database> {
   const db = await newDatabase();

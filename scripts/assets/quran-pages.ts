@@ -9,12 +9,12 @@ import { arabicNumber, arabicPath, basmalah, loadAyahs, PAGE_COUNT, surahs, type
 import { readZip, writeZip } from './lib/zip.ts';
 import { AssetBuildError, type AssetStep } from './step.ts';
 
-export const pagesZipOut = join(contentRoot, 'data', 'quran_pages.zip');
+const pagesZipOut = join(contentRoot, 'data', 'quran_pages.zip');
 const fontPath = join(root, 'node_modules', '@fontsource', 'amiri-quran', 'files', 'amiri-quran-arabic-400-normal.woff');
 const FONT = 'HilalioQuranPages';
 
-export const PAGE_W = 900;
-export const PAGE_H = 1404;
+const PAGE_W = 900;
+const PAGE_H = 1404;
 const MARGIN_X = 62;
 const TOP = 136;
 const BOTTOM = PAGE_H - 110;
@@ -167,7 +167,7 @@ function drawHeader(g: SKRSContext2D, s: SurahMeta, y: number, size: number): vo
   g.fillText(`سُورَةُ ${s.arabicName}`, PAGE_W / 2, y + h * 0.68);
 }
 
-export async function renderPage(page: number, ayahs: Ayah[], list: SurahMeta[], bsm: string): Promise<Uint8Array> {
+async function renderPage(page: number, ayahs: Ayah[], list: SurahMeta[], bsm: string): Promise<Uint8Array> {
   const first = ayahs[0];
   if (!first) throw new AssetBuildError('quran-pages', `page ${page} has no ayahs`);
   const c = createCanvas(PAGE_W, PAGE_H);

@@ -13,7 +13,7 @@ let fontsReady = false;
 export const ARABIC_FONT = 'HilalioAmiri';
 export const LATIN_FONT = 'HilalioInter';
 
-export function registerFonts(): void {
+function registerFonts(): void {
   if (fontsReady) return;
   const fs = join(root, 'node_modules', '@fontsource');
   GlobalFonts.registerFromPath(join(fs, 'amiri', 'files', 'amiri-arabic-700-normal.woff'), ARABIC_FONT);

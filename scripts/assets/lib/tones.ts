@@ -2,7 +2,7 @@
 // recordings (adhan voices, recitations, dua recitations) and are never speech.
 import { Mp3Encoder } from '@breezystack/lamejs';
 
-export const SAMPLE_RATE = 22050;
+const SAMPLE_RATE = 22050;
 
 export interface Note {
   /** Frequency in Hz; 0 is a rest. */
