@@ -5,18 +5,15 @@ import { join } from 'node:path';
 import { checkDuaDatabase, writeDuaDatabase } from './dua/database.ts';
 import { tanzilText } from './dua/quran.ts';
 import { duasDir, parseBook, readSources, STEP } from './dua/source.ts';
+import { contentUrl } from '../local_servers.ts';
 import { appAssets, dataDir, ensureDir, root } from './lib/paths.ts';
 import { openDatabase } from './lib/sqlite.ts';
 import { arabicPath } from './lib/quran_text.ts';
 import type { AssetStep } from './step.ts';
 
 const duaDbOut = join(appAssets, 'database', 'duaazkardb.db');
-export const DEFAULT_CONTENT_URL = 'http://127.0.0.1:8787';
-
 /** The content server's address, a build-time setting shared with the app build. */
-export function contentBase(): string {
-  return (process.env.VITE_CONTENT_URL ?? DEFAULT_CONTENT_URL).replace(/\/+$/, '');
-}
+const contentBase = (): string => contentUrl.replace(/\/+$/, '');
 
 // The recitation addresses are written into the database, so a change of the
 // address must rebuild it: the address is kept in a file that is an input.
