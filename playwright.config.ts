@@ -40,7 +40,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx scripts/content-server.ts --port ${contentPort}`,
-      url: `http://127.0.0.1:${contentPort}/health`,
+      url: `${e2eContentUrl}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
