@@ -32,3 +32,17 @@ export function report(label: string, value: number, unit: string, target?: { ma
   const against = target ? `  ${verdict(value <= target.max, `≤ ${target.max} ${unit}`)}` : '';
   console.log(`  ${label}: ${value.toFixed(3)} ${unit}${against}`);
 }
+
+/** Waits until `url` answers with a success, for at most `ms`. */
+export async function untilAnswers(url: string, ms = 30_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

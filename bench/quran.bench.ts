@@ -8,26 +8,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
-import { report } from './lib.ts';
+import { report, untilAnswers } from './lib.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
 const appPort = Number(process.env.E2E_PORT ?? 4174) + 1000;
 const contentUrl = `http://127.0.0.1:${contentPort}`;
 const place = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
-
-async function waitFor(url: string, ms = 30_000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
@@ -46,17 +33,17 @@ if (!browserPath) {
   try {
     let serverUp = true;
     try {
-      await waitFor(`${contentUrl}/health`, 500);
+      await untilAnswers(`${contentUrl}/health`, 500);
     } catch {
       serverUp = false;
     }
     if (!serverUp) {
       children.push(spawn(join(root, 'node_modules', '.bin', 'tsx'), ['scripts/content-server.ts', '--port', String(contentPort)], { cwd: root, stdio: 'ignore' }));
-      await waitFor(`${contentUrl}/health`);
+      await untilAnswers(`${contentUrl}/health`);
     }
     const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
     children.push(spawn(process.execPath, [vite, 'preview', '--outDir', 'dist-test', '--port', String(appPort), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' }));
-    await waitFor(`http://127.0.0.1:${appPort}/`);
+    await untilAnswers(`http://127.0.0.1:${appPort}/`);
 
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     // The developer log writes a task's lines in one console message.

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
-import { median, report } from './lib.ts';
+import { median, report, untilAnswers } from './lib.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-test');
@@ -27,19 +27,6 @@ function freePort(): Promise<number> {
 }
 const executablePath = findChromium();
 
-async function waitForServer(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 if (!executablePath) {
   console.log('  could not run: no Chromium found (CHROMIUM_PATH)');
 } else {
@@ -51,7 +38,7 @@ if (!executablePath) {
   const server = spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--outDir', 'dist-test', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
   const browser = await chromium.launch({ executablePath });
   try {
-    await waitForServer(`http://127.0.0.1:${port}/`, 20_000);
+    await untilAnswers(`http://127.0.0.1:${port}/`, 20_000);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'Asia/Riyadh', locale: 'en-US' });
     const page = await context.newPage();
     const t = new Date('2024-03-11T07:00:00Z');
