@@ -5,15 +5,14 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
+import { e2eAppPort, e2eContentPort as contentPort, e2eContentUrl as contentUrl } from '../scripts/local_servers.ts';
 import { report, untilAnswers } from './lib.ts';
+import { root } from './pages.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 8788);
-const appPort = Number(process.env.E2E_PORT ?? 4174) + 1000;
-const contentUrl = `http://127.0.0.1:${contentPort}`;
+// The test build names the browser tests' content server; the app is served beside their ports.
+const appPort = e2eAppPort + 1000;
 const place = '{"latitude":21.4225,"longitude":39.8262,"city":"Makkah","country":"Saudi Arabia"}';
 
 function quantile(sorted: number[], q: number): number {

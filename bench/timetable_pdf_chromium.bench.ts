@@ -6,12 +6,11 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
 import { median, report, untilAnswers } from './lib.ts';
+import { root } from './pages.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist-test');
 
 /** A port nothing listens on now: several checkouts may run benchmarks at once. */
